@@ -1,0 +1,30 @@
+// Runtime settings of this deployment. Replace this file to point the app elsewhere: no rebuild needed.
+// These values suit a local run against the fake service (npm run fake-api).
+window.__ZOLES_CONFIG__ = {
+  public: {
+    API: 'http://127.0.0.1:4010/api',
+    BASE_URL: 'http://127.0.0.1:5173',
+    LANDING_URL: 'http://127.0.0.1:4010/landing',
+    PAYMENTS_URL: 'http://127.0.0.1:4010/payments',
+    SENTRY_DSN: '',
+    PEXELS: '',
+    SQUARE_APP_ID: '',
+    SQUARE_LOCATION_ID: '',
+    APP_BUILD: false,
+    NODE_ENV: 'development',
+    APP_VERSION: '0.0.1',
+    IS_NOTCH: false,
+    MAP_TILES_TOKEN: '',
+    MAP_TILES_URL: 'http://127.0.0.1:4010/maps',
+    GIF_SEARCH_URL: 'http://127.0.0.1:4010/gifs',
+    GIF_SEARCH_KEY: '',
+    GIF_SEARCH_CLIENT_KEY: '',
+    APP_STORE_URL: 'https://apps.apple.com/',
+    PLAY_STORE_URL: 'https://play.google.com/store/apps',
+    MEDIA_URL: 'http://127.0.0.1:4010/media',
+    CONTACT_EMAIL: 'contact@zoles.example',
+    ERROR_PICTURES: [],
+    ERROR_NAME: 'Camille',
+  },
+  app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: '', cdnURL: '' },
+}

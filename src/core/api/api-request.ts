@@ -1,0 +1,98 @@
+import { getActivePinia } from 'pinia'
+import { useRuntimeConfig } from './settings'
+import { coreAppVersion } from './app-version'
+import { useUserStore } from '@/core/stores/user'
+
+export type ApiError = string | { message: string; [key: string]: unknown }
+
+// `data` is the server's payload as sent: the wrappers type it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiResult<T = any> = { ok: true; data: T; error?: undefined } | { ok: false; data?: undefined; error?: ApiError }
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE'
+
+export interface ApiRequestOptions {
+  method?: HttpMethod
+  base?: string
+  multipart?: boolean
+  controller?: AbortController
+}
+
+export type ApiParams = Record<string, unknown> | FormData
+
+/** Picture sizes from the largest to the smallest. */
+export const mediaSizes = ['xl', 'l', 'm', 's', 'xs'] as const
+export type MediaSize = (typeof mediaSizes)[number]
+
+export const WEB_VERSION = '2.14.0'
+
+function currentToken(): string | null {
+  // Outside an app (some unit tests) there is no session.
+  if (!getActivePinia()) return null
+  return useUserStore().token || null
+}
+
+function toQueryValue(value: unknown): string {
+  if (Array.isArray(value)) return value.map((item) => String(item)).join(',')
+  if (value !== null && typeof value === 'object') return String(value)
+  return String(value)
+}
+
+function buildQuery(params: Record<string, unknown>): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    search.append(key, toQueryValue(value))
+  }
+  return search.toString()
+}
+
+function isEnvelope(value: unknown): value is { data?: unknown; status?: unknown; errors: unknown[] } {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { errors?: unknown }).errors)
+}
+
+/** The one function that talks to the service's REST API. Never throws. */
+export async function apiRequest<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  endpoint: string,
+  params?: ApiParams,
+  options: ApiRequestOptions = {},
+): Promise<ApiResult<T>> {
+  const token = currentToken()
+  const method = options.method ?? 'GET'
+  const apiBase = useRuntimeConfig().public.API
+  const base = options.base ?? apiBase
+  let url = `${base}/${endpoint}`
+
+  const hasParams = params !== undefined && params !== null
+  if (hasParams && (method === 'GET' || method === 'DELETE') && !(params instanceof FormData)) {
+    const query = buildQuery(params)
+    if (query) url += `?${query}`
+  }
+
+  const headers = new Headers()
+  // The session token goes only to our own API, never to another base given for one call.
+  if (token && base === apiBase) headers.set('Authorization', `Bearer ${token}`)
+  const nativeVersion = coreAppVersion().version
+  if (nativeVersion) headers.set('app-version', nativeVersion)
+  else headers.set('web-version', WEB_VERSION)
+  if (!options.multipart) headers.set('Content-Type', 'application/json; charset=UTF-8')
+
+  let body: BodyInit | undefined
+  if (hasParams && method !== 'GET' && method !== 'DELETE') {
+    body = options.multipart ? (params as FormData) : JSON.stringify(params)
+  }
+
+  try {
+    const response = await fetch(url, { method, headers, body, signal: options.controller?.signal })
+    if (!response.ok) throw new Error(`HTTP ${response.status} on ${endpoint}`)
+    const envelope: unknown = await response.json()
+    if (!isEnvelope(envelope)) throw new Error(`Reply of ${endpoint} is not an envelope`)
+    if (envelope.errors.length > 0) return { ok: false, error: envelope.errors[0] as ApiError }
+    if (envelope.status === true) return { ok: true, data: envelope.data as T }
+    return { ok: false, error: 'api-error' }
+  } catch (failure) {
+    if (options.controller?.signal.aborted) return { ok: false }
+    console.error('API request failed:', endpoint, failure)
+    return { ok: false, error: 'api-error' }
+  }
+}

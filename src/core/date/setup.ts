@@ -1,0 +1,20 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+import isoWeek from 'dayjs/plugin/isoWeek'
+import 'dayjs/locale/fr'
+
+export const APP_TIME_ZONE = 'Europe/Paris'
+
+let done = false
+
+/** French, Monday-first weeks, Paris time: the calendar of every date the app shows. */
+export function setupDateLayer(): void {
+  if (done) return
+  dayjs.extend(utc)
+  dayjs.extend(timezone)
+  dayjs.extend(isoWeek)
+  dayjs.locale('fr')
+  dayjs.tz.setDefault(APP_TIME_ZONE)
+  done = true
+}
