@@ -1,0 +1,17 @@
+// Test-side helpers for the fake service's controls.
+import type { LogEntry } from './server.ts'
+
+export function fakeControls(base: string) {
+  const post = (action: string, body: unknown = {}) =>
+    fetch(`${base}/__fake/${action}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+  return {
+    reset: () => post('reset'),
+    failNext: (endpoint: string, code: unknown = 'error', times = 1) => post('fail', { endpoint, code, times }),
+    failHttp: (endpoint: string, http = 500, times = 1) => post('fail', { endpoint, http, times }),
+    delay: (ms: number, endpoint?: string, times = 1) => post('delay', { endpoint, ms, times }),
+    notify: (userId: string, content: string, extra: Record<string, unknown> = {}) =>
+      post('notify', { userId, content, extra }),
+    log: async (): Promise<LogEntry[]> => (await fetch(`${base}/__fake/log`)).json(),
+    clearLog: () => post('clear-log'),
+  }
+}

@@ -1,0 +1,157 @@
+// A small made-up French community: nobody here is a real person.
+
+export type Raw = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const day = 24 * 3600 * 1000
+
+function picture(id: string, hue: string): Raw {
+  return {
+    _id: id,
+    createdAt: '2026-06-01T10:00:00.000Z',
+    medias: (['xl', 'l', 'm', 's', 'xs'] as const).map((size, i) => ({
+      size,
+      src: `/media/pictures/${id}-${size}.png?c=${hue}`,
+      width: [1600, 1200, 800, 400, 120][i],
+      height: [1200, 900, 600, 300, 90][i],
+    })),
+  }
+}
+
+function member(id: string, username: string, name: string, extra: Raw = {}): Raw {
+  return {
+    _id: id,
+    username,
+    name,
+    pronouns: 'iel',
+    age: 29,
+    mainFlag: 'rainbow',
+    location: 'idf-paris',
+    theme: 'default',
+    journey: ['is-registered', 'is-onboarded-2'],
+    dateOfBirth: '1997-04-12T00:00:00.000Z',
+    createdAt: '2025-09-01T08:00:00.000Z',
+    updatedAt: '2026-12-20T08:00:00.000Z',
+    image: picture(`avatar-${id}`, 'f274b6'),
+    geolocation: { type: 'Point', coordinates: [48.8566, 2.3522] },
+    friends: [],
+    mutedChannels: [],
+    devices: [],
+    notifications: [],
+    lastLogged: 1,
+    isAdmin: false,
+    isEditor: false,
+    phone: '+33612345678',
+    email: `${username}@zoles.example`,
+    '@profile': { bio: '<p>Toujours partant·e pour un apéro en terrasse.</p>', flags: ['rainbow'], hashtags: [] },
+    ...extra,
+  }
+}
+
+export function createSeed(now = Date.now()) {
+  const users: Raw[] = [
+    member('u-alix', 'alix', 'Alix Morel', { friends: [{ _id: 'u-sacha' }, { _id: 'u-noa' }] }),
+    member('u-sacha', 'sacha', 'Sacha Lemoine', { location: 'rhone-lyon', pronouns: 'il' }),
+    member('u-noa', 'noa', 'Noa Garnier', { pronouns: 'elle', mainFlag: 'lesbian' }),
+    member('u-camille', 'camille', 'Camille Roux', { isAdmin: true }),
+    member('u-eden', 'eden', 'Eden Fabre', { isEditor: true, location: 'gironde-bordeaux' }),
+    member('u-lou', 'lou', 'Lou Perrin', { journey: ['is-registered'], dateOfBirth: null }),
+  ]
+  const tokens: Record<string, string> = {
+    'demo-token-alix': 'u-alix',
+    'demo-token-sacha': 'u-sacha',
+    'demo-token-noa': 'u-noa',
+    'demo-token-camille': 'u-camille',
+    'demo-token-eden': 'u-eden',
+    'demo-token-lou': 'u-lou',
+  }
+  const hashtags: Raw[] = [
+    { id: 'h-apero', name: 'apero', description: 'Les apéros du jeudi', isFeatured: true, count: 42 },
+    { id: 'h-randonnee', name: 'randonnee', description: 'Marcher ensemble', isFeatured: false, count: 17 },
+    { id: 'h-jeux', name: 'jeuxdesociete', description: 'Soirées jeux', isFeatured: true, count: 25 },
+  ]
+  const groups: Raw[] = [
+    {
+      _id: 'g-rando',
+      name: 'Randos arc-en-ciel',
+      slug: 'randos-arc-en-ciel',
+      emoji: 'Hiking+Boot',
+      location: 'idf-paris',
+      joinMode: 'open',
+      users: [{ _id: 'u-alix', role: 'admin' }, { _id: 'u-noa', role: 'member' }],
+      createdAt: '2026-02-01T10:00:00.000Z',
+    },
+    {
+      _id: 'g-jeux',
+      name: 'Soirées jeux de Lyon',
+      slug: 'soirees-jeux-lyon',
+      emoji: 'Game+Die',
+      location: 'rhone-lyon',
+      joinMode: 'invite',
+      inviteTokens: ['tok-jeux-1'],
+      users: [{ _id: 'u-sacha', role: 'admin' }],
+      createdAt: '2026-03-10T10:00:00.000Z',
+    },
+  ]
+  const events: Raw[] = [
+    {
+      _id: 'e-picnic',
+      slug: 'pique-nique-buttes-chaumont',
+      title: 'Pique-nique aux Buttes-Chaumont',
+      startDate: new Date(now + 3 * day).toISOString(),
+      endDate: new Date(now + 3 * day + 4 * 3600 * 1000).toISOString(),
+      location: 'idf-paris',
+      group: 'g-rando',
+      owner: 'u-alix',
+      maxUsers: 20,
+      users: [{ _id: 'u-alix', status: 'attending' }, { _id: 'u-noa', status: 'attending' }],
+      image: picture('event-picnic', '3cbe7b'),
+      geolocation: { type: 'Point', coordinates: [48.8809, 2.3828] },
+      createdAt: '2026-12-01T10:00:00.000Z',
+    },
+  ]
+  const places: Raw[] = [
+    {
+      _id: 'p-cafe',
+      name: 'Le Café des Lucioles',
+      types: ['cafe'],
+      address: '12 rue des Lilas, 75019 Paris',
+      geolocation: { type: 'Point', coordinates: [48.8772, 2.3925] },
+      image: picture('place-cafe', 'f5874d'),
+      createdAt: '2026-05-01T10:00:00.000Z',
+    },
+  ]
+  const posts: Raw[] = [
+    {
+      _id: 'post-1',
+      owner: 'u-noa',
+      content: '<p>Qui vient au pique-nique samedi ? #apero</p>',
+      createdAt: new Date(now - 2 * 3600 * 1000).toISOString(),
+      reactions: [],
+      replies: [],
+    },
+  ]
+  const conversations: Raw[] = [
+    {
+      _id: 'c-alix-sacha',
+      users: ['u-alix', 'u-sacha'],
+      lastMessage: null,
+      createdAt: '2026-11-01T10:00:00.000Z',
+      updatedAt: '2026-12-30T10:00:00.000Z',
+    },
+  ]
+  const messages: Raw[] = []
+  const notifications: Record<string, Raw[]> = {
+    'u-alix': [
+      {
+        _id: 'n-welcome',
+        type: 'info',
+        content: '<p>Bienvenue sur <b>Zoles</b> !</p>',
+        createdAt: new Date(now - 5 * day).toISOString(),
+        readAt: new Date(now - 4 * day).toISOString(),
+      },
+    ],
+  }
+  return { users, tokens, hashtags, groups, events, places, posts, conversations, messages, notifications }
+}
+
+export type Seed = ReturnType<typeof createSeed>

@@ -1,0 +1,306 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createSeed, type Raw, type Seed } from './seed.ts'
+import { handlers } from './handlers.ts'
+
+// A stand-in for the service's REST API on loopback, with controls for tests under /__fake/.
+
+export interface Envelope {
+  data: unknown
+  status: boolean
+  errors: unknown[]
+}
+
+export interface HandlerContext {
+  method: string
+  endpoint: string
+  query: Record<string, string>
+  body: Raw
+  form?: FormData
+  token: string | null
+  me: Raw | null
+  state: FakeState
+  origin: string
+}
+
+export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+
+export const ok = (data: unknown): Envelope => ({ data, status: true, errors: [] })
+export const fail = (code: unknown): Envelope => ({ data: null, status: false, errors: [code] })
+
+interface Failure {
+  endpoint: string
+  code?: unknown
+  http?: number
+  times: number
+}
+interface Delay {
+  endpoint?: string
+  ms: number
+  times: number
+}
+export interface LogEntry {
+  at: number
+  method: string
+  endpoint: string
+  query: Record<string, string>
+  body: unknown
+  authorization: string | null
+  versionHeader: string | null
+}
+
+export interface FakeState extends Seed {
+  failures: Failure[]
+  delays: Delay[]
+  log: LogEntry[]
+  /** Per token, when the last updates payload was sent. */
+  lastUpdates: Record<string, number>
+}
+
+function freshState(): FakeState {
+  return { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {} }
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+}
+
+// A 1x1 pink picture stands in for every stored picture and emoji.
+const standInPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/7/hPwAHggJ/PfdDLwAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json') {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, app-version, web-version',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+    'Cache-Control': 'no-store',
+  })
+  res.end(body)
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+function configScript(origin: string, overrides: Raw = {}): string {
+  const config = {
+    public: {
+      API: `${origin}/api`,
+      BASE_URL: origin,
+      LANDING_URL: `${origin}/landing`,
+      PAYMENTS_URL: `${origin}/payments`,
+      SENTRY_DSN: '',
+      PEXELS: 'fake-stock-photo-key',
+      SQUARE_APP_ID: 'fake-square-app',
+      SQUARE_LOCATION_ID: 'fake-square-location',
+      APP_BUILD: false,
+      NODE_ENV: 'production',
+      APP_VERSION: '0.0.1',
+      IS_NOTCH: false,
+      MAP_TILES_TOKEN: 'fake-map-token',
+      MAP_TILES_URL: `${origin}/maps`,
+      GIF_SEARCH_URL: `${origin}/gifs`,
+      GIF_SEARCH_KEY: 'fakegifsearchkey0000000000000000000000',
+      GIF_SEARCH_CLIENT_KEY: 'zoles-demo',
+      APP_STORE_URL: `${origin}/landing/app-store`,
+      PLAY_STORE_URL: `${origin}/landing/play-store`,
+      MEDIA_URL: `${origin}/media`,
+      CONTACT_EMAIL: 'contact@zoles.example',
+      ERROR_PICTURES: [`${origin}/media/error-1.png`, `${origin}/media/error-2.png`],
+      ERROR_NAME: 'Camille',
+      ...overrides,
+    },
+    app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: 'fake-build', cdnURL: '' },
+  }
+  return `window.__ZOLES_CONFIG__ = ${JSON.stringify(config)};\n`
+}
+
+function demoPage(state: FakeState): string {
+  const rows = Object.entries(state.tokens)
+    .map(([token, id]) => {
+      const user = state.users.find((u) => u._id === id)
+      const role = user?.isAdmin ? ' (admin)' : user?.isEditor ? ' (éditeur·ice)' : ''
+      return `<li><a href="/__demo/login?token=${encodeURIComponent(token)}">${user?.name ?? id}${role}</a></li>`
+    })
+    .join('')
+  return `<!doctype html><html lang="fr"><meta charset="utf-8"><title>Démo Zoles</title>
+<body style="font-family:system-ui;padding:2rem"><h1>Démo Zoles</h1>
+<p>Entrer dans l'espace membre en tant que :</p><ul>${rows}</ul>
+<p><a href="/__demo/logout">Se déconnecter</a></p></body></html>`
+}
+
+export interface FakeApiOptions {
+  port?: number
+  host?: string
+  /** Serve the built app from this folder, with a /config.js pointing at this server. */
+  staticDir?: string
+  config?: Raw
+}
+
+export interface FakeApi {
+  url: string
+  state: () => FakeState
+  close: () => Promise<void>
+}
+
+export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
+  let state = freshState()
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string) {
+    const raw = await readBody(req)
+    const contentType = req.headers['content-type'] ?? ''
+    let body: Raw = {}
+    let form: FormData | undefined
+    if (raw.length && contentType.startsWith('application/json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'))
+      } catch {
+        return send(res, 400, JSON.stringify(fail('bad-json')))
+      }
+    } else if (raw.length && contentType.startsWith('multipart/form-data')) {
+      form = await new Response(new Uint8Array(raw), { headers: { 'Content-Type': contentType } }).formData()
+    }
+    const query = Object.fromEntries(url.searchParams)
+    const authorization = req.headers.authorization ?? null
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : null
+    const method = req.method ?? 'GET'
+    state.log.push({
+      at: Date.now(),
+      method,
+      endpoint,
+      query,
+      body: form ? Object.fromEntries([...form.keys()].map((k) => [k, '(form)'])) : body,
+      authorization,
+      versionHeader: (req.headers['app-version'] as string) ?? (req.headers['web-version'] as string) ?? null,
+    })
+
+    const delay = state.delays.find((d) => d.times > 0 && (!d.endpoint || d.endpoint === endpoint))
+    if (delay) {
+      delay.times--
+      await new Promise((r) => setTimeout(r, delay.ms))
+    }
+    const failure = state.failures.find((f) => f.times > 0 && f.endpoint === endpoint)
+    if (failure) {
+      failure.times--
+      if (failure.http) return send(res, failure.http, 'fake failure', 'text/plain')
+      return send(res, 200, JSON.stringify(fail(failure.code ?? 'error')))
+    }
+
+    const handler = handlers[`${method} ${endpoint}`] ?? handlers[`* ${endpoint}`]
+    if (!handler) return send(res, 404, JSON.stringify(fail('not-found')))
+    const me = token && state.tokens[token] ? (state.users.find((u) => u._id === state.tokens[token]) ?? null) : null
+    const origin = `http://${req.headers.host}`
+    const envelope = await handler({ method, endpoint, query, body, form, token, me, state, origin })
+    send(res, 200, JSON.stringify(envelope))
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
+    const raw = await readBody(req)
+    const body: Raw = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+    switch (action) {
+      case 'reset':
+        state = freshState()
+        return send(res, 200, '{"ok":true}')
+      case 'fail':
+        state.failures.push({ endpoint: body.endpoint, code: body.code, http: body.http, times: body.times ?? 1 })
+        return send(res, 200, '{"ok":true}')
+      case 'delay':
+        state.delays.push({ endpoint: body.endpoint, ms: body.ms ?? 1000, times: body.times ?? 1 })
+        return send(res, 200, '{"ok":true}')
+      case 'log':
+        return send(res, 200, JSON.stringify(state.log))
+      case 'clear-log':
+        state.log = []
+        return send(res, 200, '{"ok":true}')
+      case 'notify': {
+        const list = (state.notifications[body.userId] ??= [])
+        const notification = {
+          _id: `n-${Date.now().toString(36)}`,
+          type: body.type ?? 'info',
+          content: body.content ?? '<p>Nouvelle notification</p>',
+          createdAt: new Date().toISOString(),
+          ...body.extra,
+        }
+        list.unshift(notification)
+        return send(res, 200, JSON.stringify(notification))
+      }
+      default:
+        return send(res, 404, '{"ok":false}')
+    }
+  }
+
+  async function serveStatic(res: ServerResponse, pathname: string, origin: string) {
+    if (!staticRoot) return send(res, 404, 'no app served here', 'text/plain')
+    if (pathname === '/config.js') return send(res, 200, configScript(origin, options.config), mime['.js'])
+    const target = normalize(join(staticRoot, decodeURIComponent(pathname)))
+    if (target.startsWith(staticRoot)) {
+      try {
+        if ((await stat(target)).isFile()) {
+          const type = mime[extname(target)] ?? 'application/octet-stream'
+          return send(res, 200, await readFile(target), type)
+        }
+      } catch {
+        // not a file: the app's own routes fall back to its shell page
+      }
+    }
+    if (extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, 'not found', 'text/plain')
+    return send(res, 200, await readFile(join(staticRoot, 'index.html')), mime['.html'])
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
+    const origin = `http://${req.headers.host}`
+    const run = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, '')
+      if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, url.pathname.slice(5))
+      if (url.pathname.startsWith('/__fake/')) return handleControl(req, res, url.pathname.slice(8))
+      if (url.pathname.startsWith('/media/')) return send(res, 200, standInPng, 'image/png')
+      if (url.pathname === '/__demo/' || url.pathname === '/__demo') return send(res, 200, demoPage(state), mime['.html'])
+      if (url.pathname === '/__demo/login') {
+        const token = url.searchParams.get('token') ?? ''
+        res.writeHead(302, {
+          'Set-Cookie': `token=${encodeURIComponent(token)}; Path=/; Max-Age=99999999; SameSite=Strict`,
+          Location: '/app',
+        })
+        return res.end()
+      }
+      if (url.pathname === '/__demo/logout') {
+        res.writeHead(302, { 'Set-Cookie': 'token=; Path=/; Max-Age=0; SameSite=Strict', Location: '/' })
+        return res.end()
+      }
+      return serveStatic(res, url.pathname, origin)
+    }
+    run().catch((error) => {
+      console.error('fake api:', error)
+      if (!res.headersSent) send(res, 500, JSON.stringify(fail('fake-crash')))
+    })
+  })
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    state: () => state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}

@@ -1,0 +1,15 @@
+import { execFileSync } from 'node:child_process'
+import { startFakeApi } from '../e2e/fake-api/server.ts'
+
+// npm run demo: builds the app and serves it with the fake service on one loopback address.
+const port = Number(process.env.DEMO_PORT ?? 4173)
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+const api = await startFakeApi({ port, staticDir: 'dist' })
+console.log(`
+Zoles demo: ${api.url}
+  Sign in as a made-up member: ${api.url}/__demo/  (Alix is a member, Camille an admin, Eden an editor)
+  The fake service's API answers under ${api.url}/api/
+Press Ctrl+C to stop.`)
+const stop = () => void api.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
