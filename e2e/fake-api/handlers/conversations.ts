@@ -1,0 +1,3 @@
+import type { Handler } from '../server.ts'
+
+export const conversationsHandlers: Record<string, Handler> = {}

@@ -1,0 +1,3 @@
+import type { Handler } from '../server.ts'
+
+export const groupsHandlers: Record<string, Handler> = {}

@@ -1,0 +1,3 @@
+import type { Handler } from '../server.ts'
+
+export const placesHandlers: Record<string, Handler> = {}

@@ -1,0 +1,3 @@
+import type { Handler } from '../server.ts'
+
+export const usersHandlers: Record<string, Handler> = {}
