@@ -39,25 +39,12 @@ const staticMessages = {
 
 export type ErrorCode = keyof typeof staticMessages | 'user-blocked'
 
-/** Code → French text. The `user-blocked` text carries the deployment's contact address. */
-export const errorMessages: Readonly<Record<ErrorCode, string>> = new Proxy(staticMessages as Record<ErrorCode, string>, {
-  get(target, key: string) {
-    if (key === 'user-blocked') {
-      return `Ton compte a été suspendu de manière préventive. Contacte-nous à ${useRuntimeConfig().public.CONTACT_EMAIL} pour en savoir plus.`
-    }
-    return target[key as ErrorCode]
-  },
-  has(target, key) {
-    return key === 'user-blocked' || key in target
-  },
-  ownKeys(target) {
-    return [...Reflect.ownKeys(target), 'user-blocked']
-  },
-  getOwnPropertyDescriptor(target, key) {
-    if (key === 'user-blocked') return { configurable: true, enumerable: true, value: this.get!(target, key, target) }
-    return Reflect.getOwnPropertyDescriptor(target, key)
-  },
-})
+/** Code → French text. The `user-blocked` text carries the deployment's contact address, read when shown. */
+export const errorMessages: Readonly<Record<ErrorCode, string>> = Object.defineProperty({ ...staticMessages }, 'user-blocked', {
+  enumerable: true,
+  get: () =>
+    `Ton compte a été suspendu de manière préventive. Contacte-nous à ${useRuntimeConfig().public.CONTACT_EMAIL} pour en savoir plus.`,
+}) as Record<ErrorCode, string>
 
 /** The text of a code, or undefined when the table has none. */
 export function errorMessageOf(code: string): string | undefined {

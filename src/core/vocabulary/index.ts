@@ -1,0 +1,7 @@
+export * from './palettes'
+export * from './member-vocabulary'
+export * from './zole-kinds'
+export * from './cities'
+export * from './place-labels'
+export { emojiPictureUrl } from './emoji-picture'
+export { lookUp } from './lookup'
