@@ -1,0 +1,6 @@
+export * from './text'
+export * from './numbers'
+export * from './random'
+export * from './distance'
+export * from './lists'
+export * from './records'
