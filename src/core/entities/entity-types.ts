@@ -1,0 +1,48 @@
+import { Article, type RawArticle } from './article'
+import { Conversation, type RawConversation } from './conversation'
+import { Event, type RawEvent } from './event'
+import { Group, type RawGroup } from './group'
+import { Hub, type RawHub } from './hub'
+import { Media, type RawMedia } from './media'
+import { Message, type RawMessage } from './message'
+import { Page, type RawPage } from './page'
+import { Place, type RawPlace } from './place'
+import { Post, type RawPost } from './post'
+import { Sentiment, type RawSentiment } from './sentiment'
+import { User, type RawUser } from './user'
+
+/** Entity type key (also the `type` the generic endpoints receive) to its class. */
+export const entityTypes = Object.freeze({
+  event: Event,
+  user: User,
+  media: Media,
+  post: Post,
+  group: Group,
+  conversation: Conversation,
+  'conversation-message': Message,
+  article: Article,
+  hub: Hub,
+  place: Place,
+  sentiment: Sentiment,
+  page: Page,
+})
+
+export type EntityTypeKey = keyof typeof entityTypes
+
+export interface RawEntityMap {
+  event: RawEvent
+  user: RawUser
+  media: RawMedia
+  post: RawPost
+  group: RawGroup
+  conversation: RawConversation
+  'conversation-message': RawMessage
+  article: RawArticle
+  hub: RawHub
+  place: RawPlace
+  sentiment: RawSentiment
+  page: RawPage
+}
+
+export type RawEntityOf<K extends EntityTypeKey> = RawEntityMap[K]
+export type EntityOf<K extends EntityTypeKey> = InstanceType<(typeof entityTypes)[K]>
