@@ -1,0 +1,94 @@
+import type { VariantTable } from './variants'
+
+export const buttonSizes = ['4xs', '3xs', '2xs', 'xs', 'sm', 'base', 'md', 'lg', 'xl'] as const
+export type ButtonSize = (typeof buttonSizes)[number]
+
+export const buttonColors = [
+  'base',
+  'builders',
+  'emerald',
+  'flamingo',
+  'royal',
+  'whale',
+  'slate',
+  'white',
+  'whiteWeak',
+  'weak',
+  'xweak',
+  'light',
+  'lightWhite',
+  'lightWeak',
+  'simple',
+  'simpleActive',
+  'ruby',
+  'rubyWeak',
+] as const
+export type ButtonColor = (typeof buttonColors)[number]
+
+/** Colours drawn on a picture rather than a fill. */
+export const pictureColors = { base: 'gradient-2', builders: 'gradient-3' } as const
+
+// Pills sink 2 px when pressed and, on wide screens, rise 2 px under the pointer.
+const pill = 'rounded-full shadow-md active:translate-y-0.5 md:hover:-translate-y-0.5'
+const flatPill = 'rounded-full shadow-none active:translate-y-0.5 md:hover:-translate-y-0.5'
+const toDark = 'md:hover:border-charcoal-950 md:hover:bg-charcoal-950 md:hover:text-white'
+
+// A round button is a circle of the size's diameter (the element carries data-round).
+const round = (size: string) => `data-round:${size} data-round:min-h-0 data-round:px-0`
+
+export const buttonVariants = {
+  container: {
+    styleType: { base: '', round: 'justify-center' },
+    size: {
+      '4xs': `h-6 px-2 text-xs ${round('size-5')}`,
+      '3xs': `h-6 px-2 text-xs ${round('size-6')}`,
+      '2xs': `h-8 px-2 text-xs ${round('size-8')}`,
+      xs: `h-10 px-2 text-sm ${round('size-10')}`,
+      sm: `h-11 px-4 text-sm ${round('size-11')}`,
+      base: `h-12 px-5 text-base ${round('size-12')}`,
+      md: `min-h-14 px-5 text-md ${round('size-14')}`,
+      lg: `min-h-[50px] px-8 text-md ${round('size-14')}`,
+      xl: `min-h-[50px] px-8 text-md ${round('size-16')}`,
+    },
+    color: {
+      base: `${pill} text-white`,
+      builders: `${pill} text-white`,
+      emerald: `${pill} bg-emerald-500 text-white`,
+      flamingo: `${pill} bg-flamingo-500 text-white`,
+      royal: `${pill} bg-royal-600 text-white`,
+      whale: `${pill} bg-whale-950 text-white`,
+      slate: `${pill} bg-charcoal-950 text-white`,
+      white: `${pill} border border-charcoal-100 bg-white text-charcoal-950 ${toDark}`,
+      whiteWeak: `${pill} border border-charcoal-50 bg-charcoal-50 text-charcoal-300 ${toDark}`,
+      weak: `${flatPill} bg-charcoal-300 text-charcoal-600 ${toDark}`,
+      xweak: `${flatPill} bg-[#ebebec] text-charcoal-950/30 ${toDark}`,
+      light: `${pill} border border-charcoal-950 text-charcoal-950 ${toDark}`,
+      lightWhite: `${pill} border border-white text-white md:hover:bg-white md:hover:text-charcoal-950`,
+      lightWeak: `${flatPill} border border-charcoal-300 text-charcoal-950 ${toDark}`,
+      simple: 'rounded-lg shadow-none text-charcoal-950 md:hover:bg-royal-50',
+      simpleActive: 'rounded-lg shadow-none bg-royal-50 text-charcoal-950',
+      ruby: `${flatPill} bg-ruby-500 text-white md:hover:bg-ruby-600 md:hover:shadow-md`,
+      rubyWeak: `${flatPill} bg-ruby-300 text-ruby-800 md:hover:shadow-md`,
+    },
+    isFull: ['flex w-full', 'inline-flex'],
+    isDimmed: ['opacity-50', ''],
+    isBusy: ['cursor-default', 'cursor-pointer'],
+  },
+  content: {
+    contentAlign: { base: 'justify-center', center: 'justify-center', left: 'w-full justify-start text-left' },
+    isBusy: ['scale-95 opacity-30', ''],
+  },
+  subtitle: {
+    size: {
+      '4xs': 'text-xs',
+      '3xs': 'text-2xs',
+      '2xs': 'text-2xs',
+      xs: 'text-xs',
+      sm: 'text-xs',
+      base: 'text-xs',
+      md: 'text-xs',
+      lg: 'text-xs',
+      xl: 'text-xs',
+    },
+  },
+} as const satisfies VariantTable

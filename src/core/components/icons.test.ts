@@ -1,0 +1,73 @@
+import { iconRegistry, withOwnIds } from './icons'
+
+const split = (list: string) => list.split(/,\s*/)
+
+// The icon sets as the product names them.
+const outlineAndFill = split(
+  'album, angle-right, archive, arrow-corner-right, arrow-double-right, arrow-left, award, bars, basketball, beach, bell, bell-slash, bird, blockquote, bold, bookmark, bulb, calendar-plus, camera, caret, check, check-2, check-double, checkbox, choice, clock, cog, comment, community, copy, cross, cup, diamond, discord, door-exit, emoji-happy, exclamation-circle, eye, eye-close, filters, fire, flag, fullscreen, gamepad, gif, grid, group, hand, happy, hashtag, heart, history, id, info-circle, instagram, italic, link, list, lock, magnet, map-location, minus, palette, pause, pen, pin, plane, play, plus, plus-circle, poll, profile, question-circle, quote, ranking, refresh, round, rows, search, send, shield, sleep, sparkles, spinner, squad, stack, tea, tiktok, title, track, trash, tribe, unarchive, upload-cloud, user-check, user-edit, user-pin, users, wallet, world, zoom-in, zoom-out',
+)
+const withGradient = split('calendar, calendar-2, conversation, grid-2, home, map-marker, menu, message, party, planet, star, user, user-group')
+const fillOnly = split('arrow-down-right, chat, compass, dots-v, map-marker-clock, rocket, user-add')
+const outlineOnly = split('aim, dots-h, external, finger-touch, pen-2, selector')
+const brands = split('android, apple, discord, instagram, mastercard, meetup, pexels, spotify, square, visa')
+
+const paths = Object.keys(iconRegistry)
+const under = (prefix: string) =>
+  paths
+    .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+    .map((p) => p.slice(prefix.length, -'.svg'.length))
+    .sort()
+
+describe('icon registry', () => {
+  it('holds the 522 files of the three sets', () => {
+    expect(paths).toHaveLength(522)
+    const pictograms = [
+      ...outlineAndFill.flatMap((n) => [n, `${n}-fill`]),
+      ...withGradient.flatMap((n) => [n, `${n}-fill`, `${n}-gradient`]),
+      ...fillOnly.map((n) => `${n}-fill`),
+      ...outlineOnly,
+    ]
+    expect(outlineAndFill).toHaveLength(102)
+    expect(under('/assets/svg/cute/')).toEqual(pictograms.sort())
+    expect(under('/assets/svg/')).toEqual(brands)
+    const flags = under('/assets/svg/countries/')
+    expect(flags).toHaveLength(256)
+    expect(flags).toEqual(expect.arrayContaining(['FR', 'BE', 'CH', 'GP', 'RE', 'AC', 'EU', 'IC', 'TA', 'XK', 'GE-AB', 'GE-OS']))
+    expect(flags.every((code) => /^[A-Z]{2}(-[A-Z]{2})?$/.test(code))).toBe(true)
+  })
+
+  it('draws pictograms on a 24 x 24 box in the text colour, gradients and flags in their own colours', async () => {
+    const load = (name: string) => iconRegistry[`/assets/svg/${name}.svg`]()
+    for (const name of ['cute/spinner', 'cute/home-fill', 'cute/aim']) {
+      expect(await load(name)).toMatch(/^<svg[^>]* viewBox="0 0 24 24" fill="currentColor">/)
+    }
+    expect(await load('cute/home-gradient')).toMatch(/fill="url\(#cute-home-gradient\)"[\s\S]*<linearGradient id="cute-home-gradient"/)
+    expect(await load('countries/FR')).toMatch(/^<svg[^>]* viewBox="0 0 720 480"/)
+    expect(await load('visa')).not.toContain('currentColor')
+  })
+
+  it('fetches each file once', async () => {
+    const loader = iconRegistry['/assets/svg/cute/heart.svg']
+    const first = loader()
+    expect(loader()).toBe(first)
+    expect(await first).toContain('<svg')
+  })
+})
+
+describe('withOwnIds', () => {
+  it('gives each drawn copy its own ids and keeps the references pointing at them', () => {
+    const svg = '<svg><defs><clipPath id="a"><path/></clipPath></defs><g clip-path="url(#a)"><use xlink:href="#a"/><use href="#b"/></g></svg>'
+    const first = withOwnIds(svg)
+    const second = withOwnIds(svg)
+    const id = first.match(/id="([^"]+)"/)![1]
+    expect(id).not.toBe('a')
+    expect(first).toContain(`url(#${id})`)
+    expect(first).toContain(`xlink:href="#${id}"`)
+    expect(first).toContain('href="#b"')
+    expect(second.match(/id="([^"]+)"/)![1]).not.toBe(id)
+  })
+
+  it('leaves markup without ids as it is', () => {
+    expect(withOwnIds('<svg><path d="M0 0"/></svg>')).toBe('<svg><path d="M0 0"/></svg>')
+  })
+})
