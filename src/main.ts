@@ -1,12 +1,15 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import AppRoot from '@/core/app/AppRoot.vue'
+import App from '@/App.vue'
 import { createAppRouter } from '@/core/router'
-import { setupDateLayer } from '@/core/date/setup'
 import '@/styles/main.css'
 
-setupDateLayer()
-const app = createApp(AppRoot)
-app.use(createPinia())
-app.use(createAppRouter())
-app.mount('#app')
+try {
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(createAppRouter())
+  app.mount('#app')
+} catch (failure) {
+  console.error('Error while mounting app:', failure)
+  throw failure
+}

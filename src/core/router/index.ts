@@ -1,12 +1,24 @@
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { showFatalError, toAppError } from '@/core/app/fatal-error'
+import { setAppRouter } from './app-router'
+import { applyRouteRuleRedirect, loadUserBeforeRoute } from './guards'
+import { routes } from './routes'
 
-// Until the full route table lands: the start page and the member area's home.
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'index', component: () => import('@/account/pages/IndexPage.vue') },
-  { path: '/app', name: 'app-index', component: () => import('@/feed/pages/AppIndexPage.vue') },
-  { path: '/:pathMatch(.*)*', name: 'not-found', component: () => import('@/core/app/NotFoundPage.vue') },
-]
+export { routes, notFoundRouteName } from './routes'
+export { appRouter } from './app-router'
+export * from './guards'
+export * from './history'
+export * from './transitions'
+export { handleDeepLinks, resolveOpenedAddress } from './deep-links'
+export type { LayoutName } from './route-meta'
 
-export function createAppRouter() {
-  return createRouter({ history: createWebHistory(), routes })
+/** The app's router; tests pass a memory history. */
+export function createAppRouter(history: RouterHistory = createWebHistory()) {
+  const router = createRouter({ history, routes })
+  router.beforeEach(loadUserBeforeRoute)
+  router.beforeEach(applyRouteRuleRedirect)
+  // A page that cannot load (its chunk lost to the network, a guard that throws) is fatal.
+  router.onError((failure) => showFatalError(toAppError(failure)))
+  setAppRouter(router)
+  return router
 }

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory } from 'vue-router'
+import { overrideRuntimeConfig, type PublicSettings } from '@/core/api/settings'
+import { installFakeNative } from '@/core/native/fake'
+import { createAppRouter, navigationHistory, resetNavigationHistory } from '@/core/router'
+import { resetDeepLinks } from '@/core/router/deep-links'
+import { playMember, playVisitor } from '@/test-support/fake-user-store'
+import AppRoot from './AppRoot.vue'
+import { isKeyboardOpen, safeAreaInsets, setSafeAreaInsets, useAppFrameStore, watchKeyboard } from './app-frame'
+import { resetStartUp } from './start-up'
+
+vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
+
+const SLOGAN = 'Zoles LGBTQ, une communauté, des rencontres amicales'
+let wrapper: VueWrapper | undefined
+
+async function mountRoot(path: string, settings: Partial<PublicSettings> = {}) {
+  overrideRuntimeConfig({ public: { IS_NOTCH: false, NODE_ENV: 'development', ...settings } })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createAppRouter(createMemoryHistory())
+  await router.push(path)
+  vi.useFakeTimers()
+  wrapper = mount(AppRoot, { global: { plugins: [pinia, router] }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+beforeEach(() => {
+  resetDeepLinks()
+  resetStartUp()
+  resetNavigationHistory()
+  setSafeAreaInsets({ top: 0, bottom: 0 })
+  playMember({ name: 'Alix Testeuse' })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('the app root in a browser', () => {
+  it('shows the page of the address bar inside the layout its route names, without a splash', async () => {
+    const { wrapper } = await mountRoot('/app/hangout')
+    expect(wrapper.find('[data-layout="app"] [data-page="app-hangout"]').exists()).toBe(true)
+    expect(wrapper.find('[data-splash]').exists()).toBe(false)
+    vi.advanceTimersByTime(1500)
+    expect(wrapper.find('[data-splash]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['/', 'landing'],
+    ['/auth/logout', 'default'],
+    ['/app/onboarding/goals', 'default'],
+  ])('frames %s with the %s layout', async (path, layout) => {
+    playVisitor()
+    if (path.startsWith('/app')) playMember({ journey: [] })
+    const { wrapper } = await mountRoot(path)
+    expect(wrapper.find(`[data-layout="${layout}"]`).exists()).toBe(true)
+  })
+
+  it('shows the error page without a layout for an unknown address', async () => {
+    const { wrapper } = await mountRoot('/app/nulle-part')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(wrapper.find('[data-layout]').exists()).toBe(false)
+    expect(wrapper.text()).toContain("Ça, c'est une sacrée erreur 404...")
+  })
+
+  it('records each route of the member area, query changes included', async () => {
+    const { router } = await mountRoot('/app')
+    await router.push('/app?post=p1')
+    await flushPromises()
+    expect(navigationHistory().map((entry) => [entry.name, entry.query])).toEqual([
+      ['app-index', { post: 'p1' }],
+      ['app-index', {}],
+    ])
+  })
+
+  it.each([
+    ['Sortir', `Sortir | ${SLOGAN}`],
+    [undefined, SLOGAN],
+  ])('a page titled %s gives the window title %s', async (title, windowTitle) => {
+    await mountRoot('/app')
+    useAppFrameStore().meta = { title }
+    await flushPromises()
+    expect(document.title).toBe(windowTitle)
+  })
+
+  it('reports the keyboard of the window events, 45 % of the window high', async () => {
+    await mountRoot('/app')
+    window.dispatchEvent(new Event('show-keyboard'))
+    expect(isKeyboardOpen.value).toBe(true)
+    expect(watchKeyboard().kHeight.value).toBe(window.innerHeight * 0.45)
+    window.dispatchEvent(new Event('hide-keyboard'))
+    expect(isKeyboardOpen.value).toBe(false)
+    expect(watchKeyboard().kHeight.value).toBe(0)
+  })
+
+  it('gives the page body a white background after 500 ms', async () => {
+    document.body.style.backgroundColor = ''
+    await mountRoot('/app')
+    vi.advanceTimersByTime(499)
+    expect(document.body.style.backgroundColor).toBe('')
+    vi.advanceTimersByTime(1)
+    expect(document.body.style.backgroundColor).toBe('rgb(255, 255, 255)')
+  })
+})
+
+describe('the app root on a phone', () => {
+  it('covers the start with a splash that fades after 500 ms and is gone after 1000 ms', async () => {
+    installFakeNative()
+    const { wrapper } = await mountRoot('/app')
+    const splash = () => wrapper.find('[data-splash]')
+    expect(splash().exists()).toBe(true)
+    expect(splash().classes()).not.toContain('opacity-0')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(splash().classes()).toContain('opacity-0')
+    expect(splash().classes()).toContain('pointer-events-none')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(splash().exists()).toBe(false)
+  })
+
+  it('opens the home page whatever address the shell opened, then follows deep links', async () => {
+    const phone = installFakeNative()
+    const { router } = await mountRoot('/app/explore', { LANDING_URL: 'https://zoles.example' })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('app-index'))
+    phone.emitApp('appUrlOpen', { url: 'https://zoles.example/event/apero-quai' })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/app/events/apero-quai'))
+  })
+
+  it('hides the native splash once the layout is on screen', async () => {
+    const phone = installFakeNative()
+    await mountRoot('/app')
+    expect(phone.calls.some((call) => call.name === 'splashScreen.hide')).toBe(true)
+  })
+
+  it('keeps the real insets of the phone: the simulator does not overwrite them', async () => {
+    installFakeNative()
+    await mountRoot('/app', { IS_NOTCH: false, NODE_ENV: 'development' })
+    setSafeAreaInsets({ top: 47, bottom: 34 })
+    vi.advanceTimersByTime(1100)
+    expect({ ...safeAreaInsets }).toEqual({ top: 47, bottom: 34 })
+  })
+})
+
+describe('the notched-phone simulator', () => {
+  async function simulator(settings: Partial<PublicSettings>) {
+    const mounted = await mountRoot('/app', settings)
+    await vi.waitFor(() => expect(mounted.wrapper.find('[data-notch-switch]').exists()).toBe(true))
+    return mounted
+  }
+
+  it('shows nothing with IS_NOTCH off, and outside production still applies insets of 0', async () => {
+    setSafeAreaInsets({ top: 12, bottom: 12 })
+    const { wrapper } = await mountRoot('/app', { IS_NOTCH: false, NODE_ENV: 'development' })
+    await flushPromises()
+    expect(wrapper.find('[data-notch-switch]').exists()).toBe(false)
+    vi.advanceTimersByTime(1099)
+    expect(safeAreaInsets.top).toBe(12)
+    vi.advanceTimersByTime(1)
+    expect({ ...safeAreaInsets }).toEqual({ top: 0, bottom: 0 })
+  })
+
+  it('draws the status bar with the member name', async () => {
+    const { wrapper } = await simulator({ IS_NOTCH: true })
+    const bar = wrapper.get('[data-simulated-status-bar]')
+    expect(bar.text()).toContain('12:35')
+    expect(bar.text()).toContain('Alix Testeuse')
+    expect(bar.text()).toContain('86%')
+  })
+
+  it.each([
+    [375, { top: 48, bottom: 26 }],
+    [880, { top: 48, bottom: 26 }],
+    [1024, { top: 0, bottom: 0 }],
+  ])('on a window %i px wide simulates the insets %j, and none once the notch is switched off', async (width, insets) => {
+    const innerWidth = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
+    const { wrapper } = await simulator({ IS_NOTCH: true, NODE_ENV: 'development' })
+    vi.advanceTimersByTime(1100)
+    expect({ ...safeAreaInsets }).toEqual(insets)
+    await wrapper.get('[data-notch-switch]').trigger('click')
+    expect(wrapper.find('[data-simulated-notch]').exists()).toBe(false)
+    expect({ ...safeAreaInsets }).toEqual({ top: 0, bottom: 0 })
+    innerWidth.mockRestore()
+  })
+
+  it('turns the status bar text dark after a "color" event of "light"', async () => {
+    const { wrapper } = await simulator({ IS_NOTCH: true })
+    const bar = () => wrapper.get('[data-simulated-status-bar]')
+    expect(bar().classes()).toContain('text-white')
+    window.dispatchEvent(new CustomEvent('color', { detail: 'light' }))
+    await flushPromises()
+    expect(bar().classes()).toContain('text-charcoal-950')
+  })
+
+  it('opens and closes a simulated keyboard that the keyboard state follows', async () => {
+    const { wrapper } = await simulator({ IS_NOTCH: true })
+    await wrapper.get('[data-keyboard-switch]').trigger('click')
+    expect(wrapper.get('[data-simulated-keyboard]').text()).toBe('KEYBOARD')
+    expect(isKeyboardOpen.value).toBe(true)
+    await wrapper.get('[data-simulated-keyboard]').trigger('click')
+    expect(wrapper.find('[data-simulated-keyboard]').exists()).toBe(false)
+    expect(isKeyboardOpen.value).toBe(false)
+  })
+
+  it('in production can still show the notch but simulates no inset', async () => {
+    setSafeAreaInsets({ top: 5, bottom: 5 })
+    const { wrapper } = await simulator({ IS_NOTCH: true, NODE_ENV: 'production' })
+    expect(wrapper.find('[data-simulated-notch]').exists()).toBe(true)
+    vi.advanceTimersByTime(1100)
+    await wrapper.get('[data-notch-switch]').trigger('click')
+    expect({ ...safeAreaInsets }).toEqual({ top: 5, bottom: 5 })
+  })
+})

@@ -1,0 +1,58 @@
+import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { useUserStore } from '@/core/stores/user'
+import { routeRules as shippedRules, type RouteRule } from './route-rules'
+
+type GuardAnswer = RouteLocationRaw | false | undefined
+
+/** Runs first on every route: pages decide who may see them only after a restore was tried. */
+export async function loadUserBeforeRoute(): Promise<undefined> {
+  const user = useUserStore()
+  if (!user.fetched) await user.initUser(true)
+  return undefined
+}
+
+const leavesTheApp = /^([a-z][a-z\d+.-]*:|\/\/)/i
+
+export function createRouteRuleRedirect(
+  rules: Readonly<Record<string, RouteRule>>,
+  leave: (url: string) => void = (url) => window.location.replace(url),
+) {
+  return function applyRouteRuleRedirect(to: RouteLocationNormalized): GuardAnswer {
+    const redirect = rules[to.path]?.redirect
+    if (!redirect) return undefined
+    if (leavesTheApp.test(redirect)) {
+      leave(redirect)
+      return false
+    }
+    return redirect
+  }
+}
+
+export const applyRouteRuleRedirect = createRouteRuleRedirect(shippedRules)
+
+export function requireRegisteredUser(to: RouteLocationNormalized): GuardAnswer {
+  const member = useUserStore().currentUser
+  if (!member) return '/'
+  if (!member.isRegistered && !String(to.name ?? '').includes('app-onboarding')) return '/app/onboarding'
+  return undefined
+}
+
+export function requireAdmin(): GuardAnswer {
+  return useUserStore().currentUser?.isAdmin === true ? undefined : '/app'
+}
+
+export function requireEditor(): GuardAnswer {
+  return useUserStore().currentUser?.isEditor === true ? undefined : '/app'
+}
+
+/** Administration is open to admins and editors alike: either right lets in. */
+export function requireAdminOrEditor(): GuardAnswer {
+  return requireAdmin() === undefined || requireEditor() === undefined ? undefined : '/app'
+}
+
+export function redirectLoggedInVisitor(to: RouteLocationNormalized): GuardAnswer {
+  if (!useUserStore().isLogged) return undefined
+  if (to.name === 'group-slug') return { name: 'app-group-slug', params: to.params }
+  if (to.name === 'event-slug') return { name: 'app-events-slug', params: to.params }
+  return { name: 'app-index' }
+}
