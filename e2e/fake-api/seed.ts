@@ -55,6 +55,18 @@ export function createSeed(now = Date.now()) {
     member('u-camille', 'camille', 'Camille Roux', { isAdmin: true }),
     member('u-eden', 'eden', 'Eden Fabre', { isEditor: true, location: 'gironde-bordeaux' }),
     member('u-lou', 'lou', 'Lou Perrin', { journey: ['is-registered'], dateOfBirth: null }),
+    member('u-morgan', 'morgan', 'Morgan Besnard', {
+      phone: '+33698765432',
+      location: 'loire-atlantique-nantes',
+      '@profile': {
+        bio: '<p>Illustratrice, je dessine vos affiches de soirées.</p>',
+        flags: ['bisexual'],
+        hashtags: [],
+        freelanceStatus: 'published',
+        freelanceTitle: 'Illustration',
+        freelanceTypes: ['design'],
+      },
+    }),
   ]
   const tokens: Record<string, string> = {
     'demo-token-alix': 'u-alix',
@@ -63,7 +75,11 @@ export function createSeed(now = Date.now()) {
     'demo-token-camille': 'u-camille',
     'demo-token-eden': 'u-eden',
     'demo-token-lou': 'u-lou',
+    'demo-token-morgan': 'u-morgan',
   }
+  // Tokens of the mail preferences page and of invitation links.
+  const preferenceTokens: Record<string, string> = { 'pref-token-alix': 'u-alix' }
+  const inviteTokens: Record<string, string> = { 'invite-alix': 'u-alix' }
   const hashtags: Raw[] = [
     { id: 'h-apero', name: 'apero', description: 'Les apéros du jeudi', isFeatured: true, count: 42 },
     { id: 'h-randonnee', name: 'randonnee', description: 'Marcher ensemble', isFeatured: false, count: 17 },
@@ -139,7 +155,28 @@ export function createSeed(now = Date.now()) {
       updatedAt: '2026-12-30T10:00:00.000Z',
     },
   ]
-  const messages: Raw[] = []
+  conversations.push({
+    _id: 'c-rando',
+    type: 'group',
+    title: 'Randos arc-en-ciel',
+    group: 'g-rando',
+    users: ['u-alix', 'u-noa'],
+    unreadBy: ['u-alix'],
+    lastMessage: null,
+    createdAt: '2026-02-01T10:00:00.000Z',
+    updatedAt: '2026-12-29T18:00:00.000Z',
+  })
+  const messages: Raw[] = [
+    {
+      _id: 'm-rando-1',
+      conversation: 'c-rando',
+      owner: 'u-noa',
+      type: 'text',
+      content: '<p>On part de la gare à 9 h, ça vous va ?</p>',
+      attachments: null,
+      createdAt: new Date(now - day).toISOString(),
+    },
+  ]
   const notifications: Record<string, Raw[]> = {
     'u-alix': [
       {
@@ -151,7 +188,20 @@ export function createSeed(now = Date.now()) {
       },
     ],
   }
-  return { users, tokens, hashtags, groups, events, places, posts, conversations, messages, notifications }
+  return {
+    users,
+    tokens,
+    preferenceTokens,
+    inviteTokens,
+    hashtags,
+    groups,
+    events,
+    places,
+    posts,
+    conversations,
+    messages,
+    notifications,
+  }
 }
 
 export type Seed = ReturnType<typeof createSeed>

@@ -1,3 +1,105 @@
-import type { Handler } from '../server.ts'
+import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
+import type { Raw } from '../seed.ts'
+import { publicMember, signedIn } from './session.ts'
 
-export const conversationsHandlers: Record<string, Handler> = {}
+// Conversations and their messages.
+
+type Ctx = HandlerContext & { me: Raw }
+
+const ids = (list: unknown): string[] => (Array.isArray(list) ? (list as string[]) : [])
+
+function findConversation(ctx: Ctx, id: unknown): Raw | undefined {
+  return ctx.state.conversations.find((c) => c._id === id)
+}
+
+function isMember(conversation: Raw, memberId: string): boolean {
+  return ids(conversation.users).includes(memberId) || ids(conversation.invited).includes(memberId)
+}
+
+function kindOf(conversation: Raw): string {
+  return conversation.type ?? (conversation.group ? 'group' : conversation.event ? 'event' : 'users')
+}
+
+export const conversationsHandlers: Record<string, Handler> = {
+  'POST conversations/mine': signedIn((ctx) => {
+    const filters: Raw = ctx.body.filters ?? {}
+    const options: Raw = ctx.body.options ?? {}
+    const exclude = ids(options.exclude)
+    const me = ctx.me._id
+    const list = ctx.state.conversations
+      .filter((c) => isMember(c, me) && !exclude.includes(c._id))
+      .filter((c) => (filters.mode === 'archived') === ids(c.archivedBy).includes(me))
+      .filter((c) => (filters.mode === 'sent' ? c.requests?.some((r: Raw) => r.owner === me) : true))
+      .filter((c) => (filters.isInvited ? ids(c.invited).includes(me) : true))
+      .filter((c) => (filters.type === 'invited' ? ids(c.invited).includes(me) : !filters.type || kindOf(c) === filters.type))
+      .filter((c) => !filters.from || new Date(c.updatedAt ?? c.createdAt).getTime() > new Date(filters.from).getTime())
+      .sort((a, b) => String(b.updatedAt ?? b.createdAt).localeCompare(String(a.updatedAt ?? a.createdAt)))
+      .slice(0, Number(options.per_page ?? 12))
+    const memberIds = new Set(list.flatMap((c) => [...ids(c.users), ...ids(c.invited)]))
+    return ok({
+      conversations: list,
+      users: ctx.state.users.filter((u) => memberIds.has(u._id)).map(publicMember),
+      groups: ctx.state.groups.filter((g) => list.some((c) => c.group === g._id)),
+      events: ctx.state.events.filter((e) => list.some((c) => c.event === e._id)),
+    })
+  }),
+  'POST conversations/get': signedIn((ctx) => {
+    const conversation = findConversation(ctx, ctx.body._id)
+    if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
+    return ok({
+      conversation,
+      group: ctx.state.groups.find((g) => g._id === conversation.group) ?? null,
+      event: ctx.state.events.find((e) => e._id === conversation.event) ?? null,
+    })
+  }),
+  'POST conversations/messages/create': signedIn((ctx) => {
+    const { conversationId, parent, attachments, id, content, type, userId } = ctx.body
+    const conversation = findConversation(ctx, conversationId)
+    if (!conversation || !ids(conversation.users).includes(ctx.me._id)) return fail('not-allowed')
+    const message: Raw = {
+      _id: `m-${Date.now().toString(36)}-${ctx.state.messages.length}`,
+      id,
+      conversation: conversation._id,
+      owner: ctx.me._id,
+      type: type ?? 'text',
+      content,
+      parent: parent ?? null,
+      attachments: attachments ?? null,
+      ...(userId ? { userId } : {}),
+      createdAt: new Date().toISOString(),
+    }
+    ctx.state.messages.push(message)
+    conversation.lastMessage = message
+    conversation.updatedAt = message.createdAt
+    conversation.unreadBy = ids(conversation.users).filter((u) => u !== ctx.me._id)
+    return ok({ conversation, message })
+  }),
+  'POST conversations/messages/remove': signedIn((ctx) => {
+    const message = ctx.state.messages.find((m) => m._id === ctx.body.messageId)
+    if (!message) return fail('not-found')
+    if (message.owner !== ctx.me._id) return fail('not-allowed')
+    ctx.state.messages = ctx.state.messages.filter((m) => m !== message)
+    return ok({ success: true })
+  }),
+  'POST conversations/join': signedIn((ctx) => {
+    const conversation = findConversation(ctx, ctx.body.conversationId)
+    if (!conversation) return fail('not-found')
+    conversation.invited = ids(conversation.invited).filter((u) => u !== ctx.me._id)
+    if (!ids(conversation.users).includes(ctx.me._id)) conversation.users = [...ids(conversation.users), ctx.me._id]
+    return ok({ conversation })
+  }),
+  'POST conversations/leave': signedIn((ctx) => {
+    const conversation = findConversation(ctx, ctx.body.conversationId)
+    if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
+    conversation.users = ids(conversation.users).filter((u) => u !== ctx.me._id)
+    conversation.invited = ids(conversation.invited).filter((u) => u !== ctx.me._id)
+    return ok({ conversation })
+  }),
+  'POST conversations/archive': signedIn((ctx) => {
+    const conversation = findConversation(ctx, ctx.body.conversationId)
+    if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
+    const others = ids(conversation.archivedBy).filter((u) => u !== ctx.me._id)
+    conversation.archivedBy = ctx.body.action === 'archive' ? [...others, ctx.me._id] : others
+    return ok({ conversation })
+  }),
+}

@@ -1,10 +1,20 @@
 import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
 import type { Raw } from '../seed.ts'
 
-// The member's session and account.
+// The member's session, account, sign-in and relations.
+
+// Every sign-in code sent by the fake service.
+export const FAKE_CODE = '123456'
 
 export function withNotifications(ctx: HandlerContext, user: Raw): Raw {
   return { ...user, notifications: ctx.state.notifications[user._id] ?? [] }
+}
+
+const privateFields = new Set(['email', 'phone', 'devices', 'notifications', 'mutedChannels', 'blocked'])
+
+/** What another member may see of a member. */
+export function publicMember(user: Raw): Raw {
+  return Object.fromEntries(Object.entries(user).filter(([key]) => !privateFields.has(key)))
 }
 
 function updatesPayload(ctx: HandlerContext, me: Raw): Raw {
@@ -31,6 +41,20 @@ export const signedIn =
   (ctx) =>
     ctx.me ? handler(ctx as HandlerContext & { me: Raw }) : fail('not-allowed')
 
+function tokenOf(ctx: HandlerContext, user: Raw): string {
+  const known = Object.entries(ctx.state.tokens).find(([, id]) => id === user._id)?.[0]
+  if (known) return known
+  const token = `fake-token-${user._id}`
+  ctx.state.tokens[token] = user._id
+  return token
+}
+
+function findUser(ctx: HandlerContext, id: unknown): Raw | undefined {
+  return ctx.state.users.find((u) => u._id === id)
+}
+
+const mutedUntil: Record<string, number | null> = { hours: 3 * 3600 * 1000, week: 7 * 24 * 3600 * 1000, indefinite: null }
+
 export const sessionHandlers: Record<string, Handler> = {
   'GET user': signedIn((ctx) =>
     ok({
@@ -43,7 +67,27 @@ export const sessionHandlers: Record<string, Handler> = {
       updates: updatesPayload(ctx, ctx.me),
     }),
   ),
+  'DELETE user': signedIn((ctx) => {
+    ctx.state.users = ctx.state.users.filter((u) => u._id !== ctx.me._id)
+    for (const [token, id] of Object.entries(ctx.state.tokens)) if (id === ctx.me._id) delete ctx.state.tokens[token]
+    return ok({ success: true })
+  }),
   'GET user/updates': signedIn((ctx) => ok(updatesPayload(ctx, ctx.me))),
+  'POST user/profile': signedIn((ctx) => {
+    const { name, pronouns, ...profile } = ctx.body
+    if (name !== undefined) ctx.me.name = name
+    if (pronouns !== undefined) ctx.me.pronouns = pronouns
+    ctx.me['@profile'] = { ...ctx.me['@profile'], ...profile }
+    return ok({ success: true, updated: withNotifications(ctx, ctx.me) })
+  }),
+  'POST user/username': signedIn((ctx) => {
+    const username = String(ctx.body.username ?? '')
+    if (username.length < 4 || username.length > 16) return fail('username-length')
+    if (!/^[a-z0-9_.-]+$/i.test(username)) return fail('username-specials')
+    if (ctx.state.users.some((u) => u.username === username && u._id !== ctx.me._id)) return fail('username-taken')
+    ctx.me.username = username
+    return ok({ success: true })
+  }),
   'POST user/notifications': signedIn((ctx) => {
     const list = (ctx.state.notifications[ctx.me._id] ??= [])
     if (ctx.body.type === 'delete-all') list.length = 0
@@ -52,6 +96,12 @@ export const sessionHandlers: Record<string, Handler> = {
     }
     return ok({ notifications: list })
   }),
+  'GET user/preferences': (ctx) => {
+    const user = ctx.state.users.find((u) => u._id === ctx.state.preferenceTokens[ctx.query.token ?? ''])
+    if (!user) return fail('token-not-found')
+    const mailMuted = (user.mutedChannels as Raw[]).some((c) => c.type === 'mail')
+    return ok({ channels: [{ type: 'mail', value: 'newsletter', isMuted: mailMuted }] })
+  },
   'POST user/devices/add': signedIn((ctx) => {
     const device = { ...ctx.body.device, isActive: true, refreshedAt: new Date().toISOString() }
     ctx.me.devices = [...(ctx.me.devices as Raw[]).filter((d) => d.id !== device.id), device]
@@ -73,4 +123,115 @@ export const sessionHandlers: Record<string, Handler> = {
     if (!journey.includes(ctx.body.type)) journey.push(ctx.body.type)
     return ok({ user: ctx.me })
   }),
+  'GET user/invite': signedIn((ctx) => {
+    const token = `invite-${ctx.me.username}`
+    ctx.state.inviteTokens[token] = ctx.me._id
+    const invited = ctx.state.users.filter((u) => u.invitedBy === ctx.me._id).map(publicMember)
+    return ok({ token, link: `${ctx.origin}/invite/${token}`, users: invited })
+  }),
+  'GET user/invite/token': (ctx) => {
+    const owner = findUser(ctx, ctx.state.inviteTokens[ctx.query.token ?? ''])
+    return owner ? ok({ user: publicMember(owner) }) : fail('token-not-found')
+  },
+  'POST user/mute': (ctx) => {
+    const me = ctx.me ?? ctx.state.users.find((u) => u._id === ctx.state.preferenceTokens[ctx.body.token ?? ''])
+    if (!me) return fail('not-allowed')
+    const { _id, type, value, mute } = ctx.body
+    const others = (me.mutedChannels as Raw[]).filter((c) => !(c.type === type && (c._id ?? null) === (_id ?? null)))
+    if (mute !== 'unmute') {
+      const span = mutedUntil[mute]
+      if (span === undefined) return fail('error')
+      others.push({ _id, type, value, expiresAt: span === null ? null : new Date(Date.now() + span).toISOString() })
+    }
+    me.mutedChannels = others
+    return ok({ user: me })
+  },
+  'POST user/block': signedIn((ctx) => {
+    if (!findUser(ctx, ctx.body.userId)) return fail('user-not-found')
+    ctx.me.blocked = [...new Set([...((ctx.me.blocked as string[]) ?? []), ctx.body.userId])]
+    ctx.me.friends = (ctx.me.friends as Raw[]).filter((f) => f._id !== ctx.body.userId)
+    return ok({ success: true })
+  }),
+  'POST user/unblock': signedIn((ctx) => {
+    ctx.me.blocked = ((ctx.me.blocked as string[]) ?? []).filter((id) => id !== ctx.body.userId)
+    return ok({ success: true })
+  }),
+  'DELETE user/friend': signedIn((ctx) => {
+    const other = findUser(ctx, ctx.query.userId)
+    ctx.me.friends = (ctx.me.friends as Raw[]).filter((f) => f._id !== ctx.query.userId)
+    if (other) other.friends = (other.friends as Raw[]).filter((f) => f._id !== ctx.me._id)
+    return ok({ user: ctx.me })
+  }),
+  'POST user/friend': signedIn((ctx) => {
+    const other = findUser(ctx, ctx.body.targetId)
+    if (!other) return fail('user-not-found')
+    if (!(ctx.me.friends as Raw[]).some((f) => f._id === other._id)) (ctx.me.friends as Raw[]).push({ _id: other._id })
+    if (!(other.friends as Raw[]).some((f) => f._id === ctx.me._id)) (other.friends as Raw[]).push({ _id: ctx.me._id })
+    return ok({ user: ctx.me })
+  }),
+  'POST request/create': signedIn((ctx) => {
+    const { targetId, type, options } = ctx.body
+    const other = findUser(ctx, targetId)
+    if (!other) return fail('user-not-found')
+    if (((other.blocked as string[]) ?? []).includes(ctx.me._id)) return fail('blocked')
+    if (!['zole', 'message', 'friend'].includes(type)) return fail('error')
+    if (type !== 'message') return ok({ success: true })
+    let conversation = ctx.state.conversations.find(
+      (c) => (c.type ?? 'users') === 'users' && [ctx.me._id, other._id].every((id) => (c.users as string[]).includes(id)),
+    )
+    if (!conversation) {
+      conversation = {
+        _id: `c-${ctx.me.username}-${other.username}`,
+        type: 'users',
+        users: [ctx.me._id],
+        invited: [other._id],
+        requests: [{ type: 'message', owner: ctx.me._id }],
+        createdAt: new Date().toISOString(),
+      }
+      ctx.state.conversations.push(conversation)
+    }
+    if (options?.message) {
+      const message = {
+        _id: `m-${Date.now().toString(36)}`,
+        conversation: conversation._id,
+        owner: ctx.me._id,
+        content: `<p>${String(options.message)}</p>`,
+        createdAt: new Date().toISOString(),
+      }
+      ctx.state.messages.push(message)
+      conversation.lastMessage = message
+    }
+    return ok({ conversation })
+  }),
+  'POST auth/email': (ctx) => (ctx.body.email ? ok({ success: true }) : fail('error')),
+  'POST auth/email/validate': (ctx) => {
+    const { email, code, ...extra } = ctx.body
+    if (code !== FAKE_CODE) return fail('code-wrong')
+    let user = ctx.state.users.find((u) => u.email === email)
+    if (!user) {
+      const id = `u-new-${ctx.state.users.length + 1}`
+      const inviter = ctx.state.inviteTokens[extra.token ?? '']
+      user = {
+        _id: id,
+        username: `membre${ctx.state.users.length + 1}`,
+        name: '',
+        email,
+        journey: [],
+        friends: [],
+        mutedChannels: [],
+        devices: [],
+        blocked: [],
+        createdAt: new Date().toISOString(),
+        ...(inviter ? { invitedBy: inviter } : {}),
+      }
+      ctx.state.users.push(user)
+    }
+    return ok({ token: tokenOf(ctx, user) })
+  },
+  'POST auth/phone': (ctx) => (ctx.body.phone ? ok({ success: true }) : fail('error')),
+  'POST auth/phone/validate': (ctx) => {
+    if (ctx.body.code !== FAKE_CODE) return fail('code-wrong')
+    const user = ctx.state.users.find((u) => u.phone === ctx.body.phone)
+    return user ? ok({ token: tokenOf(ctx, user) }) : fail('phone-not-found')
+  },
 }

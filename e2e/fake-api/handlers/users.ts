@@ -1,3 +1,56 @@
-import type { Handler } from '../server.ts'
+import { fail, ok, type Handler } from '../server.ts'
+import type { Raw } from '../seed.ts'
+import { publicMember, signedIn } from './session.ts'
 
-export const usersHandlers: Record<string, Handler> = {}
+// Member lists and profiles.
+
+const ids = (list: unknown): string[] => (Array.isArray(list) ? (list as string[]) : [])
+
+function page(list: Raw[], options: Raw, size = 12): Raw[] {
+  const exclude = ids(options.exclude)
+  const kept = list.filter((item) => !exclude.includes(item._id))
+  const perPage = Number(options.per_page ?? size)
+  const start = options.page ? (Number(options.page) - 1) * perPage : 0
+  return kept.slice(start, start + perPage)
+}
+
+export const usersHandlers: Record<string, Handler> = {
+  'POST users/search': signedIn((ctx) => {
+    const others = ctx.state.users.filter(
+      (u) => u._id !== ctx.me._id && !ids(ctx.me.blocked).includes(u._id) && u.journey?.includes('is-registered'),
+    )
+    return ok({ users: page(others, ctx.body.options ?? {}).map(publicMember) })
+  }),
+  'GET users/count': (ctx) => ok({ count: ctx.state.users.length }),
+  'POST users/freelances': signedIn((ctx) => {
+    const types = ids(ctx.body.filters?.types)
+    const published = ctx.state.users.filter(
+      (u) =>
+        u['@profile']?.freelanceStatus === 'published' &&
+        (types.length === 0 || ids(u['@profile']?.freelanceTypes).some((t) => types.includes(t))),
+    )
+    return ok({ items: page(published, ctx.body.options ?? {}).map(publicMember) })
+  }),
+  'POST users/friends': signedIn((ctx) => {
+    const friendIds = ((ctx.me.friends as Raw[]) ?? []).map((f) => f._id)
+    const friends = ctx.state.users.filter((u) => friendIds.includes(u._id))
+    return ok({ users: page(friends, ctx.body.options ?? {}).map(publicMember), count: friends.length })
+  }),
+  'POST users/profile': signedIn((ctx) => {
+    const user = ctx.state.users.find((u) => u.username === ctx.body.username)
+    if (!user || ids(user.blocked).includes(ctx.me._id)) return fail('user-not-found')
+    const conversation =
+      ctx.state.conversations.find(
+        (c) => !c.group && !c.event && [ctx.me._id, user._id].every((id) => ids(c.users).includes(id)),
+      ) ?? null
+    const pinned = user['@profile']?.post
+    return ok({
+      user: publicMember(user),
+      users: ctx.state.users.filter((u) => ((user.friends as Raw[]) ?? []).some((f) => f._id === u._id)).map(publicMember),
+      conversation,
+      post: ctx.state.posts.find((p) => p._id === pinned) ?? null,
+      groups: ctx.state.groups.filter((g) => (g.users as Raw[]).some((m) => m._id === user._id)),
+      events: ctx.state.events.filter((e) => (e.users as Raw[]).some((m) => m._id === user._id)),
+    })
+  }),
+}

@@ -94,6 +94,12 @@ export const capacitorBackend: NativeBackend = {
       const list = await PushNotifications.getDeliveredNotifications()
       return list.notifications.map((n) => ({ ...n, data: n.data as Record<string, unknown> }))
     },
+    async removeDelivered(notifications) {
+      const { PushNotifications } = await import('@capacitor/push-notifications')
+      await PushNotifications.removeDeliveredNotifications({
+        notifications: notifications.map((n) => ({ id: n.id ?? '', tag: n.tag, data: n.data })),
+      })
+    },
     async removeAllDelivered() {
       const { PushNotifications } = await import('@capacitor/push-notifications')
       await PushNotifications.removeAllDeliveredNotifications()
@@ -102,11 +108,12 @@ export const capacitorBackend: NativeBackend = {
   geolocation: {
     async checkPermissions() {
       const { Geolocation } = await import('@capacitor/geolocation')
-      return (await Geolocation.checkPermissions()).location as PushPermission
+      // The app only ever needs the approximate position.
+      return (await Geolocation.checkPermissions()).coarseLocation as PushPermission
     },
     async requestPermissions() {
       const { Geolocation } = await import('@capacitor/geolocation')
-      return (await Geolocation.requestPermissions()).location as PushPermission
+      return (await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation as PushPermission
     },
     async getCurrentPosition({ timeout }) {
       const { Geolocation } = await import('@capacitor/geolocation')

@@ -111,6 +111,10 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
       onActionPerformed: (handler) => listen('push:action', handler as Handler),
       onReceived: (handler) => listen('push:received', handler as Handler),
       getDelivered: async () => [...fake.delivered],
+      removeDelivered: async (notifications) => {
+        record('push.removeDelivered', notifications)
+        fake.delivered = fake.delivered.filter((d) => !notifications.some((n) => n.id === d.id))
+      },
       removeAllDelivered: async () => {
         fake.delivered = []
       },

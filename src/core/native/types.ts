@@ -38,6 +38,8 @@ export interface PushNotificationPayload {
   id?: string
   title?: string
   body?: string
+  /** Set by the sender to group notifications about one conversation or post. */
+  tag?: string
   data?: Record<string, unknown>
 }
 export interface PushFacility {
@@ -49,6 +51,7 @@ export interface PushFacility {
   onActionPerformed(handler: (notification: PushNotificationPayload) => void): Promise<ListenerHandle>
   onReceived(handler: (notification: PushNotificationPayload) => void): Promise<ListenerHandle>
   getDelivered(): Promise<PushNotificationPayload[]>
+  removeDelivered(notifications: PushNotificationPayload[]): Promise<void>
   removeAllDelivered(): Promise<void>
 }
 

@@ -1,13 +1,345 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { apiRequest, type ApiError, type ApiResult } from '@/core/api/api-request'
+import { useToastsStore } from '@/core/api/toasts'
+import { sleep } from '@/core/api/timing'
+import {
+  Message,
+  User,
+  useUsersStore,
+  type BestieQuiz,
+  type RawHashtag,
+  type RawHashtagEntry,
+  type RawNotification,
+  type RawUser,
+  type UserDevice,
+} from '@/core/entities'
+import { readStoredValue, removeStoredValue, writeStoredValue } from '@/core/storage/stored-values'
+import {
+  apiCreateRequest,
+  apiGetUpdates,
+  apiMuteChannel,
+  apiRemoveFriend,
+  apiToggleDevice,
+  apiUpdateJourney,
+  apiUpdateNotifications,
+  apiValidateEmailCode,
+  apiValidatePhoneCode,
+  type MuteDuration,
+  type NotificationsParams,
+  type RequestType,
+  type UpdatePayload,
+} from '@/core/account/account-api'
+import { getDeviceId } from '@/core/account/device'
+import { registerPushDevice } from '@/core/push'
+import { useConversationsStore } from './conversations'
+import { useConversationsMessagesStore } from './conversations-messages'
+import { useHashtagsStore } from './hashtags'
+import { resetSessionCaches } from './session-caches'
 
-// The member's session. Grows with sign-in, updates and devices; the token is what requests carry.
+export interface VersionServer {
+  android?: string
+  ios?: string
+  priority?: string
+  description?: string
+}
+
+interface SessionAnswer {
+  base?: {
+    version?: VersionServer
+    hashtags?: RawHashtagEntry[]
+    hashtag?: RawHashtag
+    weeklyBestie?: BestieQuiz
+  }
+  updates?: UpdatePayload
+}
+
+export interface EditOptions {
+  /** False: do not restore the session afterwards. */
+  init?: boolean
+  /** True: no toast at all. */
+  silent?: boolean
+  /** The success text instead of "Modifications enregistrées". */
+  message?: string
+}
+
+const RESTORE_SKIP_MS = 60_000
+const DEVICE_REFRESH_MS = 3 * 24 * 3600 * 1000
+const MESSAGE_TOAST_WINDOW_MS = 20_000
+const MESSAGE_TOAST_GAP_MS = 1000
+const SAVED = 'Modifications enregistrées'
+
+// Once per run of the app: a device refresh that fails on the server must not start another one.
+let pushRefreshAsked = false
+
+/** Tests start a new run of the app. */
+export function resetPushRefreshGuard(): void {
+  pushRefreshAsked = false
+}
+
+function errorCode(error: ApiError | undefined): string | undefined {
+  return typeof error === 'object' && error !== null ? error.message : error
+}
+
 export const useUserStore = defineStore('user', () => {
+  const toasts = useToastsStore()
+
+  const user = ref<RawUser | null>(null)
   const token = ref<string | null>(null)
+  const isLogged = ref(false)
+  const fetched = ref(false)
+  const isServerError = ref(false)
+  const unreadConversationsCount = ref(0)
+  const hasPartners = ref<boolean | null>(null)
+  const notifications = ref<RawNotification[]>([])
+  const versionServer = ref<VersionServer | null>(null)
+  const weeklyBestie = ref<BestieQuiz | null>(null)
+  const deviceId = ref<string | null>(null)
+
+  let restoredAt: number | null = null
+  let updatesAppliedAt: number | null = null
+  // Bumped at sign-out: answers and toasts of the previous session are dropped when they arrive late.
+  let session = 0
+
+  const currentUser = computed(() => (user.value ? new User(user.value) : null))
+  const currentDevice = computed<UserDevice | null>(
+    () => user.value?.devices?.find((device) => device.id === deviceId.value) ?? null,
+  )
 
   function setToken(next: string | null) {
     token.value = next
   }
 
-  return { token, setToken }
+  function setUser(next: RawUser | null) {
+    user.value = next
+    if (!next) fetched.value = false
+  }
+
+  function setWeeklyBestie(quiz: BestieQuiz | null) {
+    weeklyBestie.value = quiz
+  }
+
+  function isMutedConversation(conversationId: string | undefined): boolean {
+    if (!conversationId) return false
+    return user.value?.mutedChannels?.some((channel) => channel._id === conversationId) ?? false
+  }
+
+  async function applyUpdates(payload: UpdatePayload): Promise<void> {
+    const mine = session
+    if (payload.user) {
+      setUser(payload.user)
+      useUsersStore().setItem(payload.user)
+    }
+    unreadConversationsCount.value = payload.conversationsCount ?? 0
+    hasPartners.value = payload.hasPartners ?? null
+    if (payload.notifications) notifications.value = payload.notifications
+
+    const previous = updatesAppliedAt
+    for (const raw of payload.messages ?? []) {
+      if (mine !== session) return
+      // The first payload of a run, and messages from a long pause, are not toasted.
+      if (previous === null) break
+      const message = new Message(raw)
+      const age = message.createdAt.getTime() - previous
+      if (!(age > 0 && age < MESSAGE_TOAST_WINDOW_MS)) continue
+      if (isMutedConversation(raw.conversation)) continue
+      toasts.add({ content: '', message, conversation: raw.conversation })
+      await sleep(MESSAGE_TOAST_GAP_MS)
+    }
+    if (mine === session) updatesAppliedAt = Date.now()
+  }
+
+  async function initUser(force = false): Promise<{ ok: true } | undefined> {
+    if (!force && restoredAt !== null && Date.now() - restoredAt < RESTORE_SKIP_MS) return
+    const mine = session
+    token.value = await readStoredValue('token')
+    if (!token.value) return
+
+    const result = await apiRequest<SessionAnswer>('user', { force })
+    if (mine !== session) return
+    if (!result.ok) {
+      isServerError.value = errorCode(result.error) === 'api-error'
+      return
+    }
+    restoredAt = Date.now()
+    fetched.value = true
+    const { base, updates } = result.data ?? {}
+    if (updates) void applyUpdates(updates)
+    if (base?.version) versionServer.value = base.version
+    if (base?.hashtags) useHashtagsStore().setHashtags(base.hashtags)
+    if (base?.hashtag) useHashtagsStore().setDailyHashtag(base.hashtag)
+    if (base?.weeklyBestie) weeklyBestie.value = base.weeklyBestie
+    isServerError.value = false
+    isLogged.value = true
+
+    deviceId.value = await getDeviceId()
+    const refreshedAt = currentDevice.value?.refreshedAt
+    const age = refreshedAt ? Date.now() - new Date(refreshedAt).getTime() : NaN
+    if (age >= DEVICE_REFRESH_MS && !pushRefreshAsked) {
+      pushRefreshAsked = true
+      void registerPushDevice()
+    }
+    return { ok: true }
+  }
+
+  async function getUpdates(isActive: boolean): Promise<void> {
+    const mine = session
+    const result = await apiGetUpdates(isActive)
+    if (result.ok && result.data && mine === session) await applyUpdates(result.data)
+  }
+
+  async function startSession(newToken: string | undefined): Promise<void> {
+    if (!newToken) return
+    try {
+      await writeStoredValue('token', newToken)
+      await writeStoredValue('has-logged-once', 'true')
+      await initUser(true)
+      const id = await getDeviceId()
+      if (id) await apiToggleDevice(id, 'enable')
+    } catch (failure) {
+      console.error('Session start failed:', failure)
+    }
+  }
+
+  async function login(email?: string, phone?: string, code = '') {
+    let result
+    if (email) result = await apiValidateEmailCode(email, code)
+    else if (phone) result = await apiValidatePhoneCode(phone, code)
+    else return
+    if (result.ok) await startSession(result.data?.token)
+    return result
+  }
+
+  async function register(email: string, code: string, extra: Record<string, unknown> = {}) {
+    const result = await apiValidateEmailCode(email, code, extra)
+    if (result.ok) await startSession(result.data?.token)
+    return result
+  }
+
+  /** Everything this member's session brought onto the device. */
+  function forgetSessionData() {
+    notifications.value = []
+    unreadConversationsCount.value = 0
+    hasPartners.value = null
+    weeklyBestie.value = null
+    updatesAppliedAt = null
+    useUsersStore().clear()
+    useConversationsStore().clear()
+    useConversationsMessagesStore().clear()
+    resetSessionCaches()
+  }
+
+  async function logout(): Promise<true | { errors: unknown }> {
+    try {
+      const device = currentDevice.value
+      if (device) await apiToggleDevice(device.id, 'disable')
+      session += 1
+      isLogged.value = false
+      setUser(null)
+      token.value = null
+      restoredAt = null
+      fetched.value = false
+      forgetSessionData()
+      await removeStoredValue('token')
+      return true
+    } catch (failure) {
+      console.error('Sign-out failed:', failure)
+      return { errors: failure }
+    }
+  }
+
+  async function edit(form: Record<string, unknown>, options: EditOptions = {}): Promise<ApiResult> {
+    const { init = true, silent = false, message } = options
+    const result = await apiRequest('entities', { form, type: 'user', _id: user.value?._id }, { method: 'PATCH' })
+    if (!result.ok) return silent ? result : toasts.error(result)
+    if (init) await initUser(true)
+    if (!silent) toasts.add({ content: message ?? SAVED })
+    return { ok: true, data: { success: true } }
+  }
+
+  async function editProfile(form: Record<string, unknown>, options: { silent?: boolean } = {}): Promise<ApiResult> {
+    const result = await apiRequest<{ updated?: RawUser }>('user/profile', { ...form }, { method: 'POST' })
+    if (!result.ok) return toasts.error(result)
+    if (!options.silent) toasts.add({ content: SAVED })
+    if (result.data?.updated) setUser(result.data.updated)
+    return { ok: true, data: { success: true } }
+  }
+
+  async function editUsername(username: string): Promise<ApiResult> {
+    const result = await apiRequest('user/username', { username }, { method: 'POST' })
+    if (!result.ok) return toasts.error(result)
+    await initUser(true)
+    toasts.add({ content: SAVED })
+    return { ok: true, data: { success: true } }
+  }
+
+  async function readNotifications(params: NotificationsParams): Promise<void> {
+    const result = await apiUpdateNotifications(params)
+    if (result.ok && result.data?.notifications) notifications.value = result.data.notifications
+  }
+
+  async function updateJourney(type: string) {
+    const result = await apiUpdateJourney(type)
+    if (result.ok && result.data?.user) setUser(result.data.user)
+    return result
+  }
+
+  async function removeFriend(userId: string): Promise<void> {
+    const result = await apiRemoveFriend(userId)
+    if (result.ok && result.data?.user) setUser(result.data.user)
+  }
+
+  async function muteChannel(
+    id: string | undefined,
+    type: string,
+    mute: MuteDuration,
+    value?: string,
+    preferencesToken?: string,
+  ): Promise<void> {
+    const result = await apiMuteChannel({ _id: id, value, type, mute, token: preferencesToken })
+    if (result.ok && result.data.user) setUser(result.data.user)
+  }
+
+  async function requestCreate(
+    targetId: string,
+    type: RequestType,
+    options: { message?: string } = {},
+  ): Promise<true | ApiResult> {
+    const result = await apiCreateRequest(targetId, type, options)
+    if (!result.ok) return toasts.error(result)
+    if (result.data?.conversation) useConversationsStore().setItem(result.data.conversation)
+    toasts.add({ content: "C'est envoyé !", type: 'success' })
+    return true
+  }
+
+  return {
+    user,
+    currentUser,
+    token,
+    isLogged,
+    fetched,
+    isServerError,
+    currentDevice,
+    unreadConversationsCount,
+    hasPartners,
+    notifications,
+    versionServer,
+    weeklyBestie,
+    setToken,
+    setWeeklyBestie,
+    initUser,
+    applyUpdates,
+    getUpdates,
+    login,
+    register,
+    logout,
+    edit,
+    editProfile,
+    editUsername,
+    readNotifications,
+    updateJourney,
+    removeFriend,
+    muteChannel,
+    requestCreate,
+  }
 })

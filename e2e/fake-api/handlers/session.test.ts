@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startFakeApi, type FakeApi } from '../server.ts'
+import { fakeControls } from '../controls.ts'
+import { FAKE_CODE } from './session.ts'
+
+let api: FakeApi
+beforeAll(async () => {
+  api = await startFakeApi()
+})
+afterAll(() => api.close())
+beforeEach(() => fakeControls(api.url).reset())
+
+function call(method: string, endpoint: string, body?: object, token = 'demo-token-alix') {
+  const query = method === 'GET' || method === 'DELETE' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
+  return fetch(`${api.url}/api/${endpoint}${query}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: query || !body ? undefined : JSON.stringify(body),
+  }).then((r) => r.json())
+}
+
+describe('fake service: sign-in and account', () => {
+  it.each([
+    ['a known e-mail', 'auth/email/validate', { email: 'alix@zoles.example', code: FAKE_CODE }, 'demo-token-alix'],
+    ['a known phone', 'auth/phone/validate', { phone: '+33698765432', code: FAKE_CODE }, 'demo-token-morgan'],
+  ])('signs in with %s and the right code', async (_name, endpoint, body, token) => {
+    expect((await call('POST', endpoint, body, '')).data).toEqual({ token })
+    expect((await call('POST', endpoint, { ...body, code: '000000' }, '')).errors).toEqual(['code-wrong'])
+  })
+
+  it('registers an unknown e-mail as a new member who is not yet registered', async () => {
+    const { data } = await call('POST', 'auth/email/validate', { email: 'nouveau@zoles.example', code: FAKE_CODE, token: 'invite-alix' }, '')
+    const session = await call('GET', 'user', { force: 'true' }, data.token)
+    expect(session.data.updates.user).toMatchObject({ email: 'nouveau@zoles.example', journey: [], invitedBy: 'u-alix' })
+  })
+
+  it.each([
+    ['abc', 'username-length'],
+    ['sacha', 'username-taken'],
+    ['alix !', 'username-specials'],
+  ])('refuses the username %j with %s', async (username, code) => {
+    expect((await call('POST', 'user/username', { username })).errors).toEqual([code])
+  })
+
+  it('mutes and unmutes a conversation, and answers the mail preferences by their token', async () => {
+    const muted = await call('POST', 'user/mute', { _id: 'c-rando', type: 'conversation', mute: 'week' })
+    expect(muted.data.user.mutedChannels).toEqual([expect.objectContaining({ _id: 'c-rando', type: 'conversation' })])
+    const unmuted = await call('POST', 'user/mute', { _id: 'c-rando', type: 'conversation', mute: 'unmute' })
+    expect(unmuted.data.user.mutedChannels).toEqual([])
+    expect((await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels).toHaveLength(1)
+  })
+
+  it('removes a friend through DELETE with the id in the query', async () => {
+    const { data } = await call('DELETE', 'user/friend', { userId: 'u-sacha' })
+    expect(data.user.friends).toEqual([{ _id: 'u-noa' }])
+  })
+})
+
+describe('fake service: conversations and members', () => {
+  it('opens a conversation with a message request, then the member archives and leaves it', async () => {
+    const request = await call('POST', 'request/create', { targetId: 'u-noa', type: 'message', options: { message: 'Salut !' } })
+    const id = request.data.conversation._id
+    expect(request.data.conversation).toMatchObject({ users: ['u-alix'], invited: ['u-noa'] })
+
+    const archived = await call('POST', 'conversations/archive', { conversationId: id, action: 'archive' })
+    expect(archived.data.conversation.archivedBy).toEqual(['u-alix'])
+    const list = await call('POST', 'conversations/mine', { filters: { mode: 'archived' }, options: { per_page: 12 } })
+    expect(list.data.conversations.map((c: { _id: string }) => c._id)).toEqual([id])
+
+    expect((await call('POST', 'conversations/leave', { conversationId: id })).data.conversation.users).toEqual([])
+  })
+
+  it('sends the profile of a member without their private fields', async () => {
+    const { data } = await call('POST', 'users/profile', { username: 'sacha' })
+    expect(data.user.username).toBe('sacha')
+    expect(data.user).not.toHaveProperty('email')
+    expect(data.conversation._id).toBe('c-alix-sacha')
+    expect((await call('POST', 'users/profile', { username: 'personne' })).errors).toEqual(['user-not-found'])
+  })
+
+  it('counts members with GET and lists friends and freelances with POST', async () => {
+    expect((await call('GET', 'users/count')).data.count).toBe(7)
+    expect((await call('POST', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } })).data.count).toBe(2)
+    const freelances = await call('POST', 'users/freelances', { filters: { types: ['design'] }, options: { page: 1 } })
+    expect(freelances.data.items.map((u: { username: string }) => u.username)).toEqual(['morgan'])
+  })
+})
