@@ -146,6 +146,82 @@ export function createSeed(now = Date.now()) {
       replies: [],
     },
   ]
+  // Outings, places, posts and pages of the entity stores.
+  events.push({
+    _id: 'e-jeux',
+    slug: 'soiree-jeux-lucioles',
+    title: 'Soirée jeux aux Lucioles',
+    startDate: new Date(now - 2 * day).toISOString(),
+    location: 'idf-paris',
+    group: 'g-jeux',
+    place: 'p-cafe',
+    owner: 'u-sacha',
+    maxUsers: 8,
+    users: [{ _id: 'u-sacha', status: 'attending' }, { _id: 'u-alix', status: 'checked-in' }],
+    reviews: [],
+    createdAt: '2026-11-20T10:00:00.000Z',
+  })
+  places.push({
+    _id: 'p-librairie',
+    name: 'La Librairie des Fiertés',
+    types: ['book_store'],
+    tags: ['safe-place'],
+    address: '3 quai des Brumes, 44000 Nantes',
+    isDiscover: true,
+    score: 10,
+    saved: [],
+    summary: 'Une librairie militante avec un coin café.',
+    medias: [picture('place-librairie', 'a840b9')],
+    geolocation: { type: 'Point', coordinates: [47.2184, -1.5536] },
+    createdAt: '2026-06-12T10:00:00.000Z',
+  })
+  posts.push(
+    {
+      _id: 'post-1-reply',
+      owner: 'u-alix',
+      parent: 'post-1',
+      content: '<p>Moi ! J’apporte une tarte.</p>',
+      createdAt: new Date(now - 3600 * 1000).toISOString(),
+      reactions: [],
+    },
+    {
+      _id: 'post-poll',
+      owner: 'u-sacha',
+      content: '<p>Quel jeu pour jeudi ? #jeuxdesociete</p>',
+      createdAt: new Date(now - 5 * 3600 * 1000).toISOString(),
+      reactions: [],
+      attachments: {
+        poll: {
+          options: [
+            { _id: 'opt-1', label: 'Codenames', votes: [] },
+            { _id: 'opt-2', label: 'Dixit', votes: ['u-noa'] },
+          ],
+        },
+      },
+    },
+  )
+  const pages: Raw[] = [
+    {
+      _id: 'pg-maison',
+      name: 'Maison des Lucioles',
+      summary: 'Café associatif partenaire.',
+      description: '<p>Une boisson offerte aux membres chaque jeudi.</p>',
+      offers: [{ title: 'Boisson offerte' }],
+      places: ['p-cafe'],
+      medias: [],
+      createdAt: '2026-04-01T10:00:00.000Z',
+    },
+  ]
+  const articles: Raw[] = [
+    {
+      _id: 'a-bienvenue',
+      title: 'Bienvenue sur Zoles',
+      content: '<p>Tout ce qu’il faut savoir pour bien commencer.</p>',
+      isShowcased: true,
+      createdAt: '2026-01-15T10:00:00.000Z',
+    },
+  ]
+  const hubs: Raw[] = [{ _id: 'hub-paris', name: 'Paris', rooms: [] }]
   const conversations: Raw[] = [
     {
       _id: 'c-alix-sacha',
@@ -201,6 +277,9 @@ export function createSeed(now = Date.now()) {
     conversations,
     messages,
     notifications,
+    pages,
+    articles,
+    hubs,
   }
 }
 

@@ -1,3 +1,148 @@
-import type { Handler } from '../server.ts'
+import { fail, ok, type Handler } from '../server.ts'
+import type { Raw } from '../seed.ts'
+import { findById, ids, listReply, newId, pageOf, presentEvent, presentGroup, presentPlace, updateRecord, type Ctx } from './entities.ts'
+import { publicMember, signedIn } from './session.ts'
 
-export const eventsHandlers: Record<string, Handler> = {}
+// Outings: lists, one outing, organising, attendance, roles and reviews.
+
+const isOrganizer = (event: Raw, me: Raw) =>
+  event.owner === me._id || me.isAdmin || (event.organizers ?? []).some((o: Raw) => o._id === me._id)
+
+function membersOf(ctx: Ctx, events: Raw[]): Raw[] {
+  const wanted = new Set(events.flatMap((event) => [event.owner, ...(event.users ?? []).map((u: Raw) => u._id)]))
+  return ctx.state.users.filter((user) => wanted.has(user._id)).map(publicMember)
+}
+
+/** Runs an action on the outing of `id` and answers its new copy as `updatedEvent`. */
+const onEvent = (idKey: string, change: (ctx: Ctx, event: Raw) => string | void): Handler =>
+  signedIn((ctx) => {
+    const event = findById(ctx.state.events, ctx.body[idKey])
+    if (!event) return fail('not-found')
+    const refused = change(ctx, event)
+    return refused ? fail(refused) : ok({ updatedEvent: presentEvent(ctx, event) })
+  })
+
+function setEntry(event: Raw, userId: string, status: string, extra: Raw = {}) {
+  const entries: Raw[] = (event.users ??= [])
+  const entry = entries.find((u) => u._id === userId)
+  if (entry) Object.assign(entry, { status, ...extra })
+  else entries.push({ _id: userId, status, ...extra })
+}
+
+function slugify(title: string): string {
+  const base = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+  return `${base || 'sortie'}-${Date.now().toString(36)}`
+}
+
+export const eventsHandlers: Record<string, Handler> = {
+  'POST event/get': signedIn((ctx) => {
+    const reply = listReply(ctx, 'event', ctx.body)
+    if (ctx.body.options?.isSuggestions) {
+      const upcoming = ctx.state.events.filter((event) => new Date(event.startDate).getTime() > Date.now())
+      const page = pageOf(upcoming, ctx.body.options, 8)
+      reply.items = page.items.map((event) => presentEvent(ctx, event))
+      reply.count = page.count
+    }
+    return ok({ ...reply, mine: [], users: membersOf(ctx, reply.items) })
+  }),
+  'POST event/mine': signedIn((ctx) => {
+    const filters: Raw = ctx.body.filters ?? {}
+    const me = ctx.me._id
+    const list = ctx.state.events
+      .filter((event) => !filters.isMine || event.owner === me || (event.users ?? []).some((u: Raw) => u._id === me))
+      .filter((event) => !filters.isSaved || ids(event.saved).includes(me))
+      .filter((event) => !filters.group || event.group === filters.group)
+      .filter((event) => filters.isPast === undefined || (new Date(event.startDate).getTime() < Date.now()) === filters.isPast)
+    const { items } = pageOf(list, ctx.body.options ?? {}, 24)
+    const events = items.map((event) => {
+      const group = findById(ctx.state.groups, event.group)
+      return { ...presentEvent(ctx, event), ...(group ? { '@group': presentGroup(ctx, group) } : {}) }
+    })
+    return ok({ events, users: membersOf(ctx, items) })
+  }),
+  'POST event/get/ids': signedIn((ctx) =>
+    ok({
+      events: ids(ctx.body.ids)
+        .map((id) => findById(ctx.state.events, id))
+        .filter((event): event is Raw => Boolean(event))
+        .map((event) => presentEvent(ctx, event)),
+    }),
+  ),
+  'POST event/one': signedIn((ctx) => {
+    const event = ctx.state.events.find((e) => (ctx.body.slug ? e.slug === ctx.body.slug : e._id === ctx.body._id))
+    if (!event) return fail('not-found')
+    const group = findById(ctx.state.groups, event.group)
+    const place = findById(ctx.state.places, event.place)
+    return ok({
+      event: presentEvent(ctx, event),
+      group: group ? presentGroup(ctx, group) : null,
+      place: place ? presentPlace(ctx, place) : null,
+      users: membersOf(ctx, [event]),
+    })
+  }),
+  'POST event/create': signedIn((ctx) => {
+    const { params = {}, _id } = ctx.body
+    const owner = params.owner === '$self' || !params.owner ? ctx.me._id : params.owner
+    if (_id) {
+      const event = findById(ctx.state.events, _id)
+      if (!event) return fail('not-found')
+      if (!isOrganizer(event, ctx.me)) return fail('not-allowed')
+      Object.assign(event, params, { owner })
+      return ok(presentEvent(ctx, event))
+    }
+    const event: Raw = {
+      _id: newId('e'),
+      slug: slugify(String(params.title ?? '')),
+      status: 'draft',
+      startDate: new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString(),
+      users: [{ _id: ctx.me._id, status: 'attending' }],
+      createdAt: new Date().toISOString(),
+      ...params,
+      owner,
+    }
+    ctx.state.events.push(event)
+    return ok(presentEvent(ctx, event))
+  }),
+  'PATCH event/update': signedIn((ctx) => {
+    const updated = updateRecord(ctx, 'event', ctx.body._id, ctx.body.form ?? {})
+    return updated ? ok({ updated }) : fail('not-allowed')
+  }),
+  'DELETE event/delete': signedIn((ctx) => {
+    const event = findById(ctx.state.events, ctx.query._id)
+    if (!event || !isOrganizer(event, ctx.me)) return fail('not-allowed')
+    ctx.state.events.splice(ctx.state.events.indexOf(event), 1)
+    return ok({ success: true })
+  }),
+  'POST event/attend': onEvent('event', (ctx, event) => {
+    const max = Number(event.maxUsers ?? 0)
+    const taken = (event.users ?? []).filter((u: Raw) => u.status === 'attending' && u._id !== ctx.me._id).length
+    setEntry(event, ctx.me._id, max && taken >= max ? 'waiting' : 'attending', { guests: Number(ctx.body.guests ?? 0) })
+  }),
+  'POST event/attend/cancel': onEvent('event', (ctx, event) => setEntry(event, ctx.me._id, 'canceled')),
+  'POST event/attend/set': onEvent('event', (ctx, event) => {
+    if (!isOrganizer(event, ctx.me)) return 'not-allowed'
+    for (const [userId, state] of Object.entries(ctx.body.targets ?? {})) setEntry(event, userId, String(state))
+  }),
+  'POST event/roles/set': onEvent('eventId', (ctx, event) => {
+    if (!isOrganizer(event, ctx.me)) return 'not-allowed'
+    const organizers: Raw[] = (event.organizers ??= [{ _id: event.owner, type: 'organizer' }])
+    event.organizers = organizers.filter((o) => o._id !== ctx.body.userId)
+    if (ctx.body.role === 'organizer') event.organizers.push({ _id: ctx.body.userId, type: 'organizer' })
+  }),
+  'POST event/review': onEvent('eventId', (ctx, event) => {
+    const reviews: Raw[] = (event.reviews ??= [])
+    event.reviews = reviews.filter((r) => r.owner !== ctx.me._id)
+    event.reviews.push({ _id: newId('review'), owner: ctx.me._id, createdAt: new Date().toISOString(), ...ctx.body.params })
+  }),
+  'POST event/announce': signedIn((ctx) => {
+    const event = findById(ctx.state.events, ctx.body.eventId)
+    if (!event || !ctx.me.isAdmin) return fail('not-allowed')
+    event.journey = [...ids(event.journey), 'is-announced']
+    return ok({ success: true })
+  }),
+}

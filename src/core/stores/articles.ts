@@ -1,0 +1,3 @@
+import { defineCachedStore } from './cached-store'
+
+export const useArticlesStore = defineCachedStore('articles', 'article')

@@ -1,0 +1,3 @@
+import { defineCachedStore } from './cached-store'
+
+export const useHubsStore = defineCachedStore('hubs', 'hub')

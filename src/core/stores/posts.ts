@@ -1,0 +1,99 @@
+import { defineStore } from 'pinia'
+import { apiRequest, type ApiResult } from '@/core/api/api-request'
+import { useToastsStore } from '@/core/api/toasts'
+import { createEntityCache, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
+import { cacheMembers } from './cached-store'
+import { useEventsStore } from './events'
+import { useGroupsStore } from './groups'
+
+export interface FeedFilters {
+  type: 'suggested' | 'popular' | 'recent'
+  hashtag?: string
+  filter?: 'mine' | 'image' | 'poll'
+  group?: string
+  /** Kilometres. */
+  distance?: number
+}
+
+export interface FeedOptions {
+  page?: number
+  per_page?: number
+  /** Ids of the posts already shown. */
+  exclude?: string[]
+}
+
+/** The feed and post actions fail with this record; the toast has told the member why. */
+export interface PostFailure {
+  ok: false
+  data?: undefined
+  error?: undefined
+}
+
+const ACTION_PRIORITY = 5
+
+export const apiGetFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController) =>
+  apiRequest<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>(
+    'posts/feed',
+    { filters, options },
+    { method: 'POST', controller },
+  )
+
+export const usePostsStore = defineStore('posts', () => {
+  const cache = createEntityCache('post')
+  const members = cacheMembers(cache)
+  const toasts = useToastsStore()
+
+  function fail(result: ApiResult): PostFailure {
+    toasts.error(result)
+    return { ok: false }
+  }
+
+  function postOf(raw: RawPost): Post {
+    return cache.getItem(raw._id) ?? new Post(raw)
+  }
+
+  /** Creates a post, or edits the one of `_id`. */
+  async function create(params: Record<string, unknown>, _id?: string): Promise<{ ok: true; data: Post } | PostFailure> {
+    const body: Record<string, unknown> = _id ? { params, _id } : { params }
+    const result = await apiRequest<{ post?: RawPost } | null>('post/create', body, { method: 'POST' })
+    if (!result.ok || !result.data?.post) return fail(result)
+    const { post } = result.data
+    toasts.add({ content: 'Post créé' })
+    cache.setItem(post, { priority: ACTION_PRIORITY })
+    for (const reply of post['@posts'] ?? []) cache.setItem(reply, { priority: ACTION_PRIORITY })
+    return { ok: true, data: postOf(post) }
+  }
+
+  /** `optionId` "remove" withdraws the member's vote. */
+  async function votePost(postId: string, optionId: string): Promise<{ ok: true; data: Post } | PostFailure> {
+    const result = await apiRequest<{ post?: RawPost } | null>('post/vote', { postId, optionId }, { method: 'POST' })
+    if (!result.ok || !result.data?.post) return fail(result)
+    cache.setItem(result.data.post, { priority: ACTION_PRIORITY })
+    return { ok: true, data: postOf(result.data.post) }
+  }
+
+  /** One post with everything it links to; answers the raw post. */
+  async function fetchOne(postId: string | null | undefined): Promise<{ ok: true; data: RawPost | null } | PostFailure> {
+    if (!postId) return { ok: true, data: null }
+    const result = await apiRequest<{
+      post?: RawPost | null
+      event?: RawEvent | null
+      group?: RawGroup | null
+      users?: RawUser[]
+    } | null>('posts/get', { postId }, { method: 'POST' })
+    if (!result.ok || !result.data) return fail(result)
+    const { post, event, group, users } = result.data
+    if (post) {
+      cache.setItem(post, { priority: ACTION_PRIORITY })
+      // Embedded replies are list copies: they never overwrite a reply stored by an action.
+      for (const reply of post['@posts'] ?? []) cache.setItem(reply)
+    }
+    if (event) useEventsStore().setItem(event)
+    if (group) useGroupsStore().setItem(group)
+    const usersStore = useUsersStore()
+    for (const user of users ?? []) usersStore.setItem(user)
+    return { ok: true, data: post ?? null }
+  }
+
+  return { ...members, create, votePost, fetchOne }
+})
