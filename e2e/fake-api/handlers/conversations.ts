@@ -1,6 +1,7 @@
 import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
 import type { Raw } from '../seed.ts'
 import { publicMember, signedIn } from './session.ts'
+import { listReply } from './entities.ts'
 
 // Conversations and their messages.
 
@@ -44,6 +45,8 @@ export const conversationsHandlers: Record<string, Handler> = {
     })
   }),
   'POST conversations/get': signedIn((ctx) => {
+    // The generic list operation sends filters and options; a page asks for one conversation by `_id`.
+    if (!ctx.body._id) return ok(listReply(ctx, 'conversation', ctx.body))
     const conversation = findConversation(ctx, ctx.body._id)
     if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
     return ok({
@@ -52,6 +55,7 @@ export const conversationsHandlers: Record<string, Handler> = {
       event: ctx.state.events.find((e) => e._id === conversation.event) ?? null,
     })
   }),
+  'POST conversations/messages': signedIn((ctx) => ok(listReply(ctx, 'conversation-message', ctx.body))),
   'POST conversations/messages/create': signedIn((ctx) => {
     const { conversationId, parent, attachments, id, content, type, userId } = ctx.body
     const conversation = findConversation(ctx, conversationId)

@@ -71,6 +71,14 @@ describe('fake service: conversations and members', () => {
     expect((await call('POST', 'conversations/leave', { conversationId: id })).data.conversation.users).toEqual([])
   })
 
+  it('lists conversations and their messages through the generic list bodies', async () => {
+    const list = await call('POST', 'conversations/get', { type: 'conversation', filters: {}, options: {} })
+    expect(list.data.items.map((c: { _id: string }) => c._id)).toContain('c-alix-sacha')
+    const messages = await call('POST', 'conversations/messages', { type: 'conversation-message', filters: { conversation: 'c-rando' } })
+    expect(messages.status).toBe(true)
+    expect(messages.data.items.every((m: { conversation: string }) => m.conversation === 'c-rando')).toBe(true)
+  })
+
   it('sends the profile of a member without their private fields', async () => {
     const { data } = await call('POST', 'users/profile', { username: 'sacha' })
     expect(data.user.username).toBe('sacha')

@@ -1,4 +1,12 @@
-import { defineCachedStore } from './cached-store'
+import { defineStore } from 'pinia'
+import { createEntityCache } from '@/core/entities'
+import { cacheMembers } from './cached-store'
+import { apiRemoveMessage } from './conversations'
 
 /** Messages of conversations, as the generic entity operations load them. */
-export const useConversationsMessagesStore = defineCachedStore('conversations-messages', 'conversation-message')
+export const useConversationsMessagesStore = defineStore('conversations-messages', () => {
+  const members = cacheMembers(createEntityCache('conversation-message'))
+  // The cache is left as it is: the conversation page reloads its messages after a removal.
+  const removeMessage = (messageId: string) => apiRemoveMessage(messageId)
+  return { ...members, removeMessage }
+})

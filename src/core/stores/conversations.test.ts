@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { makeConversation } from '@/test-support/fixtures'
+import { makeConversation, makeMessage } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import {
   apiCreateMessage,
@@ -12,6 +12,7 @@ import {
   apiRemoveMessage,
   useConversationsStore,
 } from './conversations'
+import { useConversationsMessagesStore } from './conversations-messages'
 import { apiCountUsers, apiGetFriends, apiGetUserProfile, apiSearchFreelances, apiSearchUsers } from './users'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
@@ -78,6 +79,15 @@ describe('conversations store', () => {
     expect(api.sent[0]).toMatchObject({ endpoint: 'conversations/messages/remove', params: { messageId: 'm1' } })
     expect(store.getItem('c1')).not.toBeNull()
     expect(useToastsStore().items).toEqual([])
+  })
+
+  it('lets the messages store remove a message with the same call, leaving its cache alone', async () => {
+    const messages = useConversationsMessagesStore()
+    messages.setItem(makeMessage({ _id: 'm1' }))
+    api.reply('POST conversations/messages/remove', success({ success: true }))
+    expect(await messages.removeMessage('m1')).toEqual(success({ success: true }))
+    expect(api.sent[0]).toMatchObject({ method: 'POST', endpoint: 'conversations/messages/remove', params: { messageId: 'm1' } })
+    expect(messages.getItem('m1')).not.toBeNull()
   })
 
   it('forgets every conversation on clear', () => {
