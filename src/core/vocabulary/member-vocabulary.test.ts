@@ -56,6 +56,11 @@ describe('member vocabulary tables', () => {
     expect(profileGoals[key].image).toBe(image)
   })
 
+  it('ships a picture of every identity flag with the app', () => {
+    const missing = Object.entries(identityFlags).filter(([, flag]) => !/_animated_xl(-[\w-]+)?\.png|^data:image\/png/.test(flag.animated_xl))
+    expect(missing.map(([key]) => key)).toEqual([])
+  })
+
   it('lists the age ranges youngest first, with their values in the same order', () => {
     expect(ageRanges.map(({ value, min, max }) => [value, min, max])).toEqual([
       ['25_or_less', 18, 25],
