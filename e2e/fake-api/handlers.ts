@@ -8,6 +8,7 @@ import { postsHandlers } from './handlers/posts.ts'
 import { conversationsHandlers } from './handlers/conversations.ts'
 import { placesHandlers } from './handlers/places.ts'
 import { mediaHandlers } from './handlers/media.ts'
+import { searchHandlers } from './handlers/search.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -20,4 +21,5 @@ export const handlers: Record<string, Handler> = {
   ...conversationsHandlers,
   ...placesHandlers,
   ...mediaHandlers,
+  ...searchHandlers,
 }

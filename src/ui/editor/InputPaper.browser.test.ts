@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { render } from 'vitest-browser-vue'
+import { page, userEvent } from 'vitest/browser'
+import InputPaper from './InputPaper.vue'
+import { makeEditorPlugins } from './test-support'
+
+async function renderPaper(props: Record<string, unknown> = {}) {
+  const { plugins } = await makeEditorPlugins()
+  const html = ref(String(props.modelValue ?? '<p></p>'))
+  const texts: string[] = []
+  const submits = vi.fn()
+  const Host = defineComponent({
+    setup: () => () =>
+      h(InputPaper, {
+        ...props,
+        modelValue: html.value,
+        'onUpdate:modelValue': (value: string, text: string) => {
+          html.value = value
+          texts.push(text)
+        },
+        onSubmit: submits,
+      }),
+  })
+  const screen = await render(Host, { global: { plugins } })
+  await expect.poll(() => screen.container.querySelector('.ProseMirror')).toBeTruthy()
+  await userEvent.click(page.elementLocator(screen.container.querySelector('.ProseMirror')!))
+  const counter = (which: string) => screen.container.querySelector<HTMLElement>(`[data-counter="${which}"]`)
+  return { screen, html, texts, submits, counter }
+}
+
+describe('InputPaper', () => {
+  it('counts towards a minimum while the member types', async () => {
+    const { counter } = await renderPaper({ min: 300 })
+    expect(counter('min')?.textContent).toBe('Au moins 300 caractères')
+    await userEvent.keyboard('abcdef')
+    await expect.poll(() => counter('min')?.textContent).toBe('6 / 300')
+  })
+
+  it('counts two one-letter paragraphs as 4 characters, and hands out the text with one line break', async () => {
+    const { counter, texts } = await renderPaper({ min: 4 })
+    await userEvent.keyboard('a{Enter}b')
+    await expect.poll(() => counter('min')?.querySelector('[data-counter-check]')).toBeTruthy()
+    expect(texts.at(-1)).toBe('a\nb')
+  })
+
+  it('shows the maximum from 5 characters on, and "Texte trop long" from the maximum', async () => {
+    const { counter } = await renderPaper({ max: 6 })
+    await userEvent.keyboard('abcd')
+    await expect.poll(() => getComputedStyle(counter('max')!).visibility).toBe('hidden')
+    await userEvent.keyboard('e')
+    await expect.poll(() => counter('max')?.textContent).toBe('5 / 6 max')
+    expect(getComputedStyle(counter('max')!).visibility).toBe('visible')
+    await userEvent.keyboard('f')
+    await expect.poll(() => counter('max')?.textContent).toBe('Texte trop long')
+  })
+
+  it('emits submit on Enter in chat mode', async () => {
+    const { submits } = await renderPaper({ isChat: true })
+    await userEvent.keyboard('Salut{Enter}')
+    expect(submits).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a javascript: address', "javascript:alert('http')", false],
+    ['an https address', 'https://zoles.example/sortie', true],
+  ])('makes a link of the whole selection only for %s', async (_, address, isAccepted) => {
+    const { screen, html } = await renderPaper({ modelValue: '<p>voir ici</p>' })
+    await userEvent.keyboard('{Control>}a{/Control}')
+    await userEvent.click(page.elementLocator(screen.container.querySelector('[data-paper-button="link"]')!))
+    const field = page.getByLabelText('Lien')
+    await userEvent.fill(field, address)
+    await userEvent.click(page.getByText('Ouvrir dans un nouvel onglet'))
+    await userEvent.click(page.getByRole('button', { name: 'Valider' }))
+    if (isAccepted) {
+      await expect.poll(() => html.value).toBe(`<p><a target="_blank" rel="noopener noreferrer nofollow" href="${address}">voir ici</a></p>`)
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(html.value).toBe('<p>voir ici</p>')
+    }
+  })
+
+  it('fills the link form from the link at the cursor and replaces that whole link', async () => {
+    const { screen, html } = await renderPaper({
+      modelValue: '<p><a target="_self" href="https://zoles.example/a">un lien</a> après</p>',
+    })
+    await userEvent.click(page.getByText('un lien'))
+    await expect.poll(() => screen.container.querySelector('[data-paper-button="link"]')?.getAttribute('aria-pressed')).toBe('true')
+    await userEvent.click(page.elementLocator(screen.container.querySelector('[data-paper-button="link"]')!))
+    await expect.element(page.getByLabelText('Lien')).toHaveValue('https://zoles.example/a')
+    await expect.element(page.getByRole('checkbox')).not.toBeChecked()
+    await userEvent.fill(page.getByLabelText('Lien'), 'https://zoles.example/b')
+    await userEvent.click(page.getByRole('button', { name: 'Valider' }))
+    await expect
+      .poll(() => html.value)
+      .toBe('<p><a target="_self" rel="noopener noreferrer nofollow" href="https://zoles.example/b">un lien</a> après</p>')
+  })
+})

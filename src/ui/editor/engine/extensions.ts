@@ -1,0 +1,32 @@
+import { Extension, type AnyExtension } from '@tiptap/core'
+import Link from '@tiptap/extension-link'
+import Placeholder from '@tiptap/extension-placeholder'
+import StarterKit from '@tiptap/starter-kit'
+import { isAllowedLinkAddress } from '../sanitize'
+
+/** The base kit, with its own link and underline off (links are configured below, underline is not written). */
+export const baseKit = () => StarterKit.configure({ link: false, underline: false })
+
+/** Links accepted only for http(s) addresses, in typing, pasting, stored HTML and commands alike. */
+export const safeLink = () =>
+  Link.configure({
+    openOnClick: false,
+    linkOnPaste: false,
+    isAllowedUri: (address) => isAllowedLinkAddress(address),
+    shouldAutoLink: (address) => isAllowedLinkAddress(address),
+  })
+
+export const placeholder = (text: string) => Placeholder.configure({ placeholder: text })
+
+export const ENTER_PRIORITY = 101
+
+/** Enter calls the action; when it returns true the key goes no further (no new paragraph). */
+export const enterKey = (action: () => boolean) =>
+  Extension.create({
+    name: 'enterKey',
+    // Ahead of the base kit's Enter, behind the suggestion lists (ENTER_PRIORITY + 1).
+    priority: ENTER_PRIORITY,
+    addKeyboardShortcuts: () => ({ Enter: () => action() }),
+  })
+
+export type { AnyExtension }
