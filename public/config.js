@@ -16,6 +16,7 @@ window.__ZOLES_CONFIG__ = {
     IS_NOTCH: false,
     MAP_TILES_TOKEN: '',
     MAP_TILES_URL: 'http://127.0.0.1:4010/maps',
+    STOCK_PHOTOS_URL: 'http://127.0.0.1:4010/stock-photos',
     GIF_SEARCH_URL: 'http://127.0.0.1:4010/gifs',
     GIF_SEARCH_KEY: '',
     GIF_SEARCH_CLIENT_KEY: '',

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createSeed, type Raw, type Seed } from './seed.ts'
 import { handlers } from './handlers.ts'
+import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
 
 // A stand-in for the service's REST API on loopback, with controls for tests under /__fake/.
 
@@ -114,6 +115,7 @@ function configScript(origin: string, overrides: Raw = {}): string {
       IS_NOTCH: false,
       MAP_TILES_TOKEN: 'fake-map-token',
       MAP_TILES_URL: `${origin}/maps`,
+      STOCK_PHOTOS_URL: `${origin}/stock-photos`,
       GIF_SEARCH_URL: `${origin}/gifs`,
       GIF_SEARCH_KEY: 'fakegifsearchkey0000000000000000000000',
       GIF_SEARCH_CLIENT_KEY: 'zoles-demo',
@@ -270,6 +272,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       if (req.method === 'OPTIONS') return send(res, 204, '')
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, url.pathname.slice(5))
       if (url.pathname.startsWith('/__fake/')) return handleControl(req, res, url.pathname.slice(8))
+      if (outsidePrefixes.some((prefix) => url.pathname.startsWith(prefix))) {
+        const reply = answerOutside(req.method ?? 'GET', url, req.headers, origin)
+        if (reply) return send(res, reply.status, reply.body, reply.type)
+        return send(res, 404, 'not found', 'text/plain')
+      }
       if (url.pathname.startsWith('/media/')) return send(res, 200, standInPng, 'image/png')
       if (url.pathname === '/__demo/' || url.pathname === '/__demo') return send(res, 200, demoPage(state), mime['.html'])
       if (url.pathname === '/__demo/login') {

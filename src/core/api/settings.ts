@@ -18,6 +18,8 @@ export interface PublicSettings {
   MAP_TILES_TOKEN: string
   /** Address of the map-tile service (static pictures). */
   MAP_TILES_URL: string
+  /** Address of the stock-photo search service. */
+  STOCK_PHOTOS_URL: string
   /** Address of the GIF search service. */
   GIF_SEARCH_URL: string
   /** The two API keys of the GIF search service. */
@@ -68,6 +70,7 @@ const defaults: RuntimeConfig = {
     IS_NOTCH: false,
     MAP_TILES_TOKEN: '',
     MAP_TILES_URL: '',
+    STOCK_PHOTOS_URL: 'https://api.pexels.com',
     GIF_SEARCH_URL: '',
     GIF_SEARCH_KEY: '',
     GIF_SEARCH_CLIENT_KEY: '',

@@ -58,10 +58,16 @@ type Converted = 'medias' | 'createdAt' | 'reviewsVisible' | 'page' | 'summary' 
 
 const ratedKinds = ['restaurant', 'bar', 'night_club', 'amusement_park', 'cafe', 'museum']
 
-// Pictures of the mapping service's photo API are stand-ins, not the venue's own.
+// Photos relayed from the outside place search are stand-ins, not the venue's own; their addresses name its host.
+export const OUTSIDE_SEARCH_PHOTO_HOST = 'googleapi'
+
+export function isOutsideSearchPhoto(src: string): boolean {
+  return src.includes(OUTSIDE_SEARCH_PHOTO_HOST)
+}
+
 function isOwnPicture(media: RawMedia | null | undefined): boolean {
   const src = media?.medias?.[0]?.src
-  return !(typeof src === 'string' && src.includes('googleapi'))
+  return !(typeof src === 'string' && isOutsideSearchPhoto(src))
 }
 
 function ownOrPage(own: string | undefined, page: RawPlace | null | undefined, key: 'summary' | 'description'): string {

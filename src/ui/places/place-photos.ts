@@ -1,0 +1,3 @@
+import { isOutsideSearchPhoto } from '@/core/entities/place'
+
+export { isOutsideSearchPhoto }

@@ -1,0 +1,135 @@
+import { defineComponent, h, ref } from 'vue'
+import { render } from 'vitest-browser-vue'
+import { page } from 'vitest/browser'
+import { createPinia } from 'pinia'
+import { apiRequest } from '@/core/api/api-request'
+import { overrideRuntimeConfig } from '@/core/api/settings'
+import { installApiStub, success, type ApiStub } from '@/test-support/api-stub'
+import { makeMedia } from '@/test-support/fixtures'
+import InputImage from './InputImage.vue'
+import InputImages from './InputImages.vue'
+import InputUpload from './InputUpload.vue'
+import { chooseFiles, makePictureFile } from './test-pictures'
+
+vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
+
+let api: ApiStub
+let uploads = 0
+
+beforeEach(async () => {
+  await page.viewport(414, 896)
+  api = installApiStub(vi.mocked(apiRequest))
+  uploads = 0
+  api.reply('POST media/create', () => success(makeMedia({ _id: `up-${++uploads}` })))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+const sentParams = () =>
+  api.calls('POST media/create').map((call) => JSON.parse((call.params as FormData).get('params') as string))
+
+function press(target: Element, x: number, y: number) {
+  target.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y, bubbles: true, cancelable: true }))
+}
+function moveTo(x: number, y: number) {
+  window.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: y, bubbles: true }))
+}
+function release(x: number, y: number) {
+  window.dispatchEvent(new PointerEvent('pointerup', { clientX: x, clientY: y, bubbles: true }))
+}
+
+const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect()
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+
+describe('crop before upload', () => {
+  it('picks a file, drags the picture as far as the box allows and uploads that crop', async () => {
+    const screen = await render(InputUpload, { props: { isExtract: true, ratio: { x: 1, y: 1 } }, global: { plugins: [createPinia()] } })
+    chooseFiles(screen.container.querySelector('input[type=file]')!, [await makePictureFile(1200, 800)])
+    await expect.poll(() => document.body.classList.contains('lockdown')).toBe(true)
+    // The picture starts at the cover zoom: exactly as high as the box.
+    await expect.poll(() => rect('[data-crop-box]').height).toBeGreaterThan(100)
+    await expect.poll(() => Math.round(rect('[data-crop-picture]').height)).toBe(Math.round(rect('[data-crop-box]').height))
+
+    const area = document.querySelector('[data-crop-area]')!
+    const start = rect('[data-crop-box]')
+    press(area, 200, 400)
+    moveTo(-400, 400)
+    await expect.poll(() => rect('[data-crop-picture]').right).toBeLessThan(start.right - 50)
+    release(-400, 400)
+    // Released, it glides back until its right edge meets the box's.
+    await expect.poll(() => Math.round(rect('[data-crop-picture]').right)).toBe(Math.round(start.right))
+
+    button('Confirmer').click()
+    await expect.poll(() => api.calls('POST media/create').length).toBe(1)
+    const { extract } = sentParams()[0]
+    expect(Math.round(extract.x + extract.width)).toBe(1200)
+    expect(Math.round(extract.y)).toBe(0)
+    expect(Math.round(extract.width)).toBe(800)
+    expect(Math.round(extract.height)).toBe(800)
+    await expect.poll(() => document.body.classList.contains('lockdown')).toBe(false)
+    expect(screen.emitted('update:modelValue')).toHaveLength(1)
+  })
+})
+
+describe('several pictures', () => {
+  it('uploads three pictures one after another and reorders them', async () => {
+    const ids = ref<string[]>([])
+    const Host = defineComponent({
+      setup: () => () => h(InputImages, { modelValue: ids.value, 'onUpdate:modelValue': (value: string[]) => (ids.value = value) }),
+    })
+    const screen = await render(Host, { global: { plugins: [createPinia()] } })
+    const files = await Promise.all([1, 2, 3].map((n) => makePictureFile(300 + n * 50, 200, `photo-${n}.png`)))
+    chooseFiles(screen.container.querySelector('input[type=file]')!, files)
+    await expect.poll(() => ids.value).toEqual(['up-1', 'up-2', 'up-3'])
+    expect(sentParams().map((params) => params.title)).toEqual(['photo-1.png', 'photo-2.png', 'photo-3.png'])
+
+    const shownIds = () => [...screen.container.querySelectorAll<HTMLElement>('[data-image-entry]')].map((e) => e.dataset.entryId)
+    const previews = screen.container.querySelectorAll<HTMLImageElement>('[data-image-entry] img')
+    await expect.poll(() => [...previews].every((image) => image.complete && image.naturalWidth > 0)).toBe(true)
+
+    screen.container.querySelectorAll<HTMLElement>('[data-image-entry]')[2].querySelector<HTMLElement>('[data-image-move]')!.click()
+    await expect.poll(() => shownIds()).toEqual(['up-1', 'up-3', 'up-2'])
+    expect(ids.value).toEqual(['up-1', 'up-3', 'up-2'])
+    expect(screen.container.querySelector('[data-images-counter]')!.textContent).toBe('3 / 4')
+  })
+})
+
+describe('stock photos', () => {
+  it('searches, picks a photo, crops it and sets the field', async () => {
+    overrideRuntimeConfig({ public: { PEXELS: 'stock-key', STOCK_PHOTOS_URL: 'https://stock.test' } })
+    const large = await makePictureFile(1600, 900, 'large.png')
+    const searched: string[] = []
+    vi.stubGlobal('fetch', async (input: string) => {
+      const url = new URL(input)
+      if (url.pathname === '/v1/search') {
+        const query = url.searchParams.get('query')!
+        searched.push(query)
+        const photos = [1, 2].map((n) => ({ id: `${query}-${n}`, src: { medium: URL.createObjectURL(large), large2x: `https://stock.test/large/${query}-${n}` } }))
+        return new Response(JSON.stringify({ photos }))
+      }
+      return new Response(large)
+    })
+    const value = ref<unknown>(null)
+    const Host = defineComponent({
+      setup: () => () => h(InputImage, { modelValue: value.value as never, 'onUpdate:modelValue': (media: unknown) => (value.value = media) }),
+    })
+    const screen = await render(Host, { global: { plugins: [createPinia()] } })
+    ;(screen.container.querySelector('[data-image-empty]') as HTMLElement).click()
+    await expect.poll(() => searched).toEqual(['bar'])
+
+    const field = document.querySelector<HTMLInputElement>('[data-input-pexels] input')!
+    field.value = 'parc'
+    field.dispatchEvent(new Event('input'))
+    field.form!.requestSubmit()
+    await expect.poll(() => document.querySelector('[data-photo-id="parc-1"]')).not.toBeNull()
+    document.querySelector<HTMLElement>('[data-photo-id="parc-1"]')!.click()
+    await expect.poll(() => document.querySelector('[data-crop-picture]')?.getBoundingClientRect().width ?? 0).toBeGreaterThan(0)
+    await expect.poll(() => button('Confirmer')).toBeTruthy()
+    button('Confirmer').click()
+    await expect.poll(() => (value.value as { _id?: string } | null)?._id).toBe('up-1')
+    expect(sentParams()[0]).toMatchObject({ title: 'parc-1', extract: expect.objectContaining({ width: expect.any(Number) }) })
+    await expect.poll(() => screen.container.querySelector('[data-image-preview]')).not.toBeNull()
+  })
+})
