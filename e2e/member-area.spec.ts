@@ -1,0 +1,179 @@
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { test, expect, e2eBaseURL, signInAs } from './support.ts'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+const sections = [
+  ['Accueil', '/app'],
+  ['Sortir', '/app/hangout'],
+  ['Explorer', '/app/explore'],
+  ['Communauté', '/app/community'],
+  ['Paramètres', '/app/compte'],
+] as const
+
+async function openMemberArea(page: Page, path = '/app', { isDownloadDismissed = true } = {}) {
+  await signInAs(page, 'alix')
+  // The download prompt covers the screen 3 s after mount; tests about other things dismiss it first.
+  if (isDownloadDismissed) await page.context().addCookies([{ name: 'app-download-hide', value: 'true', url: e2eBaseURL }])
+  await page.goto(path)
+  await expect(page.locator('[data-layout="app"]')).toBeVisible()
+}
+
+test.describe('the member area frame', () => {
+  test('a session restored from the stored token lands in the member area with its five sections', async ({ page, fake, pageErrors }) => {
+    void fake
+    await openMemberArea(page)
+    const nav = page.getByRole('navigation', { name: 'Navigation principale' })
+    await expect(nav).toBeVisible()
+    const box = (await nav.boundingBox())!
+    const viewport = page.viewportSize()!
+    if (test.info().project.name === 'phone') {
+      // A bar along the bottom edge.
+      expect(box.y + box.height).toBeCloseTo(viewport.height, 0)
+      expect(box.width).toBe(viewport.width)
+    } else {
+      // A column along the left edge.
+      expect(box.x).toBe(0)
+      expect(box.height).toBe(viewport.height)
+      expect(box.width).toBeLessThan(400)
+    }
+    for (const [label, path] of sections) {
+      await expect(nav.getByRole('link', { name: label, exact: true })).toHaveAttribute('href', path)
+    }
+    await nav.getByRole('link', { name: 'Sortir', exact: true }).click()
+    await expect(page).toHaveURL(/\/app\/hangout$/)
+    await expect(nav.getByRole('link', { name: 'Sortir', exact: true })).toHaveAttribute('aria-current', 'page')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the demo page lets a newcomer into the member area', async ({ page, fake }) => {
+    void fake
+    await page.goto('/__demo/')
+    await page.getByRole('link', { name: /Alix/ }).click()
+    await expect(page).toHaveURL(/\/app$/)
+    await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toBeVisible()
+  })
+
+  test('the header collapses as the window scrolls and comes back at the top', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page)
+    await page.evaluate(() => {
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      document.querySelector('[data-content-column]')!.appendChild(filler)
+    })
+    const header = page.locator('[data-header-app]')
+    await expect(header).not.toHaveAttribute('data-border')
+    await page.mouse.wheel(0, 400)
+    await expect(header).toHaveAttribute('data-progress', '1.00')
+    await expect(header).toHaveAttribute('data-border', 'true')
+    const top = await header.evaluate((element) => element.getBoundingClientRect().top)
+    expect(top).toBeLessThan(0)
+    // The buttons stay reachable under the collapsed header.
+    await expect(page.getByRole('link', { name: /^Notifications/ })).toBeInViewport()
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(header).toHaveAttribute('data-progress', '0.00')
+  })
+
+  test('a notification created in the service shows as a toast within one poll', async ({ page, fake }) => {
+    await openMemberArea(page)
+    await page.waitForTimeout(1500)
+    await fake.notify('u-alix', '', { formatted: { title: '<b>Sam</b> t’a envoyé un zole', content: '' } })
+    const toast = page.locator('[data-toast="notification"]')
+    await expect(toast).toBeVisible({ timeout: 6500 })
+    await expect(toast).toContainText('Sam t’a envoyé un zole')
+    // It leaves after its 4 s.
+    await expect(toast).toBeHidden({ timeout: 6000 })
+  })
+
+  test('a failing updates endpoint freezes nothing and polling resumes', async ({ page, fake, pageErrors }) => {
+    await fake.failHttp('user/updates', 500, 3)
+    await openMemberArea(page)
+    // Three failed polls: at 1 s, 5 s and 10 s.
+    await page.waitForTimeout(10500)
+    const nav = page.getByRole('navigation', { name: 'Navigation principale' })
+    await nav.getByRole('link', { name: 'Explorer', exact: true }).click()
+    await expect(page).toHaveURL(/\/app\/explore$/)
+    await fake.notify('u-alix', '', { formatted: { title: 'Une nouvelle sortie près de chez toi', content: '' } })
+    await expect(page.locator('[data-toast="notification"]')).toBeVisible({ timeout: 6500 })
+    const polls = (await fake.log()).filter((entry) => entry.endpoint === 'user/updates')
+    expect(polls.length).toBeGreaterThanOrEqual(4)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the download prompt opens 3 s after mount and stays closed after a reload once dismissed', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page, '/app', { isDownloadDismissed: false })
+    const prompt = page.locator('[data-app-download-popin] [data-app-download-min]')
+    await expect(prompt).toBeHidden()
+    await expect(prompt).toBeVisible({ timeout: 4500 })
+    await prompt.getByRole('button', { name: 'Fermer' }).click()
+    await expect(prompt).toBeHidden()
+    const cookie = (await page.context().cookies()).find((c) => c.name === 'app-download-hide')
+    expect(cookie?.value).toBe('true')
+    // Kept for 7 days.
+    expect(cookie!.expires * 1000 - Date.now()).toBeGreaterThan(6.9 * 24 * 3600 * 1000)
+    expect(cookie!.expires * 1000 - Date.now()).toBeLessThan(7.1 * 24 * 3600 * 1000)
+    await page.reload()
+    await page.waitForTimeout(3500)
+    await expect(prompt).toBeHidden()
+  })
+
+  test('the bell adds its key to the query, which opens the notifications; going back closes them', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page)
+    const before = await page.evaluate(() => history.length)
+    await page.getByRole('link', { name: /^Notifications/ }).click()
+    await expect(page).toHaveURL(/notifications=true/)
+    await expect(page.locator('[data-popin-shown] [data-popin-name="notifications"]')).toBeVisible()
+    expect(await page.evaluate(() => history.length)).toBe(before + 1)
+    await page.goBack()
+    await expect(page).not.toHaveURL(/notifications/)
+    await expect(page.locator('[data-popin-shown]')).toHaveCount(0)
+  })
+
+  const keys: [string, string, string[]][] = [
+    ['post', 'post=p-1', ['post']],
+    ['place', 'place=pl-1', ['place']],
+    ['page', 'page=pg-1', ['page']],
+    ['invite', 'invite=true', ['invite']],
+    ['notifications', 'notifications=true', ['notifications']],
+    ['event', 'event=apero', ['event']],
+    ['group', 'group=g-1&groupToken=abc', ['group', 'groupToken']],
+    ['user', 'user=sacha&isMessage=true', ['user', 'isMessage']],
+    ['editProfile', 'editProfile=true', ['editProfile']],
+    ['postCreate', 'postCreate=true', ['postCreate']],
+    ['groupCreate', 'groupCreate=true&surge=true', ['groupCreate']],
+    ['report', 'report=u-sacha&reportType=user', ['report', 'reportType']],
+    ['block', 'block=u-sacha', ['block']],
+  ]
+  for (const [name, query, removed] of keys) {
+    test(`the query key "${name}" opens its pop-in and closing removes it`, async ({ page, fake }) => {
+      void fake
+      await openMemberArea(page, `/app?tab=1&${query}`)
+      const popin = page.locator(`[data-popin-shown] [data-popin-name="${name}"]`)
+      await expect(popin).toBeVisible()
+      await page.locator('[data-popin-shown] [data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+      await expect(popin).toBeHidden()
+      const url = new URL(page.url())
+      for (const key of removed) expect(url.searchParams.has(key)).toBe(false)
+      expect(url.searchParams.get('tab')).toBe('1')
+    })
+  }
+
+  test('axe finds no serious or critical violation in the member area', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page)
+    await page.waitForTimeout(500)
+    await page.addScriptTag({ path: axePath })
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+      const result = await axe.run(document)
+      return result.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    })
+    expect(violations).toEqual([])
+  })
+})

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Router } from 'vue-router'
+import { useToastsStore } from '@/core/api/toasts'
+import { useAppFrameStore } from '@/core/app/app-frame'
+import { installFakeNative } from '@/core/native/fake'
+import { navigationHistory, resetNavigationHistory } from '@/core/router/history'
+import { useUserStore } from '@/core/stores/user'
+import { makeFrameRouter } from '@/test-support/frame'
+import { makeNotification } from '@/test-support/fixtures'
+import LayoutApp from './LayoutApp.vue'
+
+const stubs = {
+  NavMain: true,
+  HeaderApp: true,
+  PopinHost: true,
+  ToasterBase: true,
+  AppDownloadPopin: true,
+  AppUpdatePopin: { props: ['isActive'], emits: ['close'], template: '<div data-update :data-active="isActive" @click="$emit(\'close\')" />' },
+}
+
+let pinia: Pinia
+let router: Router
+let session: ReturnType<typeof useUserStore>
+
+async function mountLayout() {
+  const wrapper = mount(LayoutApp, { global: { plugins: [pinia, router], stubs }, slots: { default: '<p>page</p>' } })
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  session = useUserStore()
+  session.getUpdates = vi.fn(async () => {}) as typeof session.getUpdates
+  session.initUser = vi.fn(async () => ({ ok: true as const })) as typeof session.initUser
+  session.isLogged = true
+  vi.spyOn(document, 'hasFocus').mockReturnValue(true)
+  resetNavigationHistory()
+  router = await makeFrameRouter('/app')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the member-area layout', () => {
+  it('polls 1 s after mount and every 5 s, and stops for good when the member signs out', async () => {
+    await mountLayout()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(session.getUpdates).toHaveBeenCalledTimes(3)
+    session.isLogged = false
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(session.getUpdates).toHaveBeenCalledTimes(3)
+  })
+
+  it('stops polling when unmounted', async () => {
+    const wrapper = await mountLayout()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(session.getUpdates).not.toHaveBeenCalled()
+  })
+
+  it('records every route change, query alone included, and sets the status bar only on a change of page', async () => {
+    const phone = installFakeNative({ platform: 'ios', plugins: ['StatusBar'] })
+    await mountLayout()
+    expect(navigationHistory()).toHaveLength(1)
+    await router.push({ path: '/app', query: { post: 'p-1' } })
+    await flushPromises()
+    expect(navigationHistory()[0]).toMatchObject({ name: 'app-index', query: { post: 'p-1' } })
+    expect(phone.calls.filter((c) => c.name === 'statusBar.setStyle')).toEqual([])
+    await router.push('/app/dark')
+    await router.push('/app/hangout')
+    await flushPromises()
+    expect(phone.calls.filter((c) => c.name === 'statusBar.setStyle').map((c) => c.args[0])).toEqual(['dark', 'light'])
+    expect(navigationHistory().map((entry) => entry.name)).toEqual(['app-hangout', 'app-dark', 'app-index', 'app-index'])
+  })
+
+  it('turns fresh notifications of each reply into toasts, once each', async () => {
+    const now = Date.now()
+    session.notifications = [makeNotification({ _id: 'n-old', createdAt: new Date(now - 60000).toISOString() })]
+    await mountLayout()
+    session.notifications = [
+      makeNotification({ _id: 'n-new', createdAt: new Date(now - 1000).toISOString() }),
+      ...session.notifications,
+    ]
+    await flushPromises()
+    session.notifications = [...session.notifications]
+    await flushPromises()
+    expect(useToastsStore().items.map((toast) => toast.type)).toEqual(['notification'])
+  })
+
+  it('shows the header record at once, a panel page\'s record 300 ms later', async () => {
+    const wrapper = await mountLayout()
+    const appFrame = useAppFrameStore()
+    appFrame.meta = { title: 'Accueil', classes: 'is-home' }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.get('[data-layout]').classes()).toContain('is-home')
+    appFrame.meta = { title: 'Sortie', isPanel: true, classes: 'is-panel' }
+    await vi.advanceTimersByTimeAsync(299)
+    expect(wrapper.get('[data-layout]').classes()).toContain('is-home')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.get('[data-layout]').classes()).toContain('is-panel')
+  })
+})
+
+describe('the update prompt', () => {
+  it.each([
+    ['a newer service version', '2.14.9', { ios: '2.14.10', android: '2.0.0' }, true],
+    ['equal versions', '2.14.10', { ios: '2.14.10', android: '2.0.0' }, false],
+  ])('%s: shown 3.5 s later: %s', async (_, appVersion, server, expected) => {
+    installFakeNative({ platform: 'ios', version: appVersion })
+    session.versionServer = server
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(3499)
+    expect(wrapper.find('[data-update]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('[data-update]').exists()).toBe(expected)
+  })
+
+  it('is never shown in a browser', async () => {
+    installFakeNative({ platform: 'web' })
+    session.versionServer = { ios: '9.0.0', android: '9.0.0' }
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(wrapper.find('[data-update]').exists()).toBe(false)
+  })
+
+  it('once closed it is not offered again while the layout lives', async () => {
+    installFakeNative({ platform: 'android', version: '2.0.0' })
+    session.versionServer = { ios: '2.0.0', android: '2.1.0' }
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(3500)
+    await wrapper.get('[data-update]').trigger('click')
+    expect(wrapper.get('[data-update]').attributes('data-active')).toBe('false')
+    session.versionServer = { ios: '2.0.0', android: '2.2.0' }
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.get('[data-update]').attributes('data-active')).toBe('false')
+  })
+})

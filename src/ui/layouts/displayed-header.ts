@@ -1,0 +1,31 @@
+import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { useAppFrameStore, type HeaderMeta } from '@/core/app/app-frame'
+
+/** A panel page draws its own header: the frame keeps the previous one this long while it slides in. */
+export const PANEL_HEADER_DELAY_MS = 300
+
+/** The page's header record as the frame shows it: a panel page's record arrives 300 ms late. */
+export function useDisplayedHeader(): ShallowRef<HeaderMeta> {
+  const appFrame = useAppFrameStore()
+  const displayed = shallowRef<HeaderMeta>({})
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  watch(
+    () => appFrame.meta,
+    (meta) => {
+      // A newer record replaces a pending one: a panel's record must not land early through an older timer.
+      clearTimeout(timer)
+      timer = setTimeout(
+        () => {
+          timer = undefined
+          displayed.value = appFrame.meta ?? {}
+        },
+        meta?.isPanel ? PANEL_HEADER_DELAY_MS : 0,
+      )
+    },
+    { immediate: true },
+  )
+
+  onScopeDispose(() => clearTimeout(timer))
+  return displayed
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakeNative } from '@/core/native/fake'
+import { useUserStore } from '@/core/stores/user'
+import { createUpdatesPoll } from './updates-poll'
+
+let session: ReturnType<typeof useUserStore>
+let getUpdates: ReturnType<typeof vi.fn>
+let hasFocus: boolean
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  session = useUserStore()
+  getUpdates = vi.fn(async () => {})
+  session.getUpdates = getUpdates as typeof session.getUpdates
+  session.initUser = vi.fn(async () => ({ ok: true as const })) as typeof session.initUser
+  hasFocus = true
+  vi.spyOn(document, 'hasFocus').mockImplementation(() => hasFocus)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** Poll times (ms after start) within the given span. */
+async function pollTimes(span: number, step = 500): Promise<number[]> {
+  const times: number[] = []
+  getUpdates.mockImplementation(async () => void times.push(Date.now() - started))
+  const started = Date.now()
+  for (let t = 0; t < span; t += step) await vi.advanceTimersByTimeAsync(step)
+  return times
+}
+
+describe('the updates poll schedule', () => {
+  it.each([
+    ['with focus', true, [1000, 5000, 10000, 15000]],
+    ['without focus: only the first poll', false, [1000]],
+  ])('%s', async (_, focus, expected) => {
+    hasFocus = focus
+    const poll = createUpdatesPoll()
+    poll.start()
+    expect(await pollTimes(15000)).toEqual(expected)
+    poll.stop()
+  })
+
+  it('sends isActive true at first, then false after 10 s without a horizontal pointer move', async () => {
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(getUpdates.mock.calls.map(([active]) => active)).toEqual([true, true])
+    // The idle mark falls at 10 s, with the tick of that instant.
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getUpdates).toHaveBeenLastCalledWith(false)
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: 40 }))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getUpdates).toHaveBeenLastCalledWith(true)
+    poll.stop()
+  })
+
+  it('a pointer that moves only vertically does not count as activity', async () => {
+    const poll = createUpdatesPoll()
+    poll.start()
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: 10, clientY: 0 }))
+    await vi.advanceTimersByTimeAsync(9000)
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: 10, clientY: 300 }))
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(poll.isActive.value).toBe(false)
+    poll.stop()
+  })
+
+  it('a poll that takes 12 s: the ticks that fall inside it start nothing', async () => {
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    getUpdates.mockClear()
+    getUpdates.mockImplementationOnce(() => new Promise<void>((done) => setTimeout(done, 12000)))
+    await vi.advanceTimersByTimeAsync(4000) // tick at 5 s starts the slow poll
+    expect(getUpdates).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10000) // ticks at 10 s and 15 s fall inside it
+    expect(getUpdates).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000) // it ended at 17 s; the tick at 20 s polls
+    expect(getUpdates).toHaveBeenCalledTimes(2)
+    poll.stop()
+  })
+
+  it('a failing poll changes nothing and the next tick polls again', async () => {
+    getUpdates.mockRejectedValue(new Error('network'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(getUpdates).toHaveBeenCalledTimes(3)
+    poll.stop()
+  })
+
+  it('stop ends every timer and listener, and a second start does not double the timer', async () => {
+    const poll = createUpdatesPoll()
+    poll.start()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getUpdates).toHaveBeenCalledTimes(2)
+    poll.stop()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(getUpdates).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('pause and resume on a phone', () => {
+  it('pause stops the timer; resume reloads the member, reruns start-up and polls without waiting for a running poll', async () => {
+    const phone = installFakeNative({ platform: 'ios' })
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(phone.listenerCount('app:pause')).toBe(1)
+
+    phone.emitApp('pause', undefined)
+    getUpdates.mockClear()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(getUpdates).not.toHaveBeenCalled()
+
+    phone.emitApp('resume', undefined)
+    expect(session.initUser).toHaveBeenCalledWith(true)
+    getUpdates.mockImplementation(() => new Promise<void>((done) => setTimeout(done, 12000)))
+    await vi.advanceTimersByTimeAsync(15000)
+    // Three ticks, each starting a poll although the previous one still runs.
+    expect(getUpdates).toHaveBeenCalledTimes(3)
+
+    phone.emitApp('resume', undefined)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getUpdates).toHaveBeenCalledTimes(4)
+
+    poll.stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(phone.listenerCount('app:pause')).toBe(0)
+    expect(phone.listenerCount('app:resume')).toBe(0)
+  })
+
+  it('in a browser nothing listens for pause or resume', () => {
+    const browser = installFakeNative({ platform: 'web' })
+    const poll = createUpdatesPoll()
+    poll.start()
+    expect(browser.listenerCount('app:pause')).toBe(0)
+    poll.stop()
+  })
+})
