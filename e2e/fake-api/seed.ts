@@ -22,7 +22,7 @@ function member(id: string, username: string, name: string, extra: Raw = {}): Ra
     _id: id,
     username,
     name,
-    pronouns: 'iel',
+    pronouns: ['iel'],
     age: 29,
     mainFlag: 'rainbow',
     location: 'idf-paris',
@@ -50,8 +50,8 @@ function member(id: string, username: string, name: string, extra: Raw = {}): Ra
 export function createSeed(now = Date.now()) {
   const users: Raw[] = [
     member('u-alix', 'alix', 'Alix Morel', { friends: [{ _id: 'u-sacha' }, { _id: 'u-noa' }] }),
-    member('u-sacha', 'sacha', 'Sacha Lemoine', { location: 'rhone-lyon', pronouns: 'il' }),
-    member('u-noa', 'noa', 'Noa Garnier', { pronouns: 'elle', mainFlag: 'lesbian' }),
+    member('u-sacha', 'sacha', 'Sacha Lemoine', { location: 'rhone-lyon', pronouns: ['il'] }),
+    member('u-noa', 'noa', 'Noa Garnier', { pronouns: ['elle'], mainFlag: 'lesbian' }),
     member('u-camille', 'camille', 'Camille Roux', { isAdmin: true }),
     member('u-eden', 'eden', 'Eden Fabre', { isEditor: true, location: 'gironde-bordeaux' }),
     member('u-lou', 'lou', 'Lou Perrin', { journey: ['is-registered'], dateOfBirth: null }),
@@ -258,7 +258,7 @@ export function createSeed(now = Date.now()) {
       {
         _id: 'n-welcome',
         type: 'info',
-        content: '<p>Bienvenue sur <b>Zoles</b> !</p>',
+        formatted: { title: 'Bienvenue sur Zoles', content: 'découvre les sorties près de chez toi', link: '/app/hangout' },
         createdAt: new Date(now - 5 * day).toISOString(),
         readAt: new Date(now - 4 * day).toISOString(),
       },

@@ -34,9 +34,9 @@ describe('fake service', () => {
   })
 
   it('logs requests with their headers and delivers created notifications', async () => {
-    await controls.notify('u-alix', '<p>Sacha t’a envoyé un zole</p>')
+    await controls.notify('u-alix', 'Sacha t’a envoyé un zole')
     const updates = await call('user/updates', {}, 'demo-token-alix')
-    expect(updates.data.notifications[0].content).toContain('zole')
+    expect(updates.data.notifications[0].formatted.title).toContain('zole')
     const log = await controls.log()
     expect(log.at(-1)).toMatchObject({ method: 'GET', endpoint: 'user/updates', authorization: 'Bearer demo-token-alix' })
   })

@@ -235,7 +235,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         const notification = {
           _id: `n-${Date.now().toString(36)}`,
           type: body.type ?? 'info',
-          content: body.content ?? '<p>Nouvelle notification</p>',
+          formatted: { title: body.content || 'Nouvelle notification', content: '' },
           createdAt: new Date().toISOString(),
           ...body.extra,
         }

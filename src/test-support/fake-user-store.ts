@@ -10,6 +10,10 @@ interface FakeSession {
   fetched: boolean
   isLogged: boolean
   currentUser: User | null
+  notifications: unknown[]
+  unreadConversationsCount: number
+  versionServer: { android?: string; ios?: string } | null
+  getUpdates: ReturnType<typeof vi.fn<(isActive?: boolean) => Promise<void>>>
   initUser: ReturnType<typeof vi.fn<(force?: boolean) => Promise<{ ok: true } | undefined>>>
 }
 
@@ -17,6 +21,10 @@ export const fakeSession: FakeSession = reactive({
   fetched: false,
   isLogged: false,
   currentUser: null,
+  notifications: [],
+  unreadConversationsCount: 0,
+  versionServer: null,
+  getUpdates: vi.fn(async () => undefined),
   initUser: vi.fn(async () => undefined),
 }) as FakeSession
 

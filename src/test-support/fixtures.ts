@@ -46,8 +46,8 @@ export function makeNotification(overrides: Partial<RawNotification> = {}): RawN
   return {
     _id: nextId('notification'),
     createdAt: '2024-03-05T17:30:00.000Z',
-    formatted: '<b>Camille Testeuse</b> t’a envoyé un zole',
-    priority: 1,
+    formatted: { title: '<b>Camille Testeuse</b>', content: 't’a envoyé un zole', link: '/app' },
+    priority: 'normal',
     ...overrides,
   }
 }

@@ -58,7 +58,18 @@ export const conversationsHandlers: Record<string, Handler> = {
   'POST conversations/messages': signedIn((ctx) => ok(listReply(ctx, 'conversation-message', ctx.body))),
   'POST conversations/messages/create': signedIn((ctx) => {
     const { conversationId, parent, attachments, id, content, type, userId } = ctx.body
-    const conversation = findConversation(ctx, conversationId)
+    let conversation = findConversation(ctx, conversationId)
+    // An invitation names the friend, not the conversation: the two members' own conversation, made when missing.
+    if (!conversationId && type === 'invite' && userId) {
+      if (!ctx.state.users.some((u) => u._id === userId)) return fail('user-not-found')
+      conversation = ctx.state.conversations.find(
+        (c) => !c.group && !c.event && ids(c.users).length === 2 && [ctx.me._id, userId].every((u) => ids(c.users).includes(u)),
+      )
+      if (!conversation) {
+        conversation = { _id: `c-${Date.now().toString(36)}-${ctx.state.conversations.length}`, users: [ctx.me._id, userId], createdAt: new Date().toISOString() }
+        ctx.state.conversations.push(conversation)
+      }
+    }
     if (!conversation || !ids(conversation.users).includes(ctx.me._id)) return fail('not-allowed')
     const message: Raw = {
       _id: `m-${Date.now().toString(36)}-${ctx.state.messages.length}`,

@@ -5,13 +5,23 @@ export interface RawNotification {
   _id: string
   createdAt?: string | null
   readAt?: string | null
-  /** The notification's text as the server formats it (rich text). */
-  formatted?: string
-  priority?: number
+  /** The text and target the server made for the notification. */
+  formatted?: NotificationFormatted
+  /** "high" or another text. */
+  priority?: string
   type?: string
-  link?: string
-  image?: string
   owner?: string
+}
+
+export interface NotificationFormatted {
+  /** Rich text. */
+  title?: string
+  /** Rich text, may be empty. */
+  content?: string
+  /** An address or a route location. */
+  link?: string | { name?: string; path?: string; params?: Record<string, string>; query?: Record<string, string> }
+  /** Picture address. */
+  image?: string
 }
 
 export interface Notification extends Omit<RawNotification, 'createdAt' | 'readAt'> {}

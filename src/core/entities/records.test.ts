@@ -116,7 +116,7 @@ describe('smaller records', () => {
     const notification = new Notification(makeNotification({ createdAt: undefined, readAt: null }))
     expect('readAt' in notification).toBe(false)
     expect(notification.createdAt.toISOString()).toBe('2024-05-01T12:00:00.000Z')
-    expect(notification.formatted).toContain('zole')
+    expect(notification.formatted?.content).toContain('zole')
   })
 
   it('dates a message without createdAt now', () => {

@@ -112,7 +112,7 @@ describe('ConversationIcon', () => {
 })
 
 describe('NotificationItem', () => {
-  const formatted = (title: string, content = '', extra: object = {}) => ({ formatted: { title, content, ...extra } }) as unknown as Partial<RawNotification>
+  const formatted = (title: string, content = '', extra: object = {}) => ({ formatted: { title, content, ...extra } })
 
   it.each([
     ['a 3-character title, no content', 'Abc', '', false],

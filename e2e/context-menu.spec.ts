@@ -1,0 +1,62 @@
+import { e2eBaseURL, expect, signInAs, test } from './support.ts'
+
+// The outing's pop-in puts the outing into the cache; the sharing pop-in over it reads it from there.
+const sharePicnic = '/app?event=pique-nique-buttes-chaumont&share=true&shareEvent=e-picnic'
+
+test.describe('sharing an outing', () => {
+  test('copies its link and sends invitation messages to two friends', async ({ page, context, fake, pageErrors }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eBaseURL })
+    await signInAs(page, 'alix')
+    await page.goto(sharePicnic)
+
+    const share = page.locator('[data-share]')
+    await expect(page.locator('[data-share-title]')).toHaveText('Partager Pique-nique aux Buttes-Chaumont')
+    const link = `${e2eBaseURL}/app?event=pique-nique-buttes-chaumont`
+    await share.locator('[data-share-link]').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+
+    const sacha = share.locator('[data-share-friend="u-sacha"]')
+    const noa = share.locator('[data-share-friend="u-noa"]')
+    await sacha.getByRole('button', { name: 'Inviter' }).click()
+    await noa.getByRole('button', { name: 'Inviter' }).click()
+    await expect(sacha.getByRole('button', { name: 'Envoyé' })).toBeDisabled()
+    await expect(noa.getByRole('button', { name: 'Envoyé' })).toBeDisabled()
+
+    const invitations = (await fake.log()).filter((entry) => entry.endpoint === 'conversations/messages/create')
+    expect(invitations.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont', type: 'invite', userId: 'u-sacha', attachments: { event: 'e-picnic' } }),
+      expect.objectContaining({ content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont', type: 'invite', userId: 'u-noa', attachments: { event: 'e-picnic' } }),
+    ])
+    const [first, second] = invitations.map((entry) => (entry.body as { id: string }).id)
+    expect(first).toBeTruthy()
+    expect(first).not.toBe(second)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+test.describe('the context menu', () => {
+  test('opens on a friend card at the pointer and opens the profile from "Voir le profil de "', async ({ page, fake, pageErrors, isMobile }) => {
+    test.skip(isMobile, 'a secondary click needs a mouse; the long press is covered by the component tests')
+    void fake
+    await signInAs(page, 'alix')
+    await page.goto(sharePicnic)
+    const card = page.locator('[data-share-friend="u-sacha"]')
+    await expect(card).toBeVisible()
+    const box = (await card.boundingBox())!
+    const at = { x: box.x + 40, y: box.y + box.height / 2 }
+    await page.mouse.click(at.x, at.y, { button: 'right' })
+
+    const panel = page.locator('[data-context-panel]')
+    await expect(panel).toBeVisible()
+    const placed = (await panel.boundingBox())!
+    expect(Math.round(placed.x)).toBe(Math.round(at.x + 1))
+    expect(placed.y + placed.height).toBeLessThanOrEqual(800)
+    await expect(panel.locator('[data-context-item]')).toHaveText(['Voir le profil de Sacha Lemoine', 'Bloquer Sacha Lemoine', 'Signaler Sacha Lemoine'])
+
+    await panel.getByRole('menuitem', { name: 'Voir le profil de Sacha Lemoine' }).click()
+    await expect(panel).toBeHidden()
+    await expect.poll(() => new URL(page.url()).searchParams.get('user')).toBe('sacha')
+    expect(new URL(page.url()).searchParams.get('share')).toBe('true')
+    expect(pageErrors).toEqual([])
+  })
+})
