@@ -1,5 +1,7 @@
-import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import type { PlacePrediction } from '@/core/stores/place-search'
+import type { InputValue } from '@/ui/inputs/InputBase.vue'
+import { pickResponsiveValue } from '@/ui/responsive/breakpoints'
 
 export const SEARCH_MIN_LENGTH = 3
 export const SEARCH_DELAY_MS = 300
@@ -60,4 +62,46 @@ export function usePlacePredictions(text: Ref<string>, search: (query: string) =
   })
 
   return { query, predictions, isSearching, searchNow, clearLater, clearNow }
+}
+
+/**
+ * A place search field with its predictions: below the field on wide windows, in a pop-in on narrow ones.
+ * Focusing the field opens the pop-in, whose own field then takes the focus.
+ */
+export function usePredictionField(search: (query: string) => Promise<PlacePrediction[]>) {
+  const { result: isNarrow } = pickResponsiveValue([true, true, false])
+  const isPopinMode = computed(() => isNarrow.value !== false)
+  const text = ref('')
+  const isOpen = ref(false)
+  const popinField = ref<{ focus: () => void } | null>(null)
+  const predictions = usePlacePredictions(text, search)
+
+  function onText(value: InputValue): void {
+    text.value = String(value)
+  }
+
+  function onFocus(): void {
+    isOpen.value = true
+    predictions.searchNow()
+  }
+
+  let focusTimer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    () => isOpen.value && isPopinMode.value,
+    async (shown) => {
+      if (!shown) return
+      await nextTick()
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(() => popinField.value?.focus(), 0)
+    },
+  )
+
+  function closePopin(): void {
+    isOpen.value = false
+    text.value = ''
+  }
+
+  onScopeDispose(() => clearTimeout(focusTimer))
+
+  return { ...predictions, isPopinMode, text, isOpen, popinField, onText, onFocus, closePopin }
 }
