@@ -7,6 +7,13 @@ import { clearFatalError, fatalError } from '@/core/app/fatal-error'
 import { playMember } from '@/test-support/fake-user-store'
 import App from './App.vue'
 
+// Layouts and pages load on demand: wait for their imports, then for what they start.
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 
 afterEach(() => clearFatalError())
@@ -19,11 +26,11 @@ describe('the top-level error switch', () => {
     router.addRoute({ path: '/app/broken', component: () => Promise.reject(new Error('chunk lost')) })
     await router.push('/app')
     const wrapper = mount(App, { global: { plugins: [createPinia(), router] } })
-    await flushPromises()
+    await settle()
     const root = () => wrapper.get('[data-layout="app"]').element.parentElement!
 
     await router.push('/app/broken').catch(() => {})
-    await flushPromises()
+    await settle()
     expect(fatalError.value).toMatchObject({ statusCode: 500, message: 'chunk lost' })
     expect(wrapper.text()).toContain("Ça, c'est une sacrée erreur 500...")
     expect(root().style.display).toBe('none')

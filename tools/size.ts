@@ -9,7 +9,7 @@ import { chromiumArgs, requireChromium } from './chromium.ts'
 // bytes of the JavaScript and CSS fetched before the page settled. Fails above the budget.
 
 interface Budget {
-  pages: Record<string, { js: number }>
+  pages: Record<string, { js: number; member?: boolean }>
 }
 
 const budget: Budget = JSON.parse(readFileSync(new URL('./size-budget.json', import.meta.url), 'utf8'))
@@ -27,8 +27,8 @@ const chunks = new Map<string, number>()
 try {
   for (const [path, limits] of Object.entries(budget.pages)) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    // A signed-in member, so "/app" shows the member area rather than a redirect.
-    await context.addCookies([{ name: 'token', value: 'demo-token-alix', url: api.url }])
+    // A member's pages are measured signed in, so "/app" shows the member area rather than a redirect.
+    if (limits.member) await context.addCookies([{ name: 'token', value: 'demo-token-alix', url: api.url }])
     const page = await context.newPage()
     const fetched: Promise<{ url: string; type: 'js' | 'css'; gzip: number }>[] = []
     page.on('response', (response) => {
@@ -46,7 +46,7 @@ try {
     const over = js > limits.js
     failed ||= over
     console.log(
-      `size ${path}: JavaScript ${kib(js)} gzip (budget ${kib(limits.js)})${over ? '  OVER BUDGET' : ''}, CSS ${kib(css)} gzip, ${files.length} files`,
+      `size ${path}${limits.member ? ' (member)' : ' (visitor)'}: JavaScript ${kib(js)} gzip (budget ${kib(limits.js)})${over ? '  OVER BUDGET' : ''}, CSS ${kib(css)} gzip, ${files.length} files`,
     )
     await context.close()
   }

@@ -11,6 +11,13 @@ import AppRoot from './AppRoot.vue'
 import { isKeyboardOpen, safeAreaInsets, setSafeAreaInsets, useAppFrameStore, watchKeyboard } from './app-frame'
 import { resetStartUp } from './start-up'
 
+// Layouts and pages load on demand: wait for their imports, then for what they start.
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 
 const SLOGAN = 'Zoles LGBTQ, une communauté, des rencontres amicales'
@@ -24,7 +31,7 @@ async function mountRoot(path: string, settings: Partial<PublicSettings> = {}) {
   await router.push(path)
   vi.useFakeTimers()
   wrapper = mount(AppRoot, { global: { plugins: [pinia, router] }, attachTo: document.body })
-  await flushPromises()
+  await settle()
   return { wrapper, router }
 }
 
@@ -71,7 +78,7 @@ describe('the app root in a browser', () => {
   it('records each route of the member area, query changes included', async () => {
     const { router } = await mountRoot('/app')
     await router.push('/app?post=p1')
-    await flushPromises()
+    await settle()
     expect(navigationHistory().map((entry) => [entry.name, entry.query])).toEqual([
       ['app-index', { post: 'p1' }],
       ['app-index', {}],
@@ -84,7 +91,7 @@ describe('the app root in a browser', () => {
   ])('a page titled %s gives the window title %s', async (title, windowTitle) => {
     await mountRoot('/app')
     useAppFrameStore().meta = { title }
-    await flushPromises()
+    await settle()
     expect(document.title).toBe(windowTitle)
   })
 
@@ -116,11 +123,11 @@ describe('the app root on a phone', () => {
     expect(splash().exists()).toBe(true)
     expect(splash().classes()).not.toContain('opacity-0')
     vi.advanceTimersByTime(500)
-    await flushPromises()
+    await settle()
     expect(splash().classes()).toContain('opacity-0')
     expect(splash().classes()).toContain('pointer-events-none')
     vi.advanceTimersByTime(500)
-    await flushPromises()
+    await settle()
     expect(splash().exists()).toBe(false)
   })
 
@@ -157,7 +164,7 @@ describe('the notched-phone simulator', () => {
   it('shows nothing with IS_NOTCH off, and outside production still applies insets of 0', async () => {
     setSafeAreaInsets({ top: 12, bottom: 12 })
     const { wrapper } = await mountRoot('/app', { IS_NOTCH: false, NODE_ENV: 'development' })
-    await flushPromises()
+    await settle()
     expect(wrapper.find('[data-notch-switch]').exists()).toBe(false)
     vi.advanceTimersByTime(1099)
     expect(safeAreaInsets.top).toBe(12)
@@ -193,7 +200,7 @@ describe('the notched-phone simulator', () => {
     const bar = () => wrapper.get('[data-simulated-status-bar]')
     expect(bar().classes()).toContain('text-white')
     window.dispatchEvent(new CustomEvent('color', { detail: 'light' }))
-    await flushPromises()
+    await settle()
     expect(bar().classes()).toContain('text-charcoal-950')
   })
 
