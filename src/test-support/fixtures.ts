@@ -62,7 +62,7 @@ export function makeUser(overrides: Partial<RawUser> = {}): RawUser {
     age: 31,
     type: 'member',
     theme: 'default',
-    location: 'fr-lyon',
+    location: 'france-lyon',
     lastLogged: 1,
     journey: ['is-registered', 'is-onboarded-2'],
     friends: [],

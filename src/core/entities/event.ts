@@ -22,6 +22,16 @@ export interface EventOrganizer {
 
 export interface EventProduct {
   _id: string
+  title?: string
+  description?: string
+  /** Price of one ticket in euros, decimals allowed. */
+  amount?: number
+  /** Tickets of this tariff on sale, 0 to 99. */
+  max?: number
+  /** A ticket of this tariff lets one person in. */
+  isEntry?: boolean
+  /** Off: kept in the list but no longer offered. */
+  isVisible?: boolean
   name?: string
   price?: number
   /** Added by the server under "@products". */

@@ -1,4 +1,28 @@
 import { AppDate } from '@/core/date'
+import type { RawUser } from './user'
+
+export interface MessageAttachments {
+  /** Address of a GIF picture. */
+  gif?: string
+  place?: string
+  event?: string
+  group?: string
+  /** Invitation token of an invite-only group. */
+  token?: string
+  /** An address to preview. */
+  link?: string
+  /** Ids of the members the message refers to. */
+  users?: string[]
+  [key: string]: unknown
+}
+
+/** The server's copy of the message replied to. */
+export interface MessageParent {
+  _id?: string
+  owner?: string
+  content?: string
+  attachments?: MessageAttachments | null
+}
 
 export interface RawMessage {
   _id: string
@@ -6,14 +30,19 @@ export interface RawMessage {
   id?: string
   conversation?: string
   conversationId?: string
-  owner?: string
-  /** Rich text. */
+  /** The author's id; the messages of an updates reply carry the author's record instead. */
+  owner?: string | RawUser
+  /** Rich text; for a zole, a key of `zoleKinds`. */
   content?: string
-  type?: 'invite' | string
-  /** The answered message's `_id`. */
-  parent?: string | null
+  type?: '' | 'zole' | 'friend' | 'invite' | 'event-created' | string
+  /** "deleted" once removed. */
+  status?: string
+  /** The answered message: its `_id` when sending, the server's copy when received. */
+  parent?: string | MessageParent | null
   userId?: string
-  attachments?: Record<string, unknown> | null
+  attachments?: MessageAttachments | null
+  /** Client only: the sender's copy until the server's replaces it. */
+  isLoading?: boolean
   reactions?: { value: string; owner?: string; [key: string]: unknown }[]
   createdAt?: string | null
 }

@@ -4,6 +4,8 @@ import { Media, type RawMedia } from './media'
 export interface PollOption {
   _id: string
   label?: string
+  /** Ids of the members who chose this option. */
+  voters?: string[]
   votes?: string[]
   [key: string]: unknown
 }
@@ -16,6 +18,12 @@ export interface PostAttachments {
   event?: string | null
   group?: string | null
   gif?: Record<string, unknown> | null
+  /** Text of the daily question the post answers. */
+  question?: string
+  /** An address shown as a preview card. */
+  link?: string
+  /** Invitation token handed on with the attached group. */
+  token?: string
   [key: string]: unknown
 }
 
@@ -38,8 +46,13 @@ export interface RawPost {
   hashtags?: string[]
   reactions?: PostReaction[]
   attachments?: PostAttachments | null
+  /** Ids of the direct replies. */
+  posts?: string[]
+  postsCount?: number
   createdAt?: string | null
   '@posts'?: RawPost[] | null
+  /** The parent post's record when the server sent it. */
+  '@parent'?: RawPost | null
 }
 
 export interface Post extends Omit<RawPost, 'createdAt' | '@posts'> {}

@@ -40,16 +40,24 @@ export interface SquareCard {
   [key: string]: unknown
 }
 
+/** One music pick: identifiers of the music service. */
 export interface SongPick {
+  /** The track's id, empty when the track has none. */
+  track?: string
+  album?: string
+  /** Id of the track's first artist. */
+  artist?: string
   id?: string
   title?: string
-  artist?: string
   [key: string]: unknown
 }
 
+/** An answer to a profile question: either a GIF address or one line of text. */
 export interface Anecdote {
-  id?: string
   question?: string
+  gif?: string
+  text?: string
+  id?: string
   answer?: string
   [key: string]: unknown
 }
