@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { apiRequest } from '@/core/api/api-request'
 import { Conversation, Message, Post, type RawUser } from '@/core/entities'
 import { useToastsStore } from '@/core/api/toasts'
+import { useAppFrameStore } from '@/core/app/app-frame'
 import { usePostsStore } from '@/core/stores/posts'
 import { useUserStore } from '@/core/stores/user'
 import { installApiStub, success, type ApiStub } from '@/test-support/api-stub'
@@ -128,6 +129,22 @@ describe('ContextMenu', () => {
     useContextStore().showContextMenu({ post: new Post(makePost()) }, ['post'])
     await nextTick()
     expect(find('[data-reaction-row]')).toBeNull()
+  })
+
+  it.each([
+    [375, true],
+    [1000, true],
+    [1001, false],
+  ])('on a window %i px wide, locks the page scroll while open: %s', async (width, isLocked) => {
+    setWindowWidth(width)
+    mountMenu()
+    useContextStore().showContextMenu({ post: new Post(makePost()) }, ['post'])
+    await nextTick()
+    expect(useAppFrameStore().isWindowLocked).toBe(isLocked)
+    await advance(250)
+    find('[data-context-overlay]')!.click()
+    await nextTick()
+    expect(useAppFrameStore().isWindowLocked).toBe(false)
   })
 
   describe('deleting a post through the stores', () => {

@@ -225,6 +225,120 @@ describe('contextMenuActions', () => {
   })
 })
 
+describe('the texts of the entries', () => {
+  type Shown = [id: string, label: string, type?: 'important', children?: Shown[]]
+  const shown = (items: ContextMenuItem[]): Shown[] =>
+    items.map((item) => {
+      const row: Shown = [item.id, item.label]
+      if (item.type || item.children) row.push(item.type)
+      if (item.children) row.push(shown(item.children))
+      return row
+    })
+  const mutes = (type: string): Shown[] => [
+    [`${type}-mute-hour`, 'Pendant 8 heures'],
+    [`${type}-mute-week`, 'Pendant 1 semaine'],
+    [`${type}-mute-always`, "Jusqu'à désactivation"],
+  ]
+  const adminGroup = () => openGroup({ _id: 'g-1', members: [ME], adminRoles: [{ _id: ME, role: 'admin' }] })
+
+  const cases: [ContextMenuKind, string, () => ContextMenuSubjects, Shown[]][] = [
+    ['react', 'a post with a reaction', () => ({ post: postOf({ reactions: [{ value: 'like', owner: OTHER }] }) }), [['reaction-list', 'Voir les réactions']]],
+    [
+      'message',
+      'my own message',
+      () => ({ message: messageOf({ owner: ME }), currentUser: me() }),
+      [['answer', 'Répondre'], ['copy-message', 'Copier le message'], ['delete', 'Supprimer mon message', 'important']],
+    ],
+    [
+      'event',
+      'an editor organising it',
+      () => ({ event: myEvent(), currentUser: editor() }),
+      [['id', "Copier l'ID"], ['share', 'Partager'], ['update', 'Modifier les informations']],
+    ],
+    [
+      'event',
+      'an attendee',
+      () => ({ event: attendedEvent(), currentUser: me() }),
+      [['share', 'Partager'], ['update-status', 'Me désinscrire'], ['report', 'Signaler cette sortie', 'important']],
+    ],
+    [
+      'post',
+      'an editor on a post about an outing of a group',
+      () => ({ post: postOf(), event: strangerEvent(), group: openGroup(), currentUser: editor() }),
+      [
+        ['post-mute', 'Désactiver les notifs', undefined, mutes('post')],
+        ['copy-contenu', 'Copier le contenu'],
+        ['copy', 'Copier le lien du post'],
+        ['event', 'Voir la sortie'],
+        ['group', 'Voir le groupe'],
+        ['post-delete', 'Supprimer ce post', 'important'],
+        ['post-report', 'Signaler ce post', 'important'],
+      ],
+    ],
+    [
+      'post',
+      'a muted post',
+      () => ({ post: postOf({ owner: ME }), currentUser: me({ mutedChannels: [{ _id: 'p-1', type: 'post' }] }) }),
+      [['conversation-unmute', 'Réactiver les notifications'], ['copy-contenu', 'Copier le contenu'], ['copy', 'Copier le lien du post'], ['post-delete', 'Supprimer ce post', 'important']],
+    ],
+    [
+      'group',
+      'a member of an open group',
+      () => ({ group: openGroup({ members: [ME] }), currentUser: me() }),
+      [['share', 'Partager'], ['group-leave', 'Quitter le groupe', 'important']],
+    ],
+    [
+      'conversation',
+      'a conversation',
+      () => ({ conversation: conversation(), currentUser: me() }),
+      [['conversation-mute', 'Désactiver les notifs', undefined, mutes('conversation')]],
+    ],
+    [
+      'conversation',
+      'a muted conversation',
+      () => ({ conversation: conversation(), currentUser: me({ mutedChannels: [{ _id: 'c-1', type: 'conversation' }] }) }),
+      [['conversation-unmute', 'Réactiver les notifications']],
+    ],
+    [
+      'user-group',
+      'an admin on another member',
+      () => ({ group: adminGroup(), user: other(), currentUser: me() }),
+      [
+        ['user-role', 'Rôle de groupe', undefined, [['user-role-admin', 'Admin du groupe'], ['user-role-member', 'Aucun rôle']]],
+        ['group-remove', 'Retirer du groupe', 'important'],
+      ],
+    ],
+    [
+      'user-event',
+      'an organiser on an attendee',
+      () => ({ event: myEvent(), user: other(), currentUser: me() }),
+      [['roles', 'Rôle', undefined, [['user-event-orga', 'Organisation'], ['user-event-attendee', 'Participant·e']]]],
+    ],
+    [
+      'user-relationship',
+      'a friend',
+      () => ({ user: other(), currentUser: me({ friends: [{ _id: OTHER }] }) }),
+      [['user-remove', 'Ne plus être ami·e·s', 'important']],
+    ],
+    [
+      'user',
+      'another member',
+      () => ({ user: other(), currentUser: me() }),
+      [['user-profile', 'Voir le profil de Camille'], ['user-block', 'Bloquer Camille', 'important'], ['user-report', 'Signaler Camille', 'important']],
+    ],
+    [
+      'user',
+      'a blocked member',
+      () => ({ user: other(), currentUser: me({ blocked: [OTHER] }) }),
+      [['user-profile', 'Voir le profil de Camille'], ['user-unblock', 'Débloquer Camille'], ['user-report', 'Signaler Camille', 'important']],
+    ],
+  ]
+
+  it.each(cases)('%s, %s', (kind, _label, subjects, expected) => {
+    expect(shown(contextMenuActions[kind](subjects(), makeEnv()))).toEqual(expected)
+  })
+})
+
 describe('the effects of the entries', () => {
   const group = openGroup({ _id: 'g-1', members: [ME], adminRoles: [{ _id: ME, role: 'admin' }] })
   const subjects = (): ContextMenuSubjects => ({

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { render } from 'vitest-browser-vue'
 import { page, userEvent } from 'vitest/browser'
@@ -29,7 +29,71 @@ async function renderPaper(props: Record<string, unknown> = {}) {
   return { screen, html, texts, submits, counter }
 }
 
+afterEach(async () => {
+  await page.viewport(414, 896)
+})
+
+const letters = (count: number) => `<p>${'a'.repeat(count)}</p>`
+
 describe('InputPaper', () => {
+  it.each([
+    [0, 'Au moins 300 caractères', false],
+    [5, 'Au moins 300 caractères', false],
+    [6, '6 / 300', false],
+    [299, '299 / 300', false],
+    [300, '', true],
+  ])('with min 300 and %i characters, the minimum counter reads "%s"', async (count, text, hasCheck) => {
+    const { counter } = await renderPaper({ min: 300, modelValue: letters(count) })
+    expect(counter('min')?.textContent).toBe(text)
+    expect(!!counter('min')?.querySelector('[data-counter-check]')).toBe(hasCheck)
+    expect(counter('max')).toBeNull()
+  })
+
+  it.each([
+    [0, 'hidden', '0 / 500 max'],
+    [4, 'hidden', '4 / 500 max'],
+    [5, 'visible', '5 / 500 max'],
+    [499, 'visible', '499 / 500 max'],
+    [500, 'visible', 'Texte trop long'],
+    [520, 'visible', 'Texte trop long'],
+  ])('with max 500 and %i characters, the maximum counter is %s and reads "%s"', async (count, visibility, text) => {
+    const { counter, html } = await renderPaper({ max: 500, modelValue: letters(count) })
+    expect(getComputedStyle(counter('max')!).visibility).toBe(visibility)
+    expect(counter('max')?.textContent).toBe(text)
+    // Nothing cuts the text beyond the maximum.
+    expect(html.value).toBe(letters(count))
+  })
+
+  it.each([
+    ['base', true, ['bold', 'italic', 'link']],
+    ['simple', true, []],
+    ['base', false, []],
+  ])('with styleType "%s" and isToolbar %s, shows the buttons %j', async (styleType, isToolbar, buttons) => {
+    const { screen } = await renderPaper({ styleType, isToolbar })
+    const shown = [...screen.container.querySelectorAll('[data-paper-button]')].map((button) => button.getAttribute('data-paper-button'))
+    expect(shown).toEqual(buttons)
+  })
+
+  it.each([414, 1280])('emits submit on Enter in chat mode on a window %i px wide', async (width) => {
+    await page.viewport(width, 800)
+    const { submits } = await renderPaper({ isChat: true })
+    await userEvent.keyboard('Salut{Enter}')
+    expect(submits).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['while the member types, is not applied', false, 'Bonjour'],
+    ['once the field has lost the focus, is applied', true, 'Remplacé'],
+  ])('a change of the value by the host %s', async (_, isBlurred, shown) => {
+    const { screen, html } = await renderPaper()
+    await userEvent.keyboard('Bonjour')
+    await expect.poll(() => html.value).toBe('<p>Bonjour</p>')
+    if (isBlurred) (document.activeElement as HTMLElement).blur()
+    html.value = '<p>Remplacé</p>'
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.container.querySelector('.ProseMirror')!.textContent).toBe(shown)
+  })
+
   it('counts towards a minimum while the member types', async () => {
     const { counter } = await renderPaper({ min: 300 })
     expect(counter('min')?.textContent).toBe('Au moins 300 caractères')

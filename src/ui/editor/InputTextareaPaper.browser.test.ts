@@ -53,7 +53,7 @@ async function renderComposer({ content = '<p></p>', isMentions = true, isHashta
   await expect.poll(() => screen.container.querySelector('.ProseMirror')).toBeTruthy()
   const field = page.elementLocator(screen.container.querySelector('.ProseMirror')!)
   await userEvent.click(field)
-  return { screen, html, rows, isLoading, submits, field }
+  return { screen, html, rows, isLoading, submits, field, editor }
 }
 
 beforeEach(() => {
@@ -92,6 +92,40 @@ describe('InputTextareaPaper, typed into', () => {
     expect(mention.textContent).toContain('Alix Morel')
     expect(mention.getAttribute('href')).toBe('/app?post=p-1&user=alix')
     expect(useUsersStore().getItem('u-alix')?.name).toBe('Alix Morel')
+  })
+
+  it('asks for members with an empty word 500 ms after "@" alone', async () => {
+    await renderComposer()
+    await userEvent.keyboard('@')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(suggestionsCall).not.toHaveBeenCalled()
+    await expect.poll(() => suggestionsCall.mock.calls, { timeout: 3000 }).toEqual([['', 'users', { conversationId: '' }]])
+  })
+
+  const mentionNode = '<span data-type="mention" data-id="u-alix" data-label="alix">@alix</span>'
+  it.each([
+    [2, `<p>Hé ${mentionNode}</p>`],
+    [29, `<p>Hé ${mentionNode}</p>`],
+    // The "@" is then beyond the 30 positions looked at: the word stays and the node goes at the cursor.
+    [30, `<p>Hé @${'a'.repeat(30)}${mentionNode}</p>`],
+  ])('selecting a member after "@" and %i letters gives %s', async (letters, expected) => {
+    const { html, editor } = await renderComposer()
+    await userEvent.keyboard(`Hé @${'a'.repeat(letters)}`)
+    editor.value!.suggestionSelect({ type: 'mention', id: 'u-alix', label: 'alix' })
+    await expect.poll(() => html.value).toBe(expected)
+  })
+
+  it.each([
+    ['while the member types, is not applied', false, 'Bonjour'],
+    ['once the field has lost the focus, is applied', true, 'Remplacé'],
+  ])('a change of the value by the host %s', async (_, isBlurred, shown) => {
+    const { screen, html } = await renderComposer({ isMentions: false, isHashtags: false })
+    await userEvent.keyboard('Bonjour')
+    await expect.poll(() => html.value).toBe('<p>Bonjour</p>')
+    if (isBlurred) (document.activeElement as HTMLElement).blur()
+    html.value = '<p>Remplacé</p>'
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(screen.container.querySelector('.ProseMirror')!.textContent).toBe(shown)
   })
 
   it('turns a mention back into "@" with Backspace right after it', async () => {

@@ -11,6 +11,7 @@ import { useUserStore } from '@/core/stores/user'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeEvent, makeGroup, makeUser } from '@/test-support/fixtures'
 import SharePopin from './SharePopin.vue'
+import { groupShareTexts } from './share-content'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 
@@ -115,6 +116,25 @@ describe('SharePopin', () => {
     await flushPromises()
     expect(api.calls('POST users/friends')).toHaveLength(2)
     expect(friendButton('u-noa').textContent?.trim()).toBe('Inviter')
+  })
+
+  it('shares an open group: its link without a token, and "Publier" with a group text picked again when the group changes', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0)
+    useGroupsStore().setItem(makeGroup({ _id: 'g-open', name: 'Randos', application: 'open', members: ['u-me'], invites: [{ token: 'tok-open' }] }))
+    await open({ share: 'true', shareGroup: 'g-open' })
+    expect(find('[data-share-link]')!.textContent).toContain('https://zoles.test/app?group=g-open')
+    expect(find('[data-share-link]')!.textContent).not.toContain('groupToken')
+
+    random.mockReturnValue(0.999)
+    useGroupsStore().setItem(makeGroup({ _id: 'g-open', name: 'Randos du dimanche', application: 'open', members: ['u-me'] }))
+    await flushPromises()
+    expect(find('[data-share-title]')!.textContent).toBe('Partager Randos du dimanche')
+    find('[data-share-publish]')!.click()
+    await flushPromises()
+    const query = router.currentRoute.value.query
+    expect(Object.keys(query)).toEqual(['postCreate', 'postCreateGroup', 'postCreateText'])
+    expect(query).toEqual({ postCreate: 'true', postCreateGroup: 'g-open', postCreateText: groupShareTexts.at(-1) })
+    random.mockRestore()
   })
 
   describe('an invitation-only group', () => {
