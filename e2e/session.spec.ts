@@ -40,7 +40,7 @@ test.describe('the session', () => {
       weeklyBestie: { id: 'quiz-2027-01' },
     })
     expect(user.notifications.map((n: { _id: string }) => n._id)).toEqual(['n-welcome'])
-    expect(Object.keys(hashtags.hashtags).sort()).toEqual(['h-apero', 'h-jeux', 'h-randonnee'])
+    expect(Object.keys(hashtags.hashtags).sort()).toEqual(['apero', 'bienveillant', 'cinema', 'cuisine', 'jeuxdesociete', 'randonnee'])
     expect(hashtags.dailyHashtag).toMatchObject({ id: 'h-apero', name: 'apero' })
 
     const restores = (await fake.log()).filter((entry) => entry.endpoint === 'user')

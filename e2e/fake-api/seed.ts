@@ -85,6 +85,15 @@ export function createSeed(now = Date.now()) {
     { id: 'h-randonnee', name: 'randonnee', description: 'Marcher ensemble', isFeatured: false, count: 17 },
     { id: 'h-jeux', name: 'jeuxdesociete', description: 'Soirées jeux', isFeatured: true, count: 25 },
   ]
+  // The catalogue the session brings: words a member or a group picks, by category.
+  const hashtagCatalogue: Raw[] = [
+    { id: 'apero', linked: ['afterwork', 'terrasse'], types: ['profile', 'interest', 'event', 'post'], category: 'sorties', value: 1, isSuggested: true },
+    { id: 'randonnee', linked: ['marche', 'nature'], types: ['profile', 'interest', 'event'], category: 'sport', value: 1, isSuggested: true },
+    { id: 'jeuxdesociete', linked: ['jeux', 'plateau'], types: ['profile', 'interest', 'event', 'post'], category: 'loisirs', value: 1, isSuggested: true },
+    { id: 'cinema', linked: ['films', 'series'], types: ['profile', 'interest', 'post'], category: 'culture', value: 2, isSuggested: false },
+    { id: 'cuisine', linked: ['recettes'], types: ['profile', 'interest'], category: 'loisirs', value: 2, isSuggested: false },
+    { id: 'bienveillant', linked: ['safe', 'inclusif'], types: ['place'], category: 'lieux', value: 1, isSuggested: true },
+  ]
   const groups: Raw[] = [
     {
       _id: 'g-rando',
@@ -270,6 +279,7 @@ export function createSeed(now = Date.now()) {
     preferenceTokens,
     inviteTokens,
     hashtags,
+    hashtagCatalogue,
     groups,
     events,
     places,

@@ -3,7 +3,7 @@ import type { Raw } from '../seed.ts'
 import { findById, ids, listReply, newId, pageOf, presentEvent, presentGroup, presentPost, type Ctx } from './entities.ts'
 import { publicMember, signedIn } from './session.ts'
 
-// The feed, posts, polls, reactions and the editor's suggestions.
+// The feed, posts, polls and reactions (the editor's suggestions are in search.ts).
 
 function linked(ctx: Ctx, posts: Raw[]) {
   const owners = new Set(posts.flatMap((post) => [post.owner, ...presentPost(ctx, post)['@posts'].map((r: Raw) => r.owner)]))
@@ -79,23 +79,6 @@ export const postsHandlers: Record<string, Handler> = {
   }),
   'POST reaction/create': signedIn((ctx) => react(ctx, ctx.body, true)),
   'DELETE reaction': signedIn((ctx) => react(ctx, ctx.query, false)),
-  'POST search/suggestions': signedIn((ctx) => {
-    const query = String(ctx.body.query ?? '').toLowerCase()
-    if (ctx.body.type === 'users') {
-      const members = ctx.state.users.filter(
-        (user) =>
-          user._id !== ctx.me._id &&
-          (String(user.username).toLowerCase().startsWith(query) || String(user.name).toLowerCase().includes(query)),
-      )
-      return ok({ suggestions: members.slice(0, 8).map((user) => ({ type: 'user', user: publicMember(user) })) })
-    }
-    const hashtags = ctx.state.hashtags.filter((hashtag) => String(hashtag.name).toLowerCase().includes(query))
-    return ok({
-      suggestions: hashtags
-        .slice(0, 8)
-        .map((hashtag) => ({ type: 'hashtag', hashtag: { id: hashtag.id, name: hashtag.name, count: hashtag.count } })),
-    })
-  }),
 }
 
 function react(ctx: Ctx, record: Raw, add: boolean) {

@@ -35,6 +35,16 @@ describe('fake service: sign-in and account', () => {
     expect(session.data.updates.user).toMatchObject({ email: 'nouveau@zoles.example', journey: [], invitedBy: 'u-alix' })
   })
 
+  it('brings the hashtag catalogue as entries the pickers can select from, and the daily hashtag as a hashtag', async () => {
+    const { base } = (await call('GET', 'user', { force: 'true' })).data
+    for (const entry of base.hashtags) {
+      expect(entry).toEqual(expect.objectContaining({ id: expect.any(String), types: expect.any(Array), isSuggested: expect.any(Boolean) }))
+    }
+    expect(base.hashtags.some((entry: { types: string[]; isSuggested: boolean }) => entry.isSuggested && entry.types.includes('profile'))).toBe(true)
+    expect(base.hashtags.some((entry: { types: string[] }) => entry.types.includes('place'))).toBe(true)
+    expect(base.hashtag).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String), count: expect.any(Number) }))
+  })
+
   it.each([
     ['abc', 'username-length'],
     ['sacha', 'username-taken'],
@@ -49,6 +59,18 @@ describe('fake service: sign-in and account', () => {
     const unmuted = await call('POST', 'user/mute', { _id: 'c-rando', type: 'conversation', mute: 'unmute' })
     expect(unmuted.data.user.mutedChannels).toEqual([])
     expect((await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels).toHaveLength(1)
+  })
+
+  it.each([
+    ['a signed-in member', { reasons: 'autre' }, 'demo-token-alix'],
+    ['the token of an e-mail link, without a session', { token: 'pref-token-alix', reasons: 'autre' }, ''],
+  ])('deletes the account of %s', async (_case, query, session) => {
+    expect((await call('DELETE', 'user', query, session)).data).toEqual({ success: true })
+    expect((await call('GET', 'user', { force: 'true' })).errors).toEqual(['not-allowed'])
+  })
+
+  it('deletes nothing for a visitor without a known token', async () => {
+    expect((await call('DELETE', 'user', { token: 'inconnu', reasons: 'autre' }, '')).errors).toEqual(['not-allowed'])
   })
 
   it('removes a friend through DELETE with the id in the query', async () => {
@@ -90,7 +112,17 @@ describe('fake service: conversations and members', () => {
   it('counts members with GET and lists friends and freelances with POST', async () => {
     expect((await call('GET', 'users/count')).data.count).toBe(7)
     expect((await call('POST', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } })).data.count).toBe(2)
-    const freelances = await call('POST', 'users/freelances', { filters: { types: ['design'] }, options: { page: 1 } })
+    const freelances = await call('POST', 'users/freelances', { filters: { types: ['design'] }, options: { page: 0 } })
     expect(freelances.data.items.map((u: { username: string }) => u.username)).toEqual(['morgan'])
+  })
+
+  it.each([
+    ['friends, page 0', 'users/friends', { filters: {}, options: { per_page: 1, page: 0 } }, ['u-sacha']],
+    ['friends, page 1', 'users/friends', { filters: {}, options: { per_page: 1, page: 1 } }, ['u-noa']],
+    ['friends, past the end', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } }, []],
+    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan'] } }, []],
+  ])('pages member lists from 0 without repeating a member: %s', async (_case, endpoint, body, expected) => {
+    const { data } = await call('POST', endpoint, body)
+    expect((data.users ?? data.items).map((u: { _id: string }) => u._id)).toEqual(expected)
   })
 })

@@ -60,18 +60,21 @@ export const sessionHandlers: Record<string, Handler> = {
     ok({
       base: {
         version: { android: '2.14.0', ios: '2.14.0' },
-        hashtags: ctx.state.hashtags,
+        hashtags: ctx.state.hashtagCatalogue,
         hashtag: ctx.state.hashtags[0],
         weeklyBestie: { id: 'quiz-2027-01', questions: [] },
       },
       updates: updatesPayload(ctx, ctx.me),
     }),
   ),
-  'DELETE user': signedIn((ctx) => {
-    ctx.state.users = ctx.state.users.filter((u) => u._id !== ctx.me._id)
-    for (const [token, id] of Object.entries(ctx.state.tokens)) if (id === ctx.me._id) delete ctx.state.tokens[token]
+  // The deletion page of the e-mails works without a session, by the link's token.
+  'DELETE user': (ctx) => {
+    const me = ctx.me ?? ctx.state.users.find((u) => u._id === ctx.state.preferenceTokens[ctx.query.token ?? ''])
+    if (!me) return fail('not-allowed')
+    ctx.state.users = ctx.state.users.filter((u) => u._id !== me._id)
+    for (const [token, id] of Object.entries(ctx.state.tokens)) if (id === me._id) delete ctx.state.tokens[token]
     return ok({ success: true })
-  }),
+  },
   'GET user/updates': signedIn((ctx) => ok(updatesPayload(ctx, ctx.me))),
   'POST user/profile': signedIn((ctx) => {
     const { name, pronouns, ...profile } = ctx.body

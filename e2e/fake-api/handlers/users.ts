@@ -6,11 +6,12 @@ import { publicMember, signedIn } from './session.ts'
 
 const ids = (list: unknown): string[] => (Array.isArray(list) ? (list as string[]) : [])
 
+// The client counts pages from 0; a list that sends the ids already shown moves on by leaving them out.
 function page(list: Raw[], options: Raw, size = 12): Raw[] {
   const exclude = ids(options.exclude)
   const kept = list.filter((item) => !exclude.includes(item._id))
   const perPage = Number(options.per_page ?? size)
-  const start = options.page ? (Number(options.page) - 1) * perPage : 0
+  const start = exclude.length ? 0 : Number(options.page ?? 0) * perPage
   return kept.slice(start, start + perPage)
 }
 

@@ -62,6 +62,9 @@ describe('events store actions', () => {
     // A list copy arriving later does not replace it; the next action does.
     store.setItem(makeEvent({ _id: 'e-1', title: 'Liste' }))
     expect(store.getItem('e-1')?.title).toBe('Après')
+    api.reply(`POST ${endpoint}`, success({ updatedEvent: makeEvent({ _id: 'e-1', slug: 'apero', title: 'Encore après' }) }))
+    await act(store)
+    expect(store.getItem('e-1')?.title).toBe('Encore après')
   })
 
   it.each(actions)('%s: a server failure toasts its text and is handed back unchanged', async (_name, act, endpoint) => {
