@@ -51,6 +51,21 @@ describe('CarouselScroll', () => {
     expect(rail()).toBe('-800px')
   })
 
+  it('a tap on the left arrow goes no further than the arrow', async () => {
+    railWidth = 1300
+    const onOuterClick = vi.fn()
+    const wrapper = mount(() => h('div', { onClick: onOuterClick }, [h(CarouselScroll, null, () => [h('span', 'Un')])]))
+    await nextTick()
+    await wrapper.get('[data-carousel-right] button').trigger('click')
+    onOuterClick.mockClear()
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.get('[data-carousel-left] button').element.dispatchEvent(tap)
+    await nextTick()
+    expect(onOuterClick).not.toHaveBeenCalled()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(wrapper.find('[data-carousel-left]').exists()).toBe(false)
+  })
+
   it('resetScroll puts the native scroll back to the start and keeps the page', async () => {
     const wrapper = await mountScroll(1300)
     await wrapper.get('[data-carousel-right] button').trigger('click')

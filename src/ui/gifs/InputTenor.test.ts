@@ -109,6 +109,30 @@ describe('InputTenor requests', () => {
   })
 })
 
+describe('InputTenor opening', () => {
+  it('created open, it loads the first page at once', async () => {
+    const wrapper = mount(InputTenor, { props: { isActive: true }, global: { plugins: [pinia] }, attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(sent.map((url) => [url.pathname, url.searchParams.get('pos')])).toEqual([['/v2/featured', '']])
+    expect(document.querySelectorAll('[data-gif]')).toHaveLength(3)
+  })
+
+  it('opening again reloads the first page of the search still in the field, then focuses it', async () => {
+    const wrapper = await mountTenor()
+    await searchFor(wrapper, 'chat')
+    await reachBottom(wrapper)
+    await wrapper.setProps({ isActive: false })
+    await flushPromises()
+    await wrapper.setProps({ isActive: true })
+    await flushPromises()
+    expect(sent.at(-1)!.pathname).toBe('/v2/search')
+    expect([sent.at(-1)!.searchParams.get('q'), sent.at(-1)!.searchParams.get('pos')]).toEqual(['chat ', ''])
+    expect(document.querySelectorAll('[data-gif]')).toHaveLength(3)
+    expect(document.activeElement).toBe(document.querySelector('[data-gif-form] input'))
+  })
+})
+
 describe('InputTenor list', () => {
   it('deals the list with the first GIF at the top of the right column', async () => {
     await mountTenor()

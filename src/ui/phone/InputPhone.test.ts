@@ -93,6 +93,17 @@ describe('InputPhone', () => {
     expect(field(wrapper).attributes('placeholder')).toBe('0450 00 12 34')
     expect(document.activeElement).toBe(field(wrapper).element)
   })
+
+  it('picking the region already chosen keeps the number and emits nothing', async () => {
+    const wrapper = mountPhone('+33612345678')
+    await flushPromises()
+    await wrapper.find('[data-phone-region]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-option="FR"]')!.click()
+    await flushPromises()
+    expect(emitted(wrapper)).toEqual([])
+    expect((field(wrapper).element as HTMLInputElement).value).toBe('06 12 34 56 78')
+  })
 })
 
 describe('InputPopinSearch', () => {
@@ -137,6 +148,17 @@ describe('InputPopinSearch', () => {
     row('BE').click()
     await flushPromises()
     expect(wrapper.emitted('update:modelValue')).toEqual([['BE']])
+  })
+
+  it('single choice has no limit, whatever the length of the chosen value', async () => {
+    const options = ['premier-choix', 'second-choix'].map((value) => ({ label: value, value }))
+    const wrapper = mountSearch('premier-choix', options)
+    await open(wrapper)
+    expect(row('second-choix').className).not.toContain('pointer-events-none')
+    expect(document.querySelector('[data-popin] ul')!.className).not.toContain('opacity-50')
+    row('second-choix').click()
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['second-choix']])
   })
 
   it('multiple choice: a sixth value waits until one is removed, and "Valider" emits the list', async () => {

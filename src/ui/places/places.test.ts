@@ -208,6 +208,27 @@ describe('InputPlace', () => {
 })
 
 describe('InputPlace2', () => {
+  it.each([
+    ['details that come back', success({ place: terrasse }), 'place-terrasse'],
+    ['failed details', failure('api-error'), null],
+  ])('a chosen row with %s', async (_, reply, chosenId) => {
+    api.reply('GET places/details', reply)
+    const wrapper = mountIt(InputPlace2, { id: 'lieu-staff', label: 'Lieu' })
+    await settle(150)
+    const input = wrapper.find('input')
+    expect([input.attributes('id'), wrapper.find('label').text()]).toEqual(['lieu-staff', 'Lieu'])
+    await input.trigger('focus')
+    await input.setValue('Terrasse')
+    await settle(300)
+    document.querySelector<HTMLElement>('[data-prediction]')!.click()
+    await settle()
+    expect(api.calls('GET places/details')[0].params).toEqual({ id: 'g-1' })
+    const emitted = wrapper.emitted<[Place]>('update:modelValue') ?? []
+    expect(emitted.map(([place]) => place instanceof Place && place._id)).toEqual(chosenId ? [chosenId] : [])
+    expect(usePlacesStore().getItem('place-terrasse')?._id ?? null).toBe(chosenId)
+    expect(wrapper.find('[data-place-chosen]').exists()).toBe(!!chosenId)
+  })
+
   it('leaving the page keeps the value it was bound to', async () => {
     const shown = ref(true)
     const value = shallowRef<Place | null>(new Place(terrasse))

@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -293,6 +293,26 @@ describe('PopinBase scroll end', () => {
 })
 
 describe('PopinBase owner', () => {
+  it('unlocks the window when its page is hidden into the page cache, and stays in place there', async () => {
+    const Page = defineComponent({
+      setup: () => () => h('section', { id: 'page' }, [h(PopinBase, { isActive: true }, { body: () => 'Corps' })]),
+    })
+    const Other = defineComponent({ render: () => h('p', 'Ailleurs') })
+    const shown = ref(true)
+    const Host = defineComponent({
+      setup: () => () => h('div', [h(KeepAlive, () => (shown.value ? h(Page) : h(Other)))]),
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia] } })
+    mounted.push(wrapper)
+    await advance(10)
+    const frame = useAppFrameStore()
+    expect(frame.isWindowLocked).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(frame.isWindowLocked).toBe(false)
+    expect(document.body.lastElementChild?.matches('[data-popin]')).toBe(false)
+  })
+
   it('moves to the end of the body once its owner is active', async () => {
     const Owner = defineComponent({
       setup: () => {

@@ -163,6 +163,19 @@ describe('InputPexels', () => {
     expect(wrapper.findComponent(InputResizer).exists()).toBe(false)
   })
 
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('gone', { status: 404 }))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a download that fails with %s opens no crop pop-in', async (_, failed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = await mountPexels()
+    answer = (url) => (url.pathname === '/v1/search' ? searchAnswer(url) : failed())
+    await wrapper.find('[data-stock-photo]').trigger('click')
+    await settle()
+    expect(wrapper.findComponent(InputResizer).exists()).toBe(false)
+    expect(api.calls('POST media/create')).toHaveLength(0)
+  })
+
   it('a failed upload keeps the crop pop-in open and toasts once', async () => {
     api.reply('POST media/create', failure('api-error'))
     const wrapper = await mountPexels()

@@ -50,7 +50,7 @@ describe('crop before upload', () => {
     await expect.poll(() => document.body.classList.contains('lockdown')).toBe(true)
     // The picture starts at the cover zoom: exactly as high as the box.
     await expect.poll(() => rect('[data-crop-box]').height).toBeGreaterThan(100)
-    await expect.poll(() => Math.round(rect('[data-crop-picture]').height)).toBe(Math.round(rect('[data-crop-box]').height))
+    await expect.poll(() => Math.abs(rect('[data-crop-picture]').height - rect('[data-crop-box]').height)).toBeLessThan(1)
 
     const area = document.querySelector('[data-crop-area]')!
     const start = rect('[data-crop-box]')
@@ -59,7 +59,8 @@ describe('crop before upload', () => {
     await expect.poll(() => rect('[data-crop-picture]').right).toBeLessThan(start.right - 50)
     release(-400, 400)
     // Released, it glides back until its right edge meets the box's.
-    await expect.poll(() => Math.round(rect('[data-crop-picture]').right)).toBe(Math.round(start.right))
+    // Within a pixel: layout may put either edge on a half pixel.
+    await expect.poll(() => Math.abs(rect('[data-crop-picture]').right - start.right)).toBeLessThan(1)
 
     button('Confirmer').click()
     await expect.poll(() => api.calls('POST media/create').length).toBe(1)
