@@ -17,6 +17,7 @@ window.__ZOLES_CONFIG__ = {
     MAP_TILES_TOKEN: '',
     MAP_TILES_URL: 'http://127.0.0.1:4010/maps',
     STOCK_PHOTOS_URL: 'http://127.0.0.1:4010/stock-photos',
+    OUTSIDE_PHOTO_HOST: 'googleapi',
     GIF_SEARCH_URL: 'http://127.0.0.1:4010/gifs',
     GIF_SEARCH_KEY: '',
     GIF_SEARCH_CLIENT_KEY: '',

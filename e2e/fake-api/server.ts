@@ -116,6 +116,7 @@ function configScript(origin: string, overrides: Raw = {}): string {
       MAP_TILES_TOKEN: 'fake-map-token',
       MAP_TILES_URL: `${origin}/maps`,
       STOCK_PHOTOS_URL: `${origin}/stock-photos`,
+      OUTSIDE_PHOTO_HOST: 'googleapi',
       GIF_SEARCH_URL: `${origin}/gifs`,
       GIF_SEARCH_KEY: 'fakegifsearchkey0000000000000000000000',
       GIF_SEARCH_CLIENT_KEY: 'zoles-demo',

@@ -20,6 +20,8 @@ export interface PublicSettings {
   MAP_TILES_URL: string
   /** Address of the stock-photo search service. */
   STOCK_PHOTOS_URL: string
+  /** Fragment of the addresses of photos relayed by the outside place search (not a venue's own). */
+  OUTSIDE_PHOTO_HOST: string
   /** Address of the GIF search service. */
   GIF_SEARCH_URL: string
   /** The two API keys of the GIF search service. */
@@ -71,6 +73,7 @@ const defaults: RuntimeConfig = {
     MAP_TILES_TOKEN: '',
     MAP_TILES_URL: '',
     STOCK_PHOTOS_URL: 'https://api.pexels.com',
+    OUTSIDE_PHOTO_HOST: 'googleapi',
     GIF_SEARCH_URL: '',
     GIF_SEARCH_KEY: '',
     GIF_SEARCH_CLIENT_KEY: '',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppDate } from '@/core/date'
+import { overrideRuntimeConfig } from '@/core/api/settings'
 import { makeMedia, makePlace } from '@/test-support/fixtures'
 import { Place, type RawPlace } from './place'
 
@@ -26,6 +27,13 @@ describe('Place pictures', () => {
   ])('%s show %j', (_label, medias, linked, ids) => {
     const place = new Place(makePlace({ medias, page: linked }))
     expect(place.medias.map((media) => media._id)).toEqual(ids)
+  })
+
+  it('reads the outside search host from the deployment settings', () => {
+    overrideRuntimeConfig({ public: { OUTSIDE_PHOTO_HOST: 'photos.search.test' } })
+    const relayed = { _id: 'relayed', medias: [{ size: 's', src: 'https://photos.search.test/p/1', width: 1, height: 1 }] }
+    expect(new Place(makePlace({ medias: [relayed], page: page() })).medias.map((m) => m._id)).toEqual(['page-photo'])
+    expect(new Place(makePlace({ medias: [mappedPicture('map-1')], page: null })).medias.map((m) => m._id)).toEqual(['map-1'])
   })
 })
 

@@ -1,3 +1,4 @@
+import { useRuntimeConfig } from '@/core/api/settings'
 import { AppDate } from '@/core/date'
 import { placeBookingLabels } from '@/core/vocabulary/place-labels'
 import { lookUp } from '@/core/vocabulary/lookup'
@@ -59,10 +60,9 @@ type Converted = 'medias' | 'createdAt' | 'reviewsVisible' | 'page' | 'summary' 
 const ratedKinds = ['restaurant', 'bar', 'night_club', 'amusement_park', 'cafe', 'museum']
 
 // Photos relayed from the outside place search are stand-ins, not the venue's own; their addresses name its host.
-export const OUTSIDE_SEARCH_PHOTO_HOST = 'googleapi'
-
 export function isOutsideSearchPhoto(src: string): boolean {
-  return src.includes(OUTSIDE_SEARCH_PHOTO_HOST)
+  const host = useRuntimeConfig().public.OUTSIDE_PHOTO_HOST
+  return Boolean(host) && src.includes(host)
 }
 
 function isOwnPicture(media: RawMedia | null | undefined): boolean {
