@@ -33,22 +33,23 @@ const pill = 'rounded-full shadow-md active:translate-y-0.5 md:hover:-translate-
 const flatPill = 'rounded-full shadow-none active:translate-y-0.5 md:hover:-translate-y-0.5'
 const toDark = 'md:hover:border-charcoal-950 md:hover:bg-charcoal-950 md:hover:text-white'
 
-// A round button is a circle of the size's diameter (the element carries data-round).
-const round = (size: string) => `data-round:${size} data-round:min-h-0 data-round:px-0`
+// A round button is a circle of the size's diameter (the element carries data-round). Each class is
+// written out whole: the style generator finds classes by reading the source, not by running it.
+const round = 'data-round:min-h-0 data-round:px-0'
 
 export const buttonVariants = {
   container: {
     styleType: { base: '', round: 'justify-center' },
     size: {
-      '4xs': `h-6 px-2 text-xs ${round('size-5')}`,
-      '3xs': `h-6 px-2 text-xs ${round('size-6')}`,
-      '2xs': `h-8 px-2 text-xs ${round('size-8')}`,
-      xs: `h-10 px-2 text-sm ${round('size-10')}`,
-      sm: `h-11 px-4 text-sm ${round('size-11')}`,
-      base: `h-12 px-5 text-base ${round('size-12')}`,
-      md: `min-h-14 px-5 text-md ${round('size-14')}`,
-      lg: `min-h-[50px] px-8 text-md ${round('size-14')}`,
-      xl: `min-h-[50px] px-8 text-md ${round('size-16')}`,
+      '4xs': `h-6 px-2 text-xs data-round:size-5 ${round}`,
+      '3xs': `h-6 px-2 text-xs data-round:size-6 ${round}`,
+      '2xs': `h-8 px-2 text-xs data-round:size-8 ${round}`,
+      xs: `h-10 px-2 text-sm data-round:size-10 ${round}`,
+      sm: `h-11 px-4 text-sm data-round:size-11 ${round}`,
+      base: `h-12 px-5 text-base data-round:size-12 ${round}`,
+      md: `min-h-14 px-5 text-md data-round:size-14 ${round}`,
+      lg: `min-h-[50px] px-8 text-md data-round:size-14 ${round}`,
+      xl: `min-h-[50px] px-8 text-md data-round:size-16 ${round}`,
     },
     color: {
       base: `${pill} text-white`,

@@ -1,8 +1,9 @@
-import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHistory, type RouteRecordNormalized, type RouterHistory } from 'vue-router'
 import { showFatalError, toAppError } from '@/core/app/fatal-error'
 import { setAppRouter } from './app-router'
 import { applyRouteRuleRedirect, loadUserBeforeRoute } from './guards'
 import { routes } from './routes'
+import { choosePageTransition } from './transitions'
 
 export { routes, notFoundRouteName } from './routes'
 export { appRouter } from './app-router'
@@ -12,11 +13,22 @@ export * from './transitions'
 export { handleDeepLinks, resolveOpenedAddress } from './deep-links'
 export type { LayoutName } from './route-meta'
 
+function choosesTransition(record: RouteRecordNormalized | undefined): boolean {
+  const guards = record?.beforeEnter
+  return Array.isArray(guards) ? guards.includes(choosePageTransition) : guards === choosePageTransition
+}
+
 /** The app's router; tests pass a memory history. */
 export function createAppRouter(history: RouterHistory = createWebHistory()) {
   const router = createRouter({ history, routes })
   router.beforeEach(loadUserBeforeRoute)
   router.beforeEach(applyRouteRuleRedirect)
+  // A route's own guards run only when it is entered, not when just its parameters change (one
+  // outing to another): such moves still need their transition.
+  router.beforeEach((to, from) => {
+    const leaf = to.matched.at(-1)
+    if (leaf === from.matched.at(-1) && choosesTransition(leaf)) choosePageTransition(to, from)
+  })
   // A page that cannot load (its chunk lost to the network, a guard that throws) is fatal.
   router.onError((failure) => showFatalError(toAppError(failure)))
   setAppRouter(router)

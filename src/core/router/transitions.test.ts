@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import type { RouteLocationNormalized } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
+import { playMember } from '@/test-support/fake-user-store'
+import { createAppRouter } from './index'
 import { choosePageTransition } from './transitions'
+
+vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 
 const at = (name?: string) => ({ name, meta: {} }) as RouteLocationNormalized
 
@@ -30,5 +34,24 @@ describe('choosePageTransition', () => {
     const to = at('app-events-slug')
     choosePageTransition(to, at(undefined))
     expect(to.meta.pageTransition).toBeUndefined()
+  })
+})
+
+describe('the transition of a move in the member area', () => {
+  it.each([
+    ['/app', '/app/events/sortie-x', 'page-slide-in'],
+    ['/app/events/sortie-x', '/app', 'page-slide-out'],
+    // The same page with other parameters: the route's own guards do not run again.
+    ['/app/events/sortie-x', '/app/events/sortie-y', 'page-slide-in'],
+    ['/app/conversation/c-1', '/app/conversation/c-2', 'page-slide-in'],
+    ['/app/hashtag/h-1', '/app/hashtag/h-2?post=p-1', 'page-slide-in'],
+    ['/app/hangout', '/app/hangout?event=sortie-x', 'page'],
+  ])('from %s to %s uses %s', async (from, to, name) => {
+    playMember()
+    const router = createAppRouter(createMemoryHistory())
+    await router.push(from)
+    await router.push(to)
+    expect(router.currentRoute.value.fullPath).toBe(to)
+    expect(router.currentRoute.value.meta.pageTransition?.name).toBe(name)
   })
 })
