@@ -32,3 +32,17 @@ describe('the shell page', () => {
     expect(head.querySelector('link[rel="icon"]')).not.toBeNull()
   })
 })
+
+describe('the web-app manifest', () => {
+  it('is linked, with the home-screen background and square icons from 48 to 512 px', async () => {
+    expect(head.querySelector('link[rel="manifest"]')?.getAttribute('href')).toBe('/manifest.webmanifest')
+    const { default: manifest } = await import('../../../public/manifest.webmanifest?raw').then((m) => ({
+      default: JSON.parse(m.default) as { background_color: string; icons: { sizes: string }[] },
+    }))
+    expect(manifest.background_color).toBe('#ffeaef')
+    const sides = manifest.icons.map((icon) => icon.sizes.split('x').map(Number))
+    expect(sides.every(([w, h]) => w === h)).toBe(true)
+    expect(Math.min(...sides.map(([w]) => w))).toBe(48)
+    expect(Math.max(...sides.map(([w]) => w))).toBe(512)
+  })
+})
