@@ -55,6 +55,25 @@ test.describe('the member area frame', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toBeVisible()
   })
 
+  test('on a conversation the bottom bar slides away on phones and keeps its height; the side column stays', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page, '/app/conversation/c-1')
+    const nav = page.getByRole('navigation', { name: 'Navigation principale' })
+    const barHeight = () => page.evaluate(() => document.body.style.getPropertyValue('--app-bar-height'))
+    const viewport = page.viewportSize()!
+    if (test.info().project.name === 'phone') {
+      await expect(nav).not.toBeInViewport()
+      const box = (await nav.boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(viewport.height - 1)
+      expect(await barHeight()).toBe(`${Math.round(box.height)}px`)
+    } else {
+      await expect(nav).toBeInViewport()
+      expect(await barHeight()).toBe('0px')
+    }
+    await page.goto('/app')
+    await expect(nav).toBeInViewport()
+  })
+
   test('the header collapses as the window scrolls and comes back at the top', async ({ page, fake }) => {
     void fake
     await openMemberArea(page)

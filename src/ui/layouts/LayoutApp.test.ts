@@ -94,6 +94,19 @@ describe('the member-area layout', () => {
     expect(useToastsStore().items.map((toast) => toast.type)).toEqual(['notification'])
   })
 
+  it.each([
+    ['cannot be listed', false, ['emojis-sm-animated', 'emojis', 'emojis-sm-static']],
+    ['is there', true, []],
+  ])('on a phone whose emoji cache folder %s, the missing folders are made in order', async (_, listed, made) => {
+    const phone = installFakeNative({ platform: 'android', plugins: ['Filesystem'] })
+    phone.filesystem.readdir = async () => {
+      if (!listed) throw new Error('Directory does not exist')
+      return []
+    }
+    await mountLayout()
+    expect(phone.calls.filter((c) => c.name === 'filesystem.mkdir').map((c) => c.args[0])).toEqual(made)
+  })
+
   it('shows the header record at once, a panel page\'s record 300 ms later', async () => {
     const wrapper = await mountLayout()
     const appFrame = useAppFrameStore()

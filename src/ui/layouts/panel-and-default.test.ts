@@ -50,6 +50,21 @@ describe('LayoutPanelPage', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' })
   })
 
+  it('the last scroll of a quick burst sets the fade: back at the top the header shows again', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(LayoutPanelPage, { props: { title: 'Apéro', isTransparentHeader: true }, ...global() })
+    await vi.advanceTimersByTimeAsync(0)
+    for (const y of [120, 60, 0]) {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+      window.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(3)
+    }
+    await vi.advanceTimersByTimeAsync(20)
+    expect(wrapper.get('[data-panel-header]').attributes('style')).toContain('opacity: 1')
+    expect(wrapper.get('[data-panel-title]').attributes('style')).toContain('opacity: 0')
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
+  })
+
   it('with isTransparentHeader the title shows only as the header fades', () => {
     const wrapper = mount(LayoutPanelPage, { props: { title: 'Apéro', isTransparentHeader: true }, ...global() })
     expect(wrapper.get('[data-panel-title]').attributes('style')).toContain('opacity: 0')

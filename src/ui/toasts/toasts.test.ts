@@ -4,6 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useToastsStore, type NewToast, type Toast } from '@/core/api/toasts'
 import { Message, Notification, useUsersStore } from '@/core/entities'
+import { useUserStore } from '@/core/stores/user'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makeNotification, makeUser } from '@/test-support/fixtures'
 import ToasterBase from './ToasterBase.vue'
@@ -79,6 +80,19 @@ describe('the toaster', () => {
     expect(wrapper.get('[data-toast="success"]').classes()).toContain('bg-emerald-100')
   })
 
+  it('the store\'s failure for "event-full" shows its French text in red for 3000 ms', async () => {
+    const wrapper = mount(ToasterBase, { global: { plugins: [pinia, router] } })
+    useToastsStore().error({ ok: false, error: 'event-full' })
+    await flushPromises()
+    const toast = wrapper.get('[data-toast="failure"]')
+    expect(toast.text()).toBe('Cette sortie est complète.')
+    expect(toast.classes()).toEqual(expect.arrayContaining(['bg-ruby-500', 'text-white']))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(wrapper.find('[data-toast="failure"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('[data-toast="failure"]').exists()).toBe(false)
+  })
+
   it('a tap hides a toast at once but it leaves the store only when its time is up', async () => {
     const wrapper = await show({ content: 'Bravo' })
     await wrapper.get('[data-toast="success"]').trigger('click')
@@ -86,6 +100,22 @@ describe('the toaster', () => {
     expect(useToastsStore().items).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(3000)
     expect(useToastsStore().items).toHaveLength(0)
+  })
+
+  it.each([
+    ['with a link', { title: 'Sam t’a envoyé un zole', content: '', link: '/app/hangout' }, 'app-hangout'],
+    ['without a link', { title: 'Sam t’a envoyé un zole', content: '' }, 'app-index'],
+  ])('a tap on a notification toast %s hides it at once and follows the link when there is one', async (_, formatted, routeName) => {
+    vi.spyOn(useUserStore(), 'readNotifications').mockResolvedValue()
+    const notification = new Notification(makeNotification({ formatted }))
+    const wrapper = await show({ type: 'notification', extra: { notification } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await wrapper.get('[data-notification-item]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-toast]').exists()).toBe(false)
+    expect(router.currentRoute.value.name).toBe(routeName)
+    expect(useToastsStore().items).toHaveLength(1)
   })
 
   it('a message toast links to its conversation and shows the sender', async () => {
