@@ -1,13 +1,34 @@
+import type { Locator, Page } from '@playwright/test'
 import { e2eBaseURL, expect, signInAs, test } from './support.ts'
 
-// The outing's pop-in puts the outing into the cache; the sharing pop-in over it reads it from there.
-const sharePicnic = '/app?event=pique-nique-buttes-chaumont&share=true&shareEvent=e-picnic'
+async function restingBox(locator: Locator) {
+  let last = await locator.boundingBox()
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(50)
+    const next = await locator.boundingBox()
+    if (next && last && next.x === last.x && next.y === last.y) return next
+    last = next
+  }
+  return last!
+}
+
+// The outing's pop-in puts the outing into the cache; sharing is then opened from it, as a member does,
+// so the sharing pop-in is the newest and lies on top.
+async function openPicnicShare(page: Page) {
+  await page.goto('/app?event=pique-nique-buttes-chaumont')
+  await expect(page.locator('[data-popin-title]', { hasText: 'Pique-nique aux Buttes-Chaumont' })).toBeVisible()
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: unknown) => Promise<unknown>; currentRoute: { value: { query: Record<string, string> } } } } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    return router.push({ query: { ...router.currentRoute.value.query, share: 'true', shareEvent: 'e-picnic' } })
+  })
+}
 
 test.describe('sharing an outing', () => {
   test('copies its link and sends invitation messages to two friends', async ({ page, context, fake, pageErrors }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eBaseURL })
     await signInAs(page, 'alix')
-    await page.goto(sharePicnic)
+    await openPicnicShare(page)
 
     const share = page.locator('[data-share]')
     await expect(page.locator('[data-share-title]')).toHaveText('Partager Pique-nique aux Buttes-Chaumont')
@@ -39,10 +60,11 @@ test.describe('the context menu', () => {
     test.skip(isMobile, 'a secondary click needs a mouse; the long press is covered by the component tests')
     void fake
     await signInAs(page, 'alix')
-    await page.goto(sharePicnic)
+    await openPicnicShare(page)
     const card = page.locator('[data-share-friend="u-sacha"]')
     await expect(card).toBeVisible()
-    const box = (await card.boundingBox())!
+    // The pop-in slides in: click where the card rests, not where it passes.
+    const box = await restingBox(card)
     const at = { x: box.x + 40, y: box.y + box.height / 2 }
     await page.mouse.click(at.x, at.y, { button: 'right' })
 
