@@ -1,13 +1,12 @@
 import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
 import type { Raw } from '../seed.ts'
 import { publicMember, signedIn } from './session.ts'
-import { listReply } from './entities.ts'
+import { ids, listReply } from './entities.ts'
 
 // Conversations and their messages.
 
 type Ctx = HandlerContext & { me: Raw }
 
-const ids = (list: unknown): string[] => (Array.isArray(list) ? (list as string[]) : [])
 
 function findConversation(ctx: Ctx, id: unknown): Raw | undefined {
   return ctx.state.conversations.find((c) => c._id === id)

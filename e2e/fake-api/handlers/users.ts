@@ -1,10 +1,10 @@
 import { fail, ok, type Handler } from '../server.ts'
 import type { Raw } from '../seed.ts'
 import { publicMember, signedIn } from './session.ts'
+import { ids } from './entities.ts'
 
 // Member lists and profiles.
 
-const ids = (list: unknown): string[] => (Array.isArray(list) ? (list as string[]) : [])
 
 // The client counts pages from 0; a list that sends the ids already shown moves on by leaving them out.
 function page(list: Raw[], options: Raw, size = 12): Raw[] {

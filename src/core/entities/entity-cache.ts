@@ -1,3 +1,4 @@
+import { isEmptyValue } from '@/core/text/records'
 import { shallowReactive, toRaw } from 'vue'
 import { entityTypes, type EntityOf, type EntityTypeKey, type RawEntityOf } from './entity-types'
 
@@ -34,9 +35,6 @@ export interface EntityCache<K extends EntityTypeKey> {
   clear(): void
 }
 
-function isEmpty(value: unknown): value is null | undefined | '' {
-  return value === undefined || value === null || value === ''
-}
 
 /**
  * The records of one entity type by `_id`. A copy of lower priority never replaces a stored one;
@@ -53,7 +51,7 @@ export function createEntityCache<K extends EntityTypeKey>(type: K, options: Ent
   const rawRecords = toRaw(records)
 
   function setItem(record: Raw | null | undefined, { priority = 0 }: SetItemOptions = {}): void {
-    if (!record || typeof record !== 'object' || isEmpty(record._id)) return
+    if (!record || typeof record !== 'object' || isEmptyValue(record._id)) return
     const id = String(record._id)
     const old = rawRecords.get(id)
     if (!old || priority >= old.priority) {
@@ -68,12 +66,12 @@ export function createEntityCache<K extends EntityTypeKey>(type: K, options: Ent
     }
     for (const field of indexFields) {
       const value = (record as Record<string, unknown>)[field]
-      if (!isEmpty(value)) indexes[field].set(String(value), id)
+      if (!isEmptyValue(value)) indexes[field].set(String(value), id)
     }
   }
 
   function resolveId(value: Value, field: string): string | undefined {
-    if (isEmpty(value)) return undefined
+    if (isEmptyValue(value)) return undefined
     if (field === '_id') return String(value)
     return indexes[field]?.get(String(value))
   }
@@ -96,14 +94,14 @@ export function createEntityCache<K extends EntityTypeKey>(type: K, options: Ent
   }
 
   function deleteItem(id: Value): void {
-    if (isEmpty(id)) return
+    if (isEmptyValue(id)) return
     const key = String(id)
     const entry = rawRecords.get(key)
     if (!entry) return
     for (const field of indexFields) {
       const value = (entry.data as Record<string, unknown>)[field]
       // Another record may have taken that value since: leave its entry alone.
-      if (!isEmpty(value) && toRaw(indexes[field]).get(String(value)) === key) indexes[field].delete(String(value))
+      if (!isEmptyValue(value) && toRaw(indexes[field]).get(String(value)) === key) indexes[field].delete(String(value))
     }
     records.delete(key)
   }

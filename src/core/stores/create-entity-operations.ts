@@ -1,3 +1,4 @@
+import { isEmptyValue } from '@/core/text/records'
 import { computed, effectScope, shallowRef, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { apiRequest, type ApiError, type ApiResult, type HttpMethod } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
@@ -116,9 +117,6 @@ export function loaderRetryDelay(failures: number): number | null {
 const SAVED = 'Modifications enregistrées'
 const REMOVED = 'Suppression confirmée'
 
-function isEmpty(value: unknown): value is null | undefined | '' {
-  return value === undefined || value === null || value === ''
-}
 
 function codeOf(error: ApiError | undefined): string | undefined {
   return typeof error === 'object' && error !== null ? error.message : error
@@ -127,7 +125,7 @@ function codeOf(error: ApiError | undefined): string | undefined {
 function idOf(item: unknown): string | undefined {
   if (typeof item === 'string') return item
   const id = (item as { _id?: unknown } | null)?._id
-  return isEmpty(id) ? undefined : String(id)
+  return isEmptyValue(id) ? undefined : String(id)
 }
 
 const emptyAnswer = (): LoaderOutcome<LoaderAnswer> => ({ ok: true, data: { items: [], count: 0 } })
@@ -193,7 +191,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
         `${type}-${toValue(value)}-${field}`,
         (controller) => {
           const current = toValue(value)
-          if (isEmpty(current) || toValue(settings.isDisabled)) return emptyAnswer()
+          if (isEmptyValue(current) || toValue(settings.isDisabled)) return emptyAnswer()
           const filters = { [field]: current }
           return request(onePath, { filters, options: { per_page: 999, ...toValue(options) } }, controller, settings.raw)
         },
@@ -206,7 +204,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
       )
       const result = computed<E | null>(() => {
         const current = toValue(value)
-        if (isEmpty(current)) return null
+        if (isEmptyValue(current)) return null
         const indexed = store.getItem(current, field)
         if (indexed) return indexed
         // A field without an index: the entity is among the last answer's.
@@ -229,7 +227,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
   ): ByIdsLoader<E> {
     const scope = effectScope()
     return scope.run(() => {
-      const idList = () => (toValue(ids) ?? []).filter((id) => !isEmpty(id)).map(String)
+      const idList = () => (toValue(ids) ?? []).filter((id) => !isEmptyValue(id)).map(String)
       // Ids the server did not return, with when: not asked again until a failure or new ids need a request.
       const missing = new Map<string, number>()
       let toFetch: string[] = []
