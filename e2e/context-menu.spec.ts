@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { e2eBaseURL, expect, signInAs, test } from './support.ts'
+import { expect, signInAs, test } from './support.ts'
 
 async function restingBox(locator: Locator) {
   let last = await locator.boundingBox()
@@ -25,14 +25,14 @@ async function openPicnicShare(page: Page) {
 }
 
 test.describe('sharing an outing', () => {
-  test('copies its link and sends invitation messages to two friends', async ({ page, context, fake, pageErrors }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eBaseURL })
+  test('copies its link and sends invitation messages to two friends', async ({ page, context, fake, pageErrors, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
     await signInAs(page, 'alix')
     await openPicnicShare(page)
 
     const share = page.locator('[data-share]')
     await expect(page.locator('[data-share-title]')).toHaveText('Partager Pique-nique aux Buttes-Chaumont')
-    const link = `${e2eBaseURL}/app?event=pique-nique-buttes-chaumont`
+    const link = `${baseURL!}/app?event=pique-nique-buttes-chaumont`
     await share.locator('[data-share-link]').click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link)
 

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { test, expect, e2eBaseURL, signInAs } from './support.ts'
+import { test, expect, signInAs } from './support.ts'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -15,7 +15,7 @@ const sections = [
 async function openMemberArea(page: Page, path = '/app', { isDownloadDismissed = true } = {}) {
   await signInAs(page, 'alix')
   // The download prompt covers the screen 3 s after mount; tests about other things dismiss it first.
-  if (isDownloadDismissed) await page.context().addCookies([{ name: 'app-download-hide', value: 'true', url: e2eBaseURL }])
+  if (isDownloadDismissed) await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
   await page.goto(path)
   await expect(page.locator('[data-layout="app"]')).toBeVisible()
 }

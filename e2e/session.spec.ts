@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { e2eBaseURL, expect, signInAs, test } from './support.ts'
+import { expect, signInAs, test } from './support.ts'
 
 // What the session store holds, read from the running app (the pages that show it come later).
 function readSession(page: Page) {
@@ -70,7 +70,7 @@ test.describe('the session', () => {
     expect((await readSession(page)).user).toMatchObject({ fetched: false, isLogged: false, token: 'demo-token-alix' })
   })
 
-  test('signs out clean: no token left, nothing of the member kept', async ({ page, context, fake }) => {
+  test('signs out clean: no token left, nothing of the member kept', async ({ page, context, fake, baseURL }) => {
     void fake
     await signInAs(page, 'alix')
     await page.goto('/app')
@@ -80,7 +80,7 @@ test.describe('the session', () => {
     const { user, hashtags } = await readSession(page)
     expect(user).toMatchObject({ isLogged: false, fetched: false, user: null, notifications: [], unreadConversationsCount: 0, weeklyBestie: null })
     expect(hashtags).toMatchObject({ hashtags: {}, dailyHashtag: null })
-    const cookies = await context.cookies(e2eBaseURL)
+    const cookies = await context.cookies(baseURL!)
     expect(cookies.find((cookie) => cookie.name === 'token')).toBeUndefined()
   })
 })

@@ -1,8 +1,22 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fakeControls } from './fake-api/controls.ts'
+import { startFakeApi, type FakeApi } from './fake-api/server.ts'
 
-// Every test starts from a fresh fake service and collects uncaught page errors.
-export const test = base.extend<{ fake: ReturnType<typeof fakeControls>; pageErrors: string[] }>({
+// Each worker runs its own fake service (own port, own state) serving the built app, so workers
+// never see each other's changes. Every test starts from a fresh seed and collects uncaught page errors.
+export const test = base.extend<
+  { fake: ReturnType<typeof fakeControls>; pageErrors: string[] },
+  { fakeServer: FakeApi }
+>({
+  fakeServer: [
+    async ({}, use) => {
+      const server = await startFakeApi({ port: 0, staticDir: 'dist' })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fakeServer }, use) => use(fakeServer.url),
   fake: async ({ baseURL }, use) => {
     const controls = fakeControls(baseURL!)
     await controls.reset()
@@ -17,9 +31,8 @@ export const test = base.extend<{ fake: ReturnType<typeof fakeControls>; pageErr
 
 export { expect }
 
-export const e2eBaseURL = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`
-
 /** Signs in as a seeded member by storing its token where the app keeps it (a cookie in a browser). */
 export async function signInAs(page: Page, username: string) {
-  await page.context().addCookies([{ name: 'token', value: `demo-token-${username}`, url: e2eBaseURL }])
+  // Cookies are not bound to a port: one for the loopback host reaches this worker's fake service.
+  await page.context().addCookies([{ name: 'token', value: `demo-token-${username}`, domain: '127.0.0.1', path: '/' }])
 }

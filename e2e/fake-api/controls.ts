@@ -1,5 +1,5 @@
 // Test-side helpers for the fake service's controls.
-import type { LogEntry } from './server.ts'
+import type { LogEntry } from './envelope.ts'
 
 export function fakeControls(base: string) {
   const post = (action: string, body: unknown = {}) =>

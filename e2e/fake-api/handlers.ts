@@ -1,4 +1,4 @@
-import type { Handler } from './server.ts'
+import type { Handler } from './envelope.ts'
 import { sessionHandlers } from './handlers/session.ts'
 import { usersHandlers } from './handlers/users.ts'
 import { entitiesHandlers } from './handlers/entities.ts'

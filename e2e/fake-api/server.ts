@@ -2,63 +2,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { createSeed, type Raw, type Seed } from './seed.ts'
+import { createSeed, type Raw } from './seed.ts'
+import { fail, type Envelope, type FakeState } from './envelope.ts'
+
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
 
+export type { Envelope, FakeState, Handler, HandlerContext, LogEntry } from './envelope.ts'
+
 // A stand-in for the service's REST API on loopback, with controls for tests under /__fake/.
-
-export interface Envelope {
-  data: unknown
-  status: boolean
-  errors: unknown[]
-}
-
-export interface HandlerContext {
-  method: string
-  endpoint: string
-  query: Record<string, string>
-  body: Raw
-  form?: FormData
-  token: string | null
-  me: Raw | null
-  state: FakeState
-  origin: string
-}
-
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
-
-export const ok = (data: unknown): Envelope => ({ data, status: true, errors: [] })
-export const fail = (code: unknown): Envelope => ({ data: null, status: false, errors: [code] })
-
-interface Failure {
-  endpoint: string
-  code?: unknown
-  http?: number
-  times: number
-}
-interface Delay {
-  endpoint?: string
-  ms: number
-  times: number
-}
-export interface LogEntry {
-  at: number
-  method: string
-  endpoint: string
-  query: Record<string, string>
-  body: unknown
-  authorization: string | null
-  versionHeader: string | null
-}
-
-export interface FakeState extends Seed {
-  failures: Failure[]
-  delays: Delay[]
-  log: LogEntry[]
-  /** Per token, when the last updates payload was sent. */
-  lastUpdates: Record<string, number>
-}
 
 function freshState(): FakeState {
   return { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {} }

@@ -1,4 +1,4 @@
-import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
+import { fail, ok, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { publicMember, signedIn } from './session.ts'
 import { ids, listReply } from './entities.ts'

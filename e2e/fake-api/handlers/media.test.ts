@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { mediaHandlers } from './media.ts'
-import type { HandlerContext } from '../server.ts'
+import type { HandlerContext } from '../envelope.ts'
 
 function askMetadata(link: string | undefined) {
   return mediaHandlers['GET metadata']({ query: link === undefined ? {} : { link } } as unknown as HandlerContext)

@@ -1,4 +1,4 @@
-import { fail, ok, type Handler } from '../server.ts'
+import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { collections, findById, listReply, newId, presentPlace, updateRecord } from './entities.ts'
 import { signedIn } from './session.ts'

@@ -1,4 +1,4 @@
-import { fail, ok, type Handler } from '../server.ts'
+import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { findById, ids, listReply, newId, pageOf, presentEvent, presentGroup, presentPost, type Ctx } from './entities.ts'
 import { publicMember, signedIn } from './session.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSeed } from '../seed.ts'
-import type { FakeState, HandlerContext } from '../server.ts'
+import type { FakeState, HandlerContext } from '../envelope.ts'
 import { searchHandlers } from './search.ts'
 
 function ask(body: Record<string, unknown>, token: string | null = 'demo-token-alix') {

@@ -1,4 +1,4 @@
-import { fail, ok, type Handler, type HandlerContext } from '../server.ts'
+import { fail, ok, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 
 // The member's session, account, sign-in and relations.

@@ -1,4 +1,4 @@
-import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import type { LocationQuery, LocationQueryRaw, RouteLocationNormalizedLoaded, RouteLocationRaw } from 'vue-router'
 
 export type CloseMode = 'replace' | 'push'
 
@@ -41,6 +41,8 @@ export const companionKeys = {
   surge: 'surge',
   reportType: 'reportType',
   postCreated: 'postCreated',
+  shareEvent: 'shareEvent',
+  shareGroup: 'shareGroup',
 } as const
 
 /** What the post writer takes from the query when it opens, then removes. */
@@ -75,4 +77,25 @@ export function queryWithout(query: LocationQuery, keys: readonly string[]): Loc
   const next: LocationQueryRaw = { ...query }
   for (const key of keys) delete next[key]
   return next
+}
+
+type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The one way to build a link that opens a pop-in: the current route (path, query, hash) with the
+ * pop-in's key set to `value` and its companion keys from `extra`. An undefined or null companion is
+ * left out; numbers and booleans are written as text.
+ */
+export function popinLocation(
+  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'query' | 'hash'>,
+  name: PopinName,
+  value: QueryValue = 'true',
+  extra: Record<string, QueryValue> = {},
+): RouteLocationRaw & { query: LocationQueryRaw } {
+  const query: LocationQueryRaw = { ...route.query, [popinQueryKeys[name].key]: String(value ?? '') }
+  for (const [key, companion] of Object.entries(extra)) {
+    if (companion === undefined || companion === null) delete query[key]
+    else query[key] = String(companion)
+  }
+  return { path: route.path, query, hash: route.hash }
 }

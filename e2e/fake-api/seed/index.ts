@@ -1,0 +1,9 @@
+import type { Seed } from '../seed.ts'
+
+/**
+ * Each feature's seed file adds its made-up records to the base community here, one entry per file,
+ * so features grow the seed without touching each other's records.
+ */
+export type SeedExtension = (seed: Seed, now: number) => void
+
+export const seedExtensions: SeedExtension[] = []
