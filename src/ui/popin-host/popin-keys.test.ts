@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { popinLocation } from './popin-keys.ts'
+import { popinLocation } from './popin-keys'
 
 describe('popinLocation', () => {
   const route = { path: '/app/events/picnic', query: { tab: 'about', post: 'p-1' }, hash: '#top' }
