@@ -100,7 +100,14 @@ describe('formatNameList', () => {
     [5, { max: 4 }, 'Alix, Bao, Cyd, Dani, Eli'],
     [5, { max: 4, plural: 'viennent' }, 'Alix, Bao, Cyd, Dani, Eli viennent'],
     [6, { max: 4 }, 'Alix, Bao, Cyd, Dani et 2 autres'],
+    [3, { max: 2 }, 'Alix, Bao et Cyd'],
+    [4, { max: 2 }, 'Alix, Bao et 2 autres'],
   ])('lists %i names with %j', (count, options, expected) => {
     expect(formatNameList(names.slice(0, count), options)).toBe(expected)
+  })
+
+  it('is exported as getNameList too, the same function', async () => {
+    const text = await import('./index')
+    expect(text.getNameList).toBe(text.formatNameList)
   })
 })

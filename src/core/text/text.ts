@@ -69,3 +69,6 @@ export function formatNameList(items: readonly string[], options: NameListOption
   }
   return withWord(items.join(', '), options.plural)
 }
+
+/** The name the outing and review screens call it by: the same function. */
+export const getNameList = formatNameList

@@ -1,4 +1,5 @@
 export * from './palettes'
+export * from './event-palettes'
 export * from './member-vocabulary'
 export * from './zole-kinds'
 export * from './cities'
