@@ -143,6 +143,29 @@ describe('the update prompt', () => {
     expect(wrapper.find('[data-update]').exists()).toBe(false)
   })
 
+  it('closed while a re-sent version waits to show, it stays closed', async () => {
+    installFakeNative({ platform: 'android', version: '2.0.0' })
+    session.versionServer = { ios: '2.0.0', android: '2.1.0' }
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(3500)
+    // Each reload of the member (a resume, a profile edit) writes the same versions again.
+    session.versionServer = { ios: '2.0.0', android: '2.1.0' }
+    await vi.advanceTimersByTimeAsync(1000)
+    await wrapper.get('[data-update]').trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.get('[data-update]').attributes('data-active')).toBe('false')
+  })
+
+  it('a version that is no longer newer cancels the waiting prompt', async () => {
+    installFakeNative({ platform: 'android', version: '2.0.0' })
+    session.versionServer = { ios: '2.0.0', android: '2.1.0' }
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(2000)
+    session.versionServer = { ios: '2.0.0', android: '2.0.0' }
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('[data-update]').exists()).toBe(false)
+  })
+
   it('once closed it is not offered again while the layout lives', async () => {
     installFakeNative({ platform: 'android', version: '2.0.0' })
     session.versionServer = { ios: '2.0.0', android: '2.1.0' }
