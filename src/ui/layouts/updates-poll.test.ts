@@ -59,6 +59,20 @@ describe('the updates poll schedule', () => {
     poll.stop()
   })
 
+  it.each([
+    ['a mouse press', () => new MouseEvent('pointerdown', { clientX: 120 })],
+    ['a touch', () => new TouchEvent('touchstart', { touches: [{ clientX: 120 } as Touch] })],
+  ])('%s at a new x keeps the member active', async (_, tap) => {
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(8000)
+    window.dispatchEvent(tap())
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(poll.isActive.value).toBe(true)
+    expect(getUpdates).toHaveBeenLastCalledWith(true)
+    poll.stop()
+  })
+
   it('a pointer that moves only vertically does not count as activity', async () => {
     const poll = createUpdatesPoll()
     poll.start()

@@ -6,6 +6,8 @@ import { useUserStore } from '@/core/stores/user'
 export const FIRST_POLL_AFTER_MS = 1000
 export const POLL_EVERY_MS = 5000
 export const IDLE_AFTER_MS = 10_000
+// A tap lands the pointer at a new x as surely as a move does.
+const POINTER_EVENTS = ['mousemove', 'touchmove', 'pointerdown', 'touchstart'] as const
 
 /**
  * The member area's updates loop: one poll 1 s after start, then a 5 s timer whose ticks skip while the
@@ -78,8 +80,7 @@ export function createUpdatesPoll() {
     running = true
     isActive.value = true
     restartIdle()
-    window.addEventListener('mousemove', onPointer, { passive: true })
-    window.addEventListener('touchmove', onPointer, { passive: true })
+    for (const type of POINTER_EVENTS) window.addEventListener(type, onPointer, { passive: true })
     firstTimer = setTimeout(() => {
       firstTimer = undefined
       void session.getUpdates(true).catch(() => {})
@@ -96,8 +97,7 @@ export function createUpdatesPoll() {
     clearTimeout(firstTimer)
     clearTimeout(idleTimer)
     stopTimer()
-    window.removeEventListener('mousemove', onPointer)
-    window.removeEventListener('touchmove', onPointer)
+    for (const type of POINTER_EVENTS) window.removeEventListener(type, onPointer)
     for (const handle of handles.splice(0)) void handle.then((h) => h.remove()).catch(() => {})
   }
 
