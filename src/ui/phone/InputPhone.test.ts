@@ -94,6 +94,20 @@ describe('InputPhone', () => {
     expect(document.activeElement).toBe(field(wrapper).element)
   })
 
+  it('while disabled, a tap on the region frame opens no list and the stored number stays', async () => {
+    const wrapper = mountPhone('+32450001234')
+    await wrapper.setProps({ isDisabled: true })
+    await flushPromises()
+    await wrapper.find('[data-popin-search]').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-option]')).toBeNull()
+    wrapper.findComponent(InputPopinSearch).vm.$emit('update:modelValue', 'FR')
+    await flushPromises()
+    expect(emitted(wrapper)).toEqual([])
+    expect(region(wrapper)).toBe('BE')
+    expect((field(wrapper).element as HTMLInputElement).value).toBe('0450 00 12 34')
+  })
+
   it('picking the region already chosen keeps the number and emits nothing', async () => {
     const wrapper = mountPhone('+33612345678')
     await flushPromises()
