@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { render } from 'vitest-browser-vue'
 import { page, userEvent } from 'vitest/browser'
@@ -144,7 +144,31 @@ describe('InputPaper', () => {
     }
   })
 
+  it.each([
+    ['an https address links the words', 'https://zoles.example/sortie', '<p><a target="_blank" rel="noopener noreferrer nofollow" href="https://zoles.example/sortie">voir ici</a></p>'],
+    ['a javascript: address stays text', "javascript:alert('http')", "<p>javascript:alert('http')</p>"],
+  ])('pasted over selected words, %s', async (_, address, expected) => {
+    const { screen, html } = await renderPaper({ modelValue: '<p>voir ici</p>' })
+    await userEvent.keyboard('{Control>}a{/Control}')
+    const transfer = new DataTransfer()
+    transfer.setData('text/plain', address)
+    const dom = screen.container.querySelector('.ProseMirror')!
+    dom.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }))
+    await expect.poll(() => html.value).toBe(expected)
+  })
+
+  it('a click on a link opens it', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    onTestFinished(() => open.mockRestore())
+    await renderPaper({ modelValue: '<p><a target="_blank" href="https://zoles.example/a">un lien</a> après</p>' })
+    await userEvent.click(page.getByText('un lien'))
+    expect(open).toHaveBeenCalledWith('https://zoles.example/a', '_blank')
+  })
+
   it('fills the link form from the link at the cursor and replaces that whole link', async () => {
+    // The click that puts the cursor in the link also opens it.
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    onTestFinished(() => open.mockRestore())
     const { screen, html } = await renderPaper({
       modelValue: '<p><a target="_self" href="https://zoles.example/a">un lien</a> après</p>',
     })

@@ -70,16 +70,27 @@ afterEach(async () => {
 })
 
 describe('InputTextareaPaper, typed into', () => {
-  it('suggests members after "@" and letters, and Enter inserts the first as a mention', async () => {
-    const { html, rows } = await renderComposer()
+  it('suggests members after "@" and letters', async () => {
+    const { rows } = await renderComposer()
     await userEvent.keyboard('Salut @al')
-    await expect.poll(() => rows.value.length, { timeout: 3000 }).toBe(1)
+    await expect.poll(() => rows.value.map((row) => row.label), { timeout: 3000 }).toEqual(['alix'])
     expect(suggestionsCall).toHaveBeenLastCalledWith('al', 'users', { conversationId: '' })
+  })
+
+  const typedHashtag = '<span data-type="hashtag" data-id="paris" data-label="paris">#paris</span>'
+  it.each([
+    ['"@al" on a wide window', 'Salut @al', 1280, 1, '<p>Salut @al</p>'],
+    ['"@al" on a phone', 'Salut @al', 800, 0, '<p>Salut @al</p><p></p>'],
+    ['"#paris" on a wide window', '#paris', 1280, 1, '<p>#paris</p>'],
+    ['"#paris" on a phone', '#paris', 800, 0, `<p>${typedHashtag}</p><p></p>`],
+  ])('Enter with rows shown after %s picks no row', async (_, typed, width, submitted, expected) => {
+    await page.viewport(width, 800)
+    const { html, rows, submits } = await renderComposer()
+    await userEvent.keyboard(typed)
+    await expect.poll(() => rows.value.length, { timeout: 3000 }).toBeGreaterThan(0)
     await userEvent.keyboard('{Enter}')
-    await expect
-      .poll(() => html.value)
-      .toBe('<p>Salut <span data-type="mention" data-id="u-alix" data-label="alix">@alix</span></p>')
-    expect(rows.value).toEqual([])
+    await expect.poll(() => html.value).toBe(expected)
+    expect(submits).toHaveBeenCalledTimes(submitted)
   })
 
   it('inserts a mention with a click on its row and shows the known member by name', async () => {
@@ -198,8 +209,10 @@ describe('InputTextareaPaper, typed into', () => {
     [801, 1],
   ])('emits submit on Enter only on a window wider than 800 px (%i px)', async (width, count) => {
     await page.viewport(width, 800)
-    const { submits } = await renderComposer({ isMentions: false, isHashtags: false })
+    const { submits, html } = await renderComposer({ isMentions: false, isHashtags: false })
     await userEvent.keyboard('Bonjour{Enter}')
     expect(submits).toHaveBeenCalledTimes(count)
+    // A submitting Enter adds no new line.
+    await expect.poll(() => html.value).toBe(count ? '<p>Bonjour</p>' : '<p>Bonjour</p><p></p>')
   })
 })

@@ -7,7 +7,7 @@ import InputTextareaPaper from './InputTextareaPaper.vue'
 import { createTextareaEditor, EditorContent, type Editor } from './engine'
 import { makeEditorPlugins } from './test-support'
 
-const noHooks = { onQuery: () => {}, onOpen: () => {}, onClose: () => {}, onEnter: () => false }
+const noHooks = { onQuery: () => {}, onOpen: () => {}, onClose: () => {} }
 
 interface Flags {
   isMentions: boolean

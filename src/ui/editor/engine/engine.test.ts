@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { paperExtensions, textareaExtensions } from '.'
 import { findEmojiForCharacter, emojiNodeText } from './emoji-node'
 
-const noHooks = { onQuery: () => {}, onOpen: () => {}, onClose: () => {}, onEnter: () => false }
+const noHooks = { onQuery: () => {}, onOpen: () => {}, onClose: () => {} }
 const composer = (isMentions = true, isHashtags = true) =>
   textareaExtensions({ isMentions, isHashtags, placeholder: '', onEnter: () => false, mentionHooks: noHooks, hashtagHooks: noHooks })
 

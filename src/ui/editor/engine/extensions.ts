@@ -7,11 +7,18 @@ import { isAllowedLinkAddress } from '../sanitize'
 /** The base kit, with its own link and underline off (links are configured below, underline is not written). */
 export const baseKit = () => StarterKit.configure({ link: false, underline: false })
 
-/** Links accepted only for http(s) addresses, in typing, pasting, stored HTML and commands alike. */
+/** The composer's links: accepted only for http(s) addresses, in typing, pasting, stored HTML and commands alike. */
 export const safeLink = () =>
   Link.configure({
     openOnClick: false,
     linkOnPaste: false,
+    isAllowedUri: (address) => isAllowedLinkAddress(address),
+    shouldAutoLink: (address) => isAllowedLinkAddress(address),
+  })
+
+/** The form field's links: the engine's own behaviour (pasting over words links them, a click opens), http(s) only. */
+export const formLink = () =>
+  Link.configure({
     isAllowedUri: (address) => isAllowedLinkAddress(address),
     shouldAutoLink: (address) => isAllowedLinkAddress(address),
   })
@@ -24,7 +31,7 @@ export const ENTER_PRIORITY = 101
 export const enterKey = (action: () => boolean) =>
   Extension.create({
     name: 'enterKey',
-    // Ahead of the base kit's Enter, behind the suggestion lists (ENTER_PRIORITY + 1).
+    // Ahead of the base kit's Enter, so a submitting Enter adds no new line.
     priority: ENTER_PRIORITY,
     addKeyboardShortcuts: () => ({ Enter: () => action() }),
   })

@@ -2,7 +2,7 @@ import type { AnyExtension } from '@tiptap/core'
 import { Editor, EditorContent } from '@tiptap/vue-3'
 import type { EditorSuggestion } from '../rich-text'
 import { EmojiNode } from './emoji-node'
-import { baseKit, enterKey, placeholder, safeLink } from './extensions'
+import { baseKit, enterKey, formLink, placeholder, safeLink } from './extensions'
 import { createHashtagNode, createMentionNode, type SuggestionHooks } from './mention-nodes'
 
 // The rich-text engine: loaded with import('./engine') when an editor is first shown.
@@ -71,7 +71,7 @@ export interface PaperEditorConfig extends EditorEvents {
 
 /** Extensions of the form field, in their order. */
 export function paperExtensions(config: Pick<PaperEditorConfig, 'placeholder' | 'onEnter'>): AnyExtension[] {
-  const extensions: AnyExtension[] = [baseKit(), safeLink(), placeholder(config.placeholder)]
+  const extensions: AnyExtension[] = [baseKit(), formLink(), placeholder(config.placeholder)]
   if (config.onEnter) extensions.push(enterKey(config.onEnter))
   return extensions
 }

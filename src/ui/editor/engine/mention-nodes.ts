@@ -11,8 +11,6 @@ export interface SuggestionHooks {
   onQuery: (query: string) => void
   onOpen: () => void
   onClose: (closed: { range: { from: number; to: number }; query: string }) => void
-  /** Enter while a suggestion is open: true when it picked a row. */
-  onEnter: () => boolean
 }
 
 function suggestionOptions(char: string, key: string, hooks: SuggestionHooks): Omit<SuggestionOptions, 'editor'> {
@@ -38,13 +36,12 @@ function suggestionOptions(char: string, key: string, hooks: SuggestionHooks): O
           last = undefined
           hooks.onClose({ range: { ...closing.range }, query: closing.query })
         },
-        onKeyDown: ({ event }) => event.key === 'Enter' && !event.shiftKey && hooks.onEnter(),
       }
     },
   }
 }
 
-// An open suggestion sees Enter before the Enter-key handler does.
+// Ahead of the base kit's keys, so Backspace after a mention gives its "@" back.
 const SUGGESTION_PRIORITY = ENTER_PRIORITY + 1
 
 const label = (attrs: Record<string, unknown>) => String(attrs.label || attrs.id || '')
