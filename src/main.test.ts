@@ -1,4 +1,4 @@
-import { expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
 vi.mock('@/core/router', () => ({
   createAppRouter: () => {
@@ -6,8 +6,24 @@ vi.mock('@/core/router', () => ({
   },
 }))
 
+// Each test loads main afresh, in any order.
+beforeEach(() => vi.resetModules())
+afterEach(() => vi.restoreAllMocks())
+
 it('writes a failure to mount after "Error while mounting app:" and raises it again', async () => {
   const log = vi.spyOn(console, 'error').mockImplementation(() => {})
   await expect(import('./main')).rejects.toThrow('no router')
   expect(log).toHaveBeenCalledWith('Error while mounting app:', expect.objectContaining({ message: 'no router' }))
+})
+
+it('asks the phone app for its version once as it loads, before any request', async () => {
+  // The modules main will load, fresh: the phone must be installed into the same ones.
+  const { installFakeNative } = await import('@/core/native/fake')
+  const phone = installFakeNative({ platform: 'android', version: '3.4.0' })
+  const getInfo = vi.spyOn(phone.app, 'getInfo')
+  const fetch = vi.spyOn(globalThis, 'fetch')
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  await import('./main').catch(() => {})
+  expect(getInfo).toHaveBeenCalledTimes(1)
+  expect(fetch).not.toHaveBeenCalled()
 })

@@ -1,8 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
+import { coreAppVersion } from '@/core/api/app-version'
 import { createAppRouter } from '@/core/router'
 import '@/styles/main.css'
+
+// Asked once as the app loads, so the session restore on a phone can already carry the app's version.
+coreAppVersion()
 
 try {
   const app = createApp(App)
