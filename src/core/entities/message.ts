@@ -58,3 +58,8 @@ export class Message {
     this.createdAt = new AppDate(raw.createdAt)
   }
 }
+
+/** The author's id, whether the message carries the id or the author's record. */
+export function messageOwnerId(message: Pick<RawMessage, 'owner'>): string | undefined {
+  return typeof message.owner === 'string' ? message.owner : message.owner?._id
+}

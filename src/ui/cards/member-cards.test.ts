@@ -105,6 +105,9 @@ describe('the status line of UserCard', () => {
     ['grade bad, to an organiser', member({ attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité mauvaise'],
     ['grade mid, to an organiser', member({ attendanceGrade: 'mid' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité moyenne'],
     ['grade bad, to another member', member({ attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), 'u-me', 'Inscrit·e'],
+    ['no count and grade bad, to an organiser', member({ attendedCount: undefined, attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité mauvaise'],
+    ['no count, to another member', member({ attendedCount: undefined }), eventWith({ type: 'attending' }), 'u-me', 'Inscrit·e'],
+    ['a negative count', member({ attendedCount: -1 }), eventWith({ type: 'attending' }), 'u-me', 'Première sortie'],
     ['not in the event', member(), eventWith(null), 'u-me', null],
   ])('%s', (_, who, event, viewer, text) => {
     expect(userCardStatus(who, event, null, viewer)?.text ?? null).toBe(text)

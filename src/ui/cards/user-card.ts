@@ -21,7 +21,8 @@ export function userCardStatus(
     if (type === 'checked-in') return { text: 'A participé', colour: 'text-charcoal-500' }
     if (type === 'waiting') return { text: "En liste d'attente", colour: 'text-charcoal-500' }
     if (type === 'attending') {
-      if ((member.attendedCount ?? 0) <= 0) {
+      // A record without the count says nothing of a first outing.
+      if (typeof member.attendedCount === 'number' && member.attendedCount <= 0) {
         return { text: 'Première sortie', colour: 'text-emerald-400', icon: 'cute/sparkles-fill' }
       }
       // The reliability grade is for the outing's organisers only.

@@ -70,6 +70,8 @@ describe('contextMenuActions', () => {
     ['message', 'no message', () => ({ currentUser: me() }), []],
     ['message', "someone else's message", () => ({ message: messageOf(), currentUser: me() }), ['answer', 'copy-message']],
     ['message', 'my own message', () => ({ message: messageOf({ owner: ME }), currentUser: me() }), ['answer', 'copy-message', 'delete']],
+    ['message', 'my own message carrying my record', () => ({ message: messageOf({ owner: makeUser({ _id: ME }) }), currentUser: me() }), ['answer', 'copy-message', 'delete']],
+    ['message', "someone else's message carrying their record", () => ({ message: messageOf({ owner: makeUser({ _id: OTHER }) }), currentUser: me() }), ['answer', 'copy-message']],
     ['message', "an editor on someone else's message", () => ({ message: messageOf(), currentUser: editor() }), ['answer', 'copy-message', 'delete']],
 
     ['event', 'no event', () => ({ currentUser: me() }), []],

@@ -1,6 +1,7 @@
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import type { ApiResult } from '@/core/api/api-request'
 import type { Conversation, Event, Group, Message, Post, User } from '@/core/entities'
+import { messageOwnerId } from '@/core/entities/message'
 import type { MuteDuration } from '@/core/account/account-api'
 import type { GroupMemberRole } from '@/core/stores/groups'
 import type { EventRole } from '@/core/stores/events'
@@ -119,7 +120,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         id: 'delete',
         label: 'Supprimer mon message',
         type: 'important',
-        isDisabled: !(currentUser?.isEditor || (!!currentUser && message.owner === currentUser._id)),
+        isDisabled: !(currentUser?.isEditor || (!!currentUser && messageOwnerId(message) === currentUser._id)),
         action: () => env.removeMessage(message._id),
       },
     ])
