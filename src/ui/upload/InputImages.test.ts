@@ -102,6 +102,21 @@ describe('InputImages', () => {
     expect(lastIds(wrapper)).toEqual(['up-1', 'up-3', 'up-2'])
   })
 
+  it('hands out the value after every move, also the move of a picture still uploading', async () => {
+    const wrapper = mountImages()
+    await choose(wrapper, 1)
+    let finish: () => void = () => {}
+    api.reply('POST media/create', () => new Promise((resolve) => (finish = () => resolve(success(makeMedia({ _id: 'up-2' }))))))
+    await choose(wrapper, 1)
+    const before = wrapper.emitted('update:modelValue')!.length
+    await wrapper.findAll('[data-image-entry]')[1].find('[data-image-move]').trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toHaveLength(before + 1)
+    expect(lastIds(wrapper)).toEqual(['up-1'])
+    finish()
+    await flushPromises()
+    expect(lastIds(wrapper)).toEqual(['up-2', 'up-1'])
+  })
+
   it('deletes the picture of an entry removed while its upload ran', async () => {
     let finish: () => void = () => {}
     api.reply('POST media/create', () => new Promise((resolve) => (finish = () => resolve(success(makeMedia({ _id: 'late' }))))))

@@ -74,6 +74,40 @@ describe('crop before upload', () => {
   })
 })
 
+describe('the crop pop-in', () => {
+  async function openCrop() {
+    const screen = await render(InputUpload, { props: { isExtract: true, ratio: { x: 1, y: 1 } }, global: { plugins: [createPinia()] } })
+    chooseFiles(screen.container.querySelector('input[type=file]')!, [await makePictureFile(1200, 800)])
+    await expect.poll(() => rect('[data-crop-box]').height).toBeGreaterThan(100)
+    await expect.poll(() => Math.abs(rect('[data-crop-picture]').height - rect('[data-crop-box]').height)).toBeLessThan(1)
+    return screen
+  }
+  const zoom = (which: 'in' | 'out') => document.querySelector<HTMLElement>(`[data-zoom="${which}"]`)!.click()
+
+  it('follows a press that begins outside the crop area', async () => {
+    await openCrop()
+    const start = rect('[data-crop-picture]')
+    press(document.body, 200, 400)
+    moveTo(100, 400)
+    await expect.poll(() => rect('[data-crop-picture]').left).toBeLessThan(start.left - 50)
+    release(100, 400)
+  })
+
+  it('zooms in and out by a tenth, never below the zoom that covers the box', async () => {
+    await openCrop()
+    const cover = rect('[data-crop-picture]').height
+    zoom('out')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(Math.abs(rect('[data-crop-picture]').height - cover)).toBeLessThan(1)
+    zoom('in')
+    // Zoom 1 is the picture laid out at the area's width; a tenth more of it grows it by a tenth of that.
+    const coverZoom = cover / (800 * rect('[data-crop-area]').width / 1200)
+    await expect.poll(() => rect('[data-crop-picture]').height / cover).toBeCloseTo((coverZoom + 0.1) / coverZoom, 2)
+    zoom('out')
+    await expect.poll(() => Math.abs(rect('[data-crop-picture]').height - cover)).toBeLessThan(1)
+  })
+})
+
 describe('several pictures', () => {
   it('uploads three pictures one after another and reorders them', async () => {
     const ids = ref<string[]>([])
