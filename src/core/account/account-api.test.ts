@@ -37,6 +37,7 @@ describe('account wrappers', () => {
       { targetId: 'u2', type: 'message', options: { message: 'Salut !' } },
     ],
     ['apiSendPhoneCode', () => account.apiSendPhoneCode('+33600000001', true), 'POST', 'auth/phone', { phone: '+33600000001', isAlternate: true }],
+    ['apiSendPhoneCode without the flag', () => account.apiSendPhoneCode('+33600000001'), 'POST', 'auth/phone', { phone: '+33600000001' }],
     ['apiValidatePhoneCode', () => account.apiValidatePhoneCode('+33600000001', '1234'), 'POST', 'auth/phone/validate', { phone: '+33600000001', code: '1234' }],
     ['apiSendEmailCode', () => account.apiSendEmailCode('a@zoles.test'), 'POST', 'auth/email', { email: 'a@zoles.test' }],
     [

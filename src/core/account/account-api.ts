@@ -79,8 +79,9 @@ export const apiCreateRequest = (targetId: string, type: RequestType, options: {
     { method: 'POST' },
   )
 
-export const apiSendPhoneCode = (phone: string, isAlternate = false) =>
-  apiRequest('auth/phone', { phone, isAlternate }, { method: 'POST' })
+// The flag goes only when asked: the sign-in form sends the number alone.
+export const apiSendPhoneCode = (phone: string, isAlternate?: boolean) =>
+  apiRequest('auth/phone', isAlternate === undefined ? { phone } : { phone, isAlternate }, { method: 'POST' })
 
 export const apiValidatePhoneCode = (phone: string, code: string) =>
   apiRequest<SessionAnswer>('auth/phone/validate', { phone, code }, { method: 'POST' })

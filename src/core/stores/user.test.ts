@@ -112,7 +112,7 @@ describe('initUser', () => {
     await writeStoredValue('token', 'tok-me')
     api.reply('GET user', failure(error as string))
     const store = useUserStore()
-    expect(await store.initUser(true)).toBeUndefined()
+    expect(await store.initUser(true)).toEqual({ ok: false, error })
     expect(store.isServerError).toBe(expected)
     expect(store.fetched).toBe(false)
     expect(store.isLogged).toBe(false)
@@ -363,8 +363,32 @@ describe('sign-in', () => {
     api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
     api.reply('GET user', sessionAnswer())
     api.reply('POST user/devices/toggle', failure())
-    await store.login('alex@zoles.test', undefined, '1234')
+    expect(await store.login('alex@zoles.test', undefined, '1234')).toMatchObject({ ok: true })
     expect(store.isLogged).toBe(true)
+  })
+
+  it.each([
+    ['the member cannot be loaded', () => api.reply('GET user', failure('api-error')), { ok: false, error: 'api-error' }],
+    ['the member is refused', () => api.reply('GET user', failure('user-blocked')), { ok: false, error: 'user-blocked' }],
+    ['the reply holds no token', () => api.reply('POST auth/email/validate', success({})), { ok: false, error: 'error' }],
+  ])('is not a success when %s', async (_name, arrange, expected) => {
+    api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
+    arrange()
+    const store = useUserStore()
+    expect(await store.login('alex@zoles.test', undefined, '1234')).toEqual(expected)
+    expect(await store.register('alex@zoles.test', '1234', { token: '' })).toEqual(expected)
+    expect(store.isLogged).toBe(false)
+    expect(api.sent.some((c) => c.endpoint === 'user/devices/toggle')).toBe(false)
+  })
+
+  it('is not a success when the browser refuses to keep the token', async () => {
+    // Cookies turned off: the write goes nowhere and the token cannot be read back.
+    vi.spyOn(document, 'cookie', 'set').mockImplementation(() => {})
+    api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
+    const store = useUserStore()
+    expect(await store.login('alex@zoles.test', undefined, '1234')).toEqual({ ok: false, error: 'error' })
+    expect(store.isLogged).toBe(false)
+    expect(api.sent.map((c) => c.endpoint)).toEqual(['auth/email/validate'])
   })
 })
 

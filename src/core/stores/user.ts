@@ -149,7 +149,8 @@ export const useUserStore = defineStore('user', () => {
     if (mine === session) updatesAppliedAt = Date.now()
   }
 
-  async function initUser(force = false): Promise<{ ok: true } | undefined> {
+  /** Answers ok once the member is loaded, the failed call when loading failed, nothing when skipped. */
+  async function initUser(force = false): Promise<ApiResult<undefined> | undefined> {
     if (!force && restoredAt !== null && Date.now() - restoredAt < RESTORE_SKIP_MS) return
     const mine = session
     token.value = await readStoredValue('token')
@@ -159,7 +160,7 @@ export const useUserStore = defineStore('user', () => {
     if (mine !== session) return
     if (!result.ok) {
       isServerError.value = errorCode(result.error) === 'api-error'
-      return
+      return { ok: false, error: result.error }
     }
     restoredAt = Date.now()
     fetched.value = true
@@ -179,7 +180,7 @@ export const useUserStore = defineStore('user', () => {
       pushRefreshAsked = true
       void registerPushDevice()
     }
-    return { ok: true }
+    return { ok: true, data: undefined }
   }
 
   async function getUpdates(isActive: boolean): Promise<void> {
@@ -188,17 +189,28 @@ export const useUserStore = defineStore('user', () => {
     if (result.ok && result.data && mine === session) await applyUpdates(result.data)
   }
 
-  async function startSession(newToken: string | undefined): Promise<void> {
-    if (!newToken) return
+  // After a valid code the sign-in is a success only once the session is stored and the member loaded;
+  // a device that cannot be enabled is only logged.
+  async function startSession(newToken: string | undefined): Promise<ApiResult | null> {
+    if (!newToken) return { ok: false, error: 'error' }
+    let loaded: ApiResult<undefined> | undefined
     try {
       await writeStoredValue('token', newToken)
       await writeStoredValue('has-logged-once', 'true')
-      await initUser(true)
-      const id = await getDeviceId()
-      if (id) await apiToggleDevice(id, 'enable')
+      loaded = await initUser(true)
     } catch (failure) {
       console.error('Session start failed:', failure)
+      return { ok: false, error: 'error' }
     }
+    if (!loaded?.ok) return loaded ?? { ok: false, error: 'error' }
+    try {
+      const id = await getDeviceId()
+      const enabled = id ? await apiToggleDevice(id, 'enable') : null
+      if (enabled && !enabled.ok) console.error('Device enabling failed:', enabled.error)
+    } catch (failure) {
+      console.error('Device enabling failed:', failure)
+    }
+    return null
   }
 
   async function login(email?: string, phone?: string, code = '') {
@@ -206,14 +218,14 @@ export const useUserStore = defineStore('user', () => {
     if (email) result = await apiValidateEmailCode(email, code)
     else if (phone) result = await apiValidatePhoneCode(phone, code)
     else return
-    if (result.ok) await startSession(result.data?.token)
-    return result
+    if (!result.ok) return result
+    return (await startSession(result.data?.token)) ?? result
   }
 
   async function register(email: string, code: string, extra: Record<string, unknown> = {}) {
     const result = await apiValidateEmailCode(email, code, extra)
-    if (result.ok) await startSession(result.data?.token)
-    return result
+    if (!result.ok) return result
+    return (await startSession(result.data?.token)) ?? result
   }
 
   /** Everything this member's session brought onto the device. */
