@@ -7,7 +7,8 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' 
 const api = await startFakeApi({ port, staticDir: 'dist' })
 console.log(`
 Zoles demo: ${api.url}
-  Sign in as a made-up member: ${api.url}/__demo/  (Alix is a member, Camille an admin, Eden an editor)
+  Sign in on ${api.url}/ with the code 12345 (a new address registers; alix@zoles.example is Alix)
+  Or enter as a made-up member: ${api.url}/__demo/  (Alix is a member, Camille an admin, Eden an editor)
   The fake service's API answers under ${api.url}/api/
 Press Ctrl+C to stop.`)
 const stop = () => void api.close().then(() => process.exit(0))

@@ -26,7 +26,46 @@ describe('fake service: sign-in and account', () => {
     ['a known phone', 'auth/phone/validate', { phone: '+33698765432', code: FAKE_CODE }, 'demo-token-morgan'],
   ])('signs in with %s and the right code', async (_name, endpoint, body, token) => {
     expect((await call('POST', endpoint, body, '')).data).toEqual({ token })
-    expect((await call('POST', endpoint, { ...body, code: '000000' }, '')).errors).toEqual(['code-wrong'])
+    expect((await call('POST', endpoint, { ...body, code: '00000' }, '')).errors).toEqual(['code-wrong'])
+  })
+
+  it('refuses the sixth wrong code in a row for an address, even a right one, but not for another address', async () => {
+    const tryCode = (email: string, code: string) => call('POST', 'auth/email/validate', { email, code }, '')
+    for (let i = 0; i < 5; i += 1) expect((await tryCode('alix@zoles.example', '00000')).errors).toEqual(['code-wrong'])
+    expect((await tryCode('alix@zoles.example', FAKE_CODE)).errors).toEqual(['too-many-tries'])
+    expect((await tryCode('noa@zoles.example', FAKE_CODE)).data).toEqual({ token: 'demo-token-noa' })
+  })
+
+  it('a right code resets the count of wrong ones', async () => {
+    const tryCode = (code: string) => call('POST', 'auth/email/validate', { email: 'alix@zoles.example', code }, '')
+    for (let i = 0; i < 4; i += 1) await tryCode('00000')
+    expect((await tryCode(FAKE_CODE)).errors).toEqual([])
+    for (let i = 0; i < 5; i += 1) expect((await tryCode('00000')).errors).toEqual(['code-wrong'])
+  })
+
+  it.each([
+    ['e-mail', 'auth/email/validate', { email: 'jade.nouvelle@zoles.example' }, { email: 'jade.nouvelle@zoles.example' }],
+    ['phone', 'auth/phone/validate', { phone: '+33611223344' }, { phone: '+33611223344' }],
+  ])('a signed-in member who validates an %s sets it on their own account', async (_name, endpoint, body, expected) => {
+    const before = (await call('GET', 'user', { force: 'true' }, 'demo-token-jade')).data.updates.user
+    const answer = await call('POST', endpoint, { ...body, code: FAKE_CODE }, 'demo-token-jade')
+    expect(answer.errors).toEqual([])
+    const after = (await call('GET', 'user', { force: 'true' }, 'demo-token-jade')).data.updates.user
+    expect(after).toMatchObject({ _id: before._id, ...expected })
+  })
+
+  it.each([
+    ['e-mail', 'auth/email/validate', { email: 'alix@zoles.example' }, 'email-already-used'],
+    ['phone', 'auth/phone/validate', { phone: '+33698765432' }, 'phone-already-used'],
+  ])('refuses an %s that belongs to another member', async (_name, endpoint, body, code) => {
+    expect((await call('POST', endpoint, { ...body, code: FAKE_CODE }, 'demo-token-jade')).errors).toEqual([code])
+  })
+
+  it('keeps the member fields of a profile save on the member and the rest in @profile', async () => {
+    const { data } = await call('POST', 'user/profile', { name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z', goal: 'friends', isShowAge: false })
+    expect(data.updated).toMatchObject({ name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z' })
+    expect(data.updated['@profile']).toMatchObject({ goal: 'friends', isShowAge: false, bio: expect.any(String) })
+    expect(data.updated['@profile']).not.toHaveProperty('name')
   })
 
   it('registers an unknown e-mail as a new member who is not yet registered', async () => {
@@ -110,7 +149,7 @@ describe('fake service: conversations and members', () => {
   })
 
   it('counts members with GET and lists friends and freelances with POST', async () => {
-    expect((await call('GET', 'users/count')).data.count).toBe(7)
+    expect((await call('GET', 'users/count')).data.count).toBe(10)
     expect((await call('POST', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } })).data.count).toBe(2)
     const freelances = await call('POST', 'users/freelances', { filters: { types: ['design'] }, options: { page: 0 } })
     expect(freelances.data.items.map((u: { username: string }) => u.username)).toEqual(['morgan'])

@@ -1,10 +1,32 @@
-import { fail, ok, type Handler, type HandlerContext } from '../envelope.ts'
+import { fail, ok, type FakeState, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 
 // The member's session, account, sign-in and relations.
 
-// Every sign-in code sent by the fake service.
-export const FAKE_CODE = '123456'
+// Every sign-in code sent by the fake service (e-mail and SMS alike).
+export const FAKE_CODE = '12345'
+/** Wrong codes in a row for one address before the next one is refused outright. */
+export const MAX_CODE_TRIES = 5
+
+// Wrong codes in a row, per address, for each run of the seed.
+const wrongCodes = new WeakMap<FakeState, Map<string, number>>()
+
+/** Checks a code for an address: "code-wrong", then "too-many-tries" from the sixth wrong one in a row. */
+function checkCode(ctx: HandlerContext, address: string, code: unknown): string | null {
+  let tries = wrongCodes.get(ctx.state)
+  if (!tries) wrongCodes.set(ctx.state, (tries = new Map()))
+  const count = tries.get(address) ?? 0
+  if (count >= MAX_CODE_TRIES) return 'too-many-tries'
+  if (code === FAKE_CODE) {
+    tries.delete(address)
+    return null
+  }
+  tries.set(address, count + 1)
+  return 'code-wrong'
+}
+
+// Fields kept on the member record; the rest of a profile save goes into "@profile".
+const memberFields = new Set(['name', 'pronouns', 'dateOfBirth', 'image', 'mainFlag', 'theme', 'location'])
 
 export function withNotifications(ctx: HandlerContext, user: Raw): Raw {
   return { ...user, notifications: ctx.state.notifications[user._id] ?? [] }
@@ -77,9 +99,11 @@ export const sessionHandlers: Record<string, Handler> = {
   },
   'GET user/updates': signedIn((ctx) => ok(updatesPayload(ctx, ctx.me))),
   'POST user/profile': signedIn((ctx) => {
-    const { name, pronouns, ...profile } = ctx.body
-    if (name !== undefined) ctx.me.name = name
-    if (pronouns !== undefined) ctx.me.pronouns = pronouns
+    const profile: Raw = {}
+    for (const [key, value] of Object.entries(ctx.body)) {
+      if (memberFields.has(key)) ctx.me[key] = value
+      else profile[key] = value
+    }
     ctx.me['@profile'] = { ...ctx.me['@profile'], ...profile }
     return ok({ success: true, updated: withNotifications(ctx, ctx.me) })
   }),
@@ -209,7 +233,14 @@ export const sessionHandlers: Record<string, Handler> = {
   'POST auth/email': (ctx) => (ctx.body.email ? ok({ success: true }) : fail('error')),
   'POST auth/email/validate': (ctx) => {
     const { email, code, ...extra } = ctx.body
-    if (code !== FAKE_CODE) return fail('code-wrong')
+    const refused = checkCode(ctx, String(email ?? ''), code)
+    if (refused) return fail(refused)
+    // A signed-in member validates the address of their own account.
+    if (ctx.me) {
+      if (ctx.state.users.some((u) => u.email === email && u._id !== ctx.me!._id)) return fail('email-already-used')
+      ctx.me.email = email
+      return ok({ token: ctx.token })
+    }
     let user = ctx.state.users.find((u) => u.email === email)
     if (!user) {
       const id = `u-new-${ctx.state.users.length + 1}`
@@ -233,7 +264,13 @@ export const sessionHandlers: Record<string, Handler> = {
   },
   'POST auth/phone': (ctx) => (ctx.body.phone ? ok({ success: true }) : fail('error')),
   'POST auth/phone/validate': (ctx) => {
-    if (ctx.body.code !== FAKE_CODE) return fail('code-wrong')
+    const refused = checkCode(ctx, String(ctx.body.phone ?? ''), ctx.body.code)
+    if (refused) return fail(refused)
+    if (ctx.me) {
+      if (ctx.state.users.some((u) => u.phone === ctx.body.phone && u._id !== ctx.me!._id)) return fail('phone-already-used')
+      ctx.me.phone = ctx.body.phone
+      return ok({ token: ctx.token })
+    }
     const user = ctx.state.users.find((u) => u.phone === ctx.body.phone)
     return user ? ok({ token: tokenOf(ctx, user) }) : fail('phone-not-found')
   },

@@ -1,4 +1,5 @@
 import type { Seed } from '../seed.ts'
+import { accountSeed } from './account.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -6,4 +7,4 @@ import type { Seed } from '../seed.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = []
+export const seedExtensions: SeedExtension[] = [accountSeed]

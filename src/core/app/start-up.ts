@@ -7,6 +7,9 @@ export const INSETS_AFTER_READY_MS = 100
 /** Share of the window's inner height taken by a keyboard announced through "show-keyboard". */
 export const SIMULATED_KEYBOARD_SHARE = 0.45
 
+/** The splash's logo: the start-up splash and the sign-out screen show the same picture. */
+export const splashLogoUrl = '/favicon.svg'
+
 const SLOGAN = 'Zoles LGBTQ, une communauté, des rencontres amicales'
 
 export function formatWindowTitle(pageTitle?: string): string {

@@ -150,7 +150,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /** Answers ok once the member is loaded, the failed call when loading failed, nothing when skipped. */
-  async function initUser(force = false): Promise<ApiResult<undefined> | undefined> {
+  async function initUser(force = false): Promise<{ ok: true } | { ok: false; error?: ApiError } | undefined> {
     if (!force && restoredAt !== null && Date.now() - restoredAt < RESTORE_SKIP_MS) return
     const mine = session
     token.value = await readStoredValue('token')
@@ -180,7 +180,7 @@ export const useUserStore = defineStore('user', () => {
       pushRefreshAsked = true
       void registerPushDevice()
     }
-    return { ok: true, data: undefined }
+    return { ok: true }
   }
 
   async function getUpdates(isActive: boolean): Promise<void> {
@@ -193,7 +193,7 @@ export const useUserStore = defineStore('user', () => {
   // a device that cannot be enabled is only logged.
   async function startSession(newToken: string | undefined): Promise<ApiResult | null> {
     if (!newToken) return { ok: false, error: 'error' }
-    let loaded: ApiResult<undefined> | undefined
+    let loaded: Awaited<ReturnType<typeof initUser>>
     try {
       await writeStoredValue('token', newToken)
       await writeStoredValue('has-logged-once', 'true')

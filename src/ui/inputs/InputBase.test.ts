@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import InputBase from './InputBase.vue'
 import InputHelperIcon from './InputHelperIcon.vue'
@@ -97,10 +97,11 @@ describe('InputBase attributes', () => {
 })
 
 describe('InputBase side icons', () => {
-  it('draws one helper icon per "icon" key and bare boxes for the other kinds, in key order', () => {
+  it('draws one helper icon per "icon" key and bare boxes for the other kinds, in key order', async () => {
     const wrapper = mountInput({
       helpers: { badge: { class: 'size-4', title: 'badge' }, icon: { content: 'Visible par les autres membres.' } },
     })
+    await flushPromises()
     const row = wrapper.find('[data-helpers]')
     expect(row.element.children[0].getAttribute('data-helper')).toBe('badge')
     expect(row.element.children[0].getAttribute('title')).toBe('badge')

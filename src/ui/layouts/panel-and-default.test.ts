@@ -6,6 +6,7 @@ import { setAppRouter } from '@/core/router/app-router'
 import { resetNavigationHistory } from '@/core/router/history'
 import { makeFrameRouter } from '@/test-support/frame'
 import LayoutDefault from './LayoutDefault.vue'
+import LayoutLanding from './LayoutLanding.vue'
 import LayoutPanelPage from './LayoutPanelPage.vue'
 
 let pinia: Pinia
@@ -71,9 +72,12 @@ describe('LayoutPanelPage', () => {
   })
 })
 
-describe('LayoutDefault', () => {
+describe.each([
+  ['LayoutDefault', LayoutDefault],
+  ['LayoutLanding', LayoutLanding],
+])('%s', (_name, Layout) => {
   it('starts every new page at the top and stops listening once gone', async () => {
-    const wrapper = mount(LayoutDefault, global())
+    const wrapper = mount(Layout, global())
     await router.push('/app/hangout')
     expect(scrollTo).toHaveBeenCalledWith(0, 0)
     wrapper.unmount()

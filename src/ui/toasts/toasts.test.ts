@@ -8,7 +8,8 @@ import { useUserStore } from '@/core/stores/user'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makeNotification, makeUser } from '@/test-support/fixtures'
 import ToasterBase from './ToasterBase.vue'
-import { messagePreview, toastDuration, toastKind } from './toast-kind'
+import { messagePreview } from './message-preview'
+import { toastDuration, toastKind } from './toast-kind'
 
 describe('toast kinds and lifetimes', () => {
   const notification = new Notification(makeNotification())
