@@ -39,15 +39,28 @@ describe('conversations store', () => {
     expect(store.getItem('c1')?.archivedBy).toEqual(['u-other', 'u-me'])
   })
 
-  it.each([
-    ['a failure', failure('api-error')],
-    ['a reply without conversation', success({})],
-  ])('keeps the early copy after %s and still answers ok', async (_name, reply) => {
+  it('keeps the early copy after a reply without conversation', async () => {
     const store = useConversationsStore()
     store.setItem(makeConversation({ _id: 'c1', archivedBy: ['u-me'] }))
-    api.reply('POST conversations/archive', reply)
+    api.reply('POST conversations/archive', success({}))
     expect(await store.archiveConversation('c1', 'unarchive', 'u-me')).toEqual({ ok: true })
     expect(store.getItem('c1')?.archivedBy).toEqual([])
+  })
+
+  it.each([
+    ['archive', ['u-other'], ['u-me']],
+    ['unarchive', ['u-other', 'u-me'], []],
+  ] as const)('puts the previous archive state back when %s fails, without a toast', async (action, before, early) => {
+    const store = useConversationsStore()
+    store.setItem(makeConversation({ _id: 'c1', archivedBy: [...before] }))
+    let answer!: (value: unknown) => void
+    api.reply('POST conversations/archive', () => new Promise((resolve) => (answer = resolve)) as never)
+    const done = store.archiveConversation('c1', action, 'u-me')
+    expect(store.getItem('c1')?.archivedBy).toEqual(early)
+    answer(failure('api-error'))
+    expect(await done).toEqual({ ok: true })
+    expect(store.getItem('c1')?.archivedBy).toEqual(before)
+    expect(useToastsStore().items).toHaveLength(0)
   })
 
   it('archives a conversation it does not hold without storing anything before the reply', async () => {

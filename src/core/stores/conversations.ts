@@ -64,9 +64,10 @@ export const useConversationsStore = defineStore('conversations', () => {
   const members = cacheMembers(cache)
   const { setItem } = members
 
-  /** Archiving shows at once; a failed request leaves the early copy in place. */
+  /** Archiving shows at once; a failed request puts the previous state back, without a toast. */
   async function archiveConversation(conversationId: string, action: ArchiveAction, memberId: string) {
     const cached = cache.records.get(conversationId)
+    const previous = cached ? cached.data.archivedBy : undefined
     if (cached) setItem({ ...cached.data, archivedBy: action === 'archive' ? [memberId] : [] })
     const result = await apiRequest<{ conversation?: RawConversation }>(
       'conversations/archive',
@@ -74,6 +75,10 @@ export const useConversationsStore = defineStore('conversations', () => {
       { method: 'POST' },
     )
     if (result.ok && result.data?.conversation) setItem(result.data.conversation)
+    else if (!result.ok) {
+      const current = cache.records.get(conversationId)
+      if (current) setItem({ ...current.data, archivedBy: previous })
+    }
     return { ok: true as const }
   }
 

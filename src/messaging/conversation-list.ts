@@ -1,0 +1,165 @@
+import { computed, ref, shallowRef } from 'vue'
+import { appPlugin, isNativePlatform, type ListenerHandle } from '@/core/native'
+import { useUsersStore, type Conversation } from '@/core/entities'
+import { apiGetMyConversations, useConversationsStore } from '@/core/stores/conversations'
+import { useEventsStore } from '@/core/stores/events'
+import { useGroupsStore } from '@/core/stores/groups'
+import { isShownInList, sortConversations } from './conversation-rules'
+
+export const LIST_PAGE_SIZE = 12
+export const LIST_POLL_EVERY_MS = 5000
+
+export interface ConversationListSource {
+  filter: () => string
+  mode: () => string
+  memberId: () => string
+}
+
+/**
+ * The inbox's state: ids in the order first received, paged by excluding them, kept current by a 5 s
+ * poll asking what changed since the last one. One request at a time: a new one aborts the one in
+ * flight, and a tick of the timer waits while one runs. Every timer and listener ends with `stop`.
+ */
+export function createConversationList(source: ConversationListSource) {
+  const conversations = useConversationsStore()
+  const users = useUsersStore()
+  const groups = useGroupsStore()
+  const events = useEventsStore()
+
+  const loadedIds = shallowRef<string[]>([])
+  const page = ref(0)
+  const isEnd = ref(false)
+  const isLoaded = ref(false)
+  const isRequesting = ref(false)
+  let lastPollTime: Date | null = null
+  let controller: AbortController | null = null
+  const timers = new Set<ReturnType<typeof setInterval>>()
+  const handles: Promise<ListenerHandle>[] = []
+  let isShown = false
+  let hasStarted = false
+
+  function appendIds(ids: string[]) {
+    const known = new Set(loadedIds.value)
+    const added = ids.filter((id) => !known.has(id) && known.add(id))
+    if (added.length) loadedIds.value = [...loadedIds.value, ...added]
+  }
+
+  async function request(isPoll: boolean): Promise<boolean> {
+    controller?.abort()
+    const mine = new AbortController()
+    controller = mine
+    isRequesting.value = true
+    const filter = source.filter()
+    const filters: Record<string, unknown> = { type: filter, mode: source.mode(), isInvited: filter === 'invited' }
+    if (isPoll && lastPollTime) filters.from = lastPollTime.toISOString()
+    const exclude = !isPoll && page.value > 0 ? [...loadedIds.value] : []
+    const result = await apiGetMyConversations({ filters, options: { per_page: LIST_PAGE_SIZE, exclude } }, mine)
+    if (controller !== mine) return false
+    controller = null
+    isRequesting.value = false
+    if (!result.ok || !result.data) return false
+    const reply = result.data
+    for (const raw of reply.users ?? []) users.setItem(raw)
+    for (const raw of reply.groups ?? []) groups.setItem(raw)
+    for (const raw of reply.events ?? []) events.setItem(raw)
+    const list = reply.conversations ?? []
+    for (const raw of list) conversations.setItem(raw)
+    isLoaded.value = true
+    if (!isPoll && list.length < LIST_PAGE_SIZE) isEnd.value = true
+    appendIds(list.map((raw) => raw._id))
+    if (isPoll) lastPollTime = new Date()
+    return true
+  }
+
+  const poll = () => request(true)
+
+  function nextPage() {
+    if (isEnd.value || isRequesting.value) return
+    page.value += 1
+    void request(false)
+  }
+
+  function reset() {
+    page.value = 0
+    isEnd.value = false
+    lastPollTime = null
+    loadedIds.value = []
+    isLoaded.value = false
+    return request(true)
+  }
+
+  function tick(onlyWithFocus: boolean) {
+    if (!isShown || isRequesting.value) return
+    if (onlyWithFocus && !document.hasFocus()) return
+    void poll()
+  }
+
+  function stopTimers() {
+    for (const timer of timers) clearInterval(timer)
+    timers.clear()
+  }
+
+  function startTimer(onlyWithFocus = false) {
+    stopTimers()
+    timers.add(setInterval(() => tick(onlyWithFocus), LIST_POLL_EVERY_MS))
+  }
+
+  function onPause() {
+    stopTimers()
+  }
+
+  function onResume() {
+    if (!isShown) return
+    startTimer(true)
+    void poll()
+  }
+
+  /** First display: the first page; each later display: a poll at once. Both start the 5 s timer. */
+  function show() {
+    isShown = true
+    if (!hasStarted) {
+      hasStarted = true
+      void request(false)
+    } else {
+      void poll()
+    }
+    startTimer()
+    if (isNativePlatform() && handles.length === 0) {
+      handles.push(appPlugin.addListener('pause', onPause), appPlugin.addListener('resume', onResume))
+    }
+  }
+
+  /** Leaving, unmounting or signing out: nothing of the list keeps running. */
+  function hide() {
+    isShown = false
+    controller?.abort()
+    controller = null
+    isRequesting.value = false
+    stopTimers()
+    for (const handle of handles.splice(0)) void handle.then((h) => h.remove()).catch(() => {})
+  }
+
+  const rows = computed<Conversation[]>(() => {
+    const memberId = source.memberId()
+    const cached = conversations.getItems(loadedIds.value)
+    const shown = cached.filter((c) => isShownInList(c, source.filter(), source.mode(), memberId))
+    return sortConversations(shown)
+  })
+
+  return {
+    loadedIds,
+    rows,
+    page,
+    isEnd,
+    isLoaded,
+    isRequesting,
+    show,
+    hide,
+    poll,
+    reset,
+    nextPage,
+    timerCount: () => timers.size,
+  }
+}
+
+export type ConversationListState = ReturnType<typeof createConversationList>
