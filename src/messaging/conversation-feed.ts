@@ -21,7 +21,7 @@ export interface FeedSource {
 
 export interface OutgoingMessage {
   content: string
-  parent?: PendingMessage | null
+  parent?: Pick<RawMessage, '_id' | 'owner' | 'content' | 'attachments'> | null
   gif?: string
   place?: string
 }

@@ -187,23 +187,24 @@ export function mergeMessages(
   older: readonly RawMessage[],
   latest: readonly RawMessage[],
 ): Map<string, PendingMessage> {
-  const next = new Map(map)
+  const writes = new Map<string, PendingMessage>()
   const write = (record: PendingMessage) => {
     const key = messageKey(record)
-    const value = { ...record, id: key }
-    const held = next.get(key)
-    if (held && sameRecord(held, value)) return
-    next.set(key, value)
+    writes.set(key, { ...record, id: key })
   }
   for (const copy of pending) {
-    const key = messageKey(copy)
-    const held = next.get(key)
+    const held = map.get(messageKey(copy))
     // Once the server's copy is in, the pending one no longer counts.
     if (held && !held.isLoading && !held.isFailed) continue
     write({ ...copy, isLoading: !copy.isFailed, isFailed: !!copy.isFailed })
   }
   for (const record of older) write(record)
   for (const record of latest) write({ ...record, isLoading: false, isFailed: false })
+  const next = new Map(map)
+  for (const [key, record] of writes) {
+    const held = next.get(key)
+    if (!held || !sameRecord(held, record)) next.set(key, record)
+  }
   return next
 }
 

@@ -7,6 +7,8 @@ import type { QuickFilter } from '@/ui/lists/filter-math'
 
 export const NOTIFICATIONS_DECLINED_KEY = 'notifications-declined'
 export const PUSH_PROMPT_DELAY_MS = 1000
+/** The conversation page waits this long after each display before it reads its conversation. */
+export const CONVERSATION_LOAD_DELAY_MS = 200
 
 export function messagesHeader(): HeaderMeta {
   return {

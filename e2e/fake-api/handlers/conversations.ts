@@ -7,6 +7,8 @@ import { ids, listReply } from './entities.ts'
 
 type Ctx = HandlerContext & { me: Raw }
 
+const FROM_MARGIN_MS = 2000
+
 
 function findConversation(ctx: Ctx, id: unknown): Raw | undefined {
   return ctx.state.conversations.find((c) => c._id === id)
@@ -32,7 +34,8 @@ export const conversationsHandlers: Record<string, Handler> = {
       .filter((c) => (filters.mode === 'sent' ? c.requests?.some((r: Raw) => r.owner === me) : true))
       .filter((c) => (filters.isInvited ? ids(c.invited).includes(me) : true))
       .filter((c) => (filters.type === 'invited' ? ids(c.invited).includes(me) : !filters.type || kindOf(c) === filters.type))
-      .filter((c) => !filters.from || new Date(c.updatedAt ?? c.createdAt).getTime() > new Date(filters.from).getTime())
+      // `from` is the client's clock at its last reply: a margin keeps a change made meanwhile from being missed.
+      .filter((c) => !filters.from || new Date(c.updatedAt ?? c.createdAt).getTime() > new Date(filters.from).getTime() - FROM_MARGIN_MS)
       .sort((a, b) => String(b.updatedAt ?? b.createdAt).localeCompare(String(a.updatedAt ?? a.createdAt)))
       .slice(0, Number(options.per_page ?? 12))
     const memberIds = new Set(list.flatMap((c) => [...ids(c.users), ...ids(c.invited)]))
@@ -54,7 +57,21 @@ export const conversationsHandlers: Record<string, Handler> = {
       event: ctx.state.events.find((e) => e._id === conversation.event) ?? null,
     })
   }),
-  'POST conversations/messages': signedIn((ctx) => ok(listReply(ctx, 'conversation-message', ctx.body))),
+  'POST conversations/messages': signedIn((ctx) => {
+    const filters: Raw = ctx.body.filters ?? {}
+    const options: Raw = ctx.body.options ?? {}
+    if (!filters.conversationId) return ok(listReply(ctx, 'conversation-message', ctx.body))
+    const conversation = findConversation(ctx, filters.conversationId)
+    if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
+    const perPage = Number(options.per_page ?? 30)
+    const page = Number(options.page ?? 0)
+    const all = ctx.state.messages
+      .filter((m) => m.conversation === conversation._id)
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
+    // Reading the newest page marks the conversation read, without counting as a change.
+    if (page === 0 && !ids(conversation.readBy).includes(ctx.me._id)) conversation.readBy = [...ids(conversation.readBy), ctx.me._id]
+    return ok({ items: all.slice(page * perPage, (page + 1) * perPage), count: all.length, conversation })
+  }),
   'POST conversations/messages/create': signedIn((ctx) => {
     const { conversationId, parent, attachments, id, content, type, userId } = ctx.body
     let conversation = findConversation(ctx, conversationId)
@@ -65,34 +82,45 @@ export const conversationsHandlers: Record<string, Handler> = {
         (c) => !c.group && !c.event && ids(c.users).length === 2 && [ctx.me._id, userId].every((u) => ids(c.users).includes(u)),
       )
       if (!conversation) {
-        conversation = { _id: `c-${Date.now().toString(36)}-${ctx.state.conversations.length}`, users: [ctx.me._id, userId], createdAt: new Date().toISOString() }
+        conversation = { _id: `c-${Date.now().toString(36)}-${ctx.state.conversations.length}`, type: 'users', users: [ctx.me._id, userId], createdAt: new Date().toISOString() }
         ctx.state.conversations.push(conversation)
       }
     }
     if (!conversation || !ids(conversation.users).includes(ctx.me._id)) return fail('not-allowed')
+    // A repeated identifier is the same message sent again: the stored copy answers it.
+    const stored = id ? ctx.state.messages.find((m) => m.id === id && m.conversation === conversation!._id) : undefined
+    if (stored) return ok({ conversation, message: stored })
+    const answered = parent ? ctx.state.messages.find((m) => m._id === parent) : undefined
     const message: Raw = {
       _id: `m-${Date.now().toString(36)}-${ctx.state.messages.length}`,
       id,
       conversation: conversation._id,
       owner: ctx.me._id,
-      type: type ?? 'text',
+      // Members' messages are plain: an empty kind.
+      type: type ?? '',
       content,
-      parent: parent ?? null,
-      attachments: attachments ?? null,
+      parent: answered ? { _id: answered._id, owner: answered.owner, content: answered.content, attachments: answered.attachments ?? {} } : null,
+      attachments: attachments ?? {},
+      reactions: [],
       ...(userId ? { userId } : {}),
       createdAt: new Date().toISOString(),
     }
     ctx.state.messages.push(message)
     conversation.lastMessage = message
+    conversation.lastMessageDate = message.createdAt
     conversation.updatedAt = message.createdAt
-    conversation.unreadBy = ids(conversation.users).filter((u) => u !== ctx.me._id)
+    conversation.readBy = [ctx.me._id]
+    conversation.archivedBy = []
     return ok({ conversation, message })
   }),
   'POST conversations/messages/remove': signedIn((ctx) => {
     const message = ctx.state.messages.find((m) => m._id === ctx.body.messageId)
     if (!message) return fail('not-found')
-    if (message.owner !== ctx.me._id) return fail('not-allowed')
-    ctx.state.messages = ctx.state.messages.filter((m) => m !== message)
+    // Editors may remove any message; members their own.
+    if (message.owner !== ctx.me._id && !ctx.me.isEditor) return fail('not-allowed')
+    message.status = 'deleted'
+    const conversation = findConversation(ctx, message.conversation)
+    if (conversation) conversation.updatedAt = new Date().toISOString()
     return ok({ success: true })
   }),
   'POST conversations/join': signedIn((ctx) => {
@@ -114,6 +142,7 @@ export const conversationsHandlers: Record<string, Handler> = {
     if (!conversation || !isMember(conversation, ctx.me._id)) return fail('not-found')
     const others = ids(conversation.archivedBy).filter((u) => u !== ctx.me._id)
     conversation.archivedBy = ctx.body.action === 'archive' ? [...others, ctx.me._id] : others
+    conversation.updatedAt = new Date().toISOString()
     return ok({ conversation })
   }),
 }

@@ -1,5 +1,6 @@
 import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
+import { messagingSeed } from './messaging.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -7,4 +8,4 @@ import { accountSeed } from './account.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed]
