@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from './api-request'
 import { overrideRuntimeConfig } from './settings'
 import { installFakeNative } from '@/core/native/fake'
 import { coreAppVersion, resetCoreAppVersion } from './app-version'
-import { useUserStore } from '@/core/stores/user'
+import { setSessionToken } from './session-token'
 import { pollUntil } from './timing'
 
 const API = 'https://api.zoles.test/v1'
@@ -36,7 +35,6 @@ const envelope = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   overrideRuntimeConfig({ public: { API } })
 })
 afterEach(() => {
@@ -68,7 +66,7 @@ describe('apiRequest: address, query and body', () => {
   })
 
   it('a multipart upload keeps the form as it is and sets no content type of its own', async () => {
-    useUserStore().setToken('tok-1')
+    setSessionToken('tok-1')
     const sent = stubFetch(() => envelope({ data: { _id: 'm1' }, status: true, errors: [] }))
     const form = new FormData()
     form.append('file', new Blob(['x']), 'x.png')
@@ -90,13 +88,13 @@ describe('apiRequest: headers', () => {
   it('reads the token at each call, so a sign-in takes effect at once', async () => {
     const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
     await apiRequest('user')
-    useUserStore().setToken('fresh')
+    setSessionToken('fresh')
     await apiRequest('user')
     expect(sent.map((s) => s.headers.get('Authorization'))).toEqual([null, 'Bearer fresh'])
   })
 
   it('keeps the token away from another base given for one call', async () => {
-    useUserStore().setToken('secret')
+    setSessionToken('secret')
     const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
     await apiRequest('search', { q: 'chat' }, { base: 'https://elsewhere.test' })
     expect(sent[0].url.origin).toBe('https://elsewhere.test')

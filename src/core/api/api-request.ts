@@ -1,7 +1,6 @@
-import { getActivePinia } from 'pinia'
 import { useRuntimeConfig } from './settings'
 import { coreAppVersion } from './app-version'
-import { useUserStore } from '@/core/stores/user'
+import { sessionToken } from './session-token'
 
 export type ApiError = string | { message: string; [key: string]: unknown }
 
@@ -20,17 +19,7 @@ export interface ApiRequestOptions {
 
 export type ApiParams = Record<string, unknown> | FormData
 
-/** Picture sizes from the largest to the smallest. */
-export const mediaSizes = ['xl', 'l', 'm', 's', 'xs'] as const
-export type MediaSize = (typeof mediaSizes)[number]
-
 export const WEB_VERSION = '2.14.0'
-
-function currentToken(): string | null {
-  // Outside an app (some unit tests) there is no session.
-  if (!getActivePinia()) return null
-  return useUserStore().token || null
-}
 
 function toQueryValue(value: unknown): string {
   if (Array.isArray(value)) return value.map((item) => String(item)).join(',')
@@ -57,7 +46,7 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
   params?: ApiParams,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const token = currentToken()
+  const token = sessionToken()
   const method = options.method ?? 'GET'
   const apiBase = useRuntimeConfig().public.API
   const base = options.base ?? apiBase

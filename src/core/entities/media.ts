@@ -1,5 +1,8 @@
 import { AppDate } from '@/core/date'
-import type { MediaSize } from '@/core/api/api-request'
+
+/** Picture sizes from the largest to the smallest. */
+export const mediaSizes = ['xl', 'l', 'm', 's', 'xs'] as const
+export type MediaSize = (typeof mediaSizes)[number]
 
 export interface MediaVariant {
   size: MediaSize | string

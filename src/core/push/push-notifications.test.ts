@@ -47,6 +47,8 @@ async function signIn(devices: UserDevice[]) {
   api.sent.length = 0
 }
 
+const memberDevices = () => useUserStore().user?.devices ?? []
+const session = { devices: memberDevices, restore: () => useUserStore().initUser(true) }
 const called = (name: string) => fake.calls.filter((call) => call.name === name).length
 const settle = () => vi.waitFor(() => expect(api.calls('GET user').length).toBeGreaterThan(0))
 
@@ -64,9 +66,9 @@ afterEach(async () => {
 describe('in a browser', () => {
   it('needs nothing, enables nothing, listens to nothing and clears nothing', async () => {
     fake = installFakeNative({ platform: 'web' })
-    expect(await needsPushRegistration()).toBe(false)
-    expect(await enablePushNotifications()).toBe(false)
-    await listenPushNotifications({ push: vi.fn() })
+    expect(await needsPushRegistration(memberDevices())).toBe(false)
+    expect(await enablePushNotifications(memberDevices())).toBe(false)
+    await listenPushNotifications({ push: vi.fn() }, session)
     expect(fake.listenerCount('push:registration')).toBe(0)
     expect(await clearDeliveredNotifications('c1')).toBe(true)
     expect(useToastsStore().items).toEqual([])
@@ -83,7 +85,7 @@ describe('needsPushRegistration', () => {
   ] as const)('with %s: %s', async (_name, devices, permission, expected) => {
     phone({ permission })
     await signIn([...devices])
-    expect(await needsPushRegistration()).toBe(expected)
+    expect(await needsPushRegistration(memberDevices())).toBe(expected)
   })
 })
 
@@ -91,7 +93,7 @@ describe('enablePushNotifications', () => {
   it('does nothing for a registered, active device with permission', async () => {
     phone()
     await signIn([{ id: 'phone-1', isActive: true }])
-    expect(await enablePushNotifications()).toBe(false)
+    expect(await enablePushNotifications(memberDevices())).toBe(false)
     expect(called('push.register')).toBe(0)
     expect(useToastsStore().items).toEqual([])
   })
@@ -102,7 +104,7 @@ describe('enablePushNotifications', () => {
   ] as const)('permission %s: failure toast, settings page, false', async (_name, permission, answer) => {
     phone({ permission, answer })
     await signIn([])
-    expect(await enablePushNotifications()).toBe(false)
+    expect(await enablePushNotifications(memberDevices())).toBe(false)
     expect(called('push.register')).toBe(0)
     expect(called('settings.open')).toBe(1)
     expect(useToastsStore().items).toEqual([expect.objectContaining({ content: SETTINGS_TOAST, type: 'failure' })])
@@ -111,10 +113,10 @@ describe('enablePushNotifications', () => {
   it('permission granted at the prompt: registers, then the registration adds the device, restores and toasts', async () => {
     phone({ permission: 'prompt', answer: 'granted' })
     await signIn([])
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
     api.reply('POST user/devices/add', success({ user: makeUser({ _id: 'u-me' }) }))
 
-    expect(await enablePushNotifications()).toBe(true)
+    expect(await enablePushNotifications(memberDevices())).toBe(true)
     expect(called('push.requestPermissions')).toBe(1)
     await settle()
     expect(api.calls('POST user/devices/add')[0].params).toEqual({
@@ -128,7 +130,7 @@ describe('the registration listener', () => {
   it('refreshes the current device with the new token', async () => {
     phone()
     await signIn([{ id: 'phone-1', isActive: true }])
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
     fake.emitPushRegistration('token-2')
     await settle()
     expect(api.calls('POST user/devices/refresh')[0].params).toEqual({ id: 'phone-1', token: 'token-2' })
@@ -138,7 +140,7 @@ describe('the registration listener', () => {
   it('claims no success when the server refuses the device', async () => {
     phone()
     await signIn([{ id: 'phone-1', isActive: true }])
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
     api.reply('POST user/devices/refresh', failure('not-found'))
     fake.emitPushRegistration('token-2')
     await settle()
@@ -148,7 +150,7 @@ describe('the registration listener', () => {
 
   it('a stale device whose refresh keeps failing registers once per run, not in a loop', async () => {
     phone()
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
     const stale = { id: 'phone-1', isActive: true, refreshedAt: new Date(Date.now() - 5 * DAY).toISOString() }
     // Every restore, the one after the failed refresh included, sees the same stale device.
     api.reply('GET user', success({ updates: { user: makeUser({ _id: 'u-me', devices: [stale] }) } }))
@@ -165,8 +167,8 @@ describe('the registration listener', () => {
 
   it('installing again replaces the old listeners', async () => {
     phone()
-    await listenPushNotifications({ push: vi.fn() })
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
+    await listenPushNotifications({ push: vi.fn() }, session)
     expect(fake.listenerCount('push:registration')).toBe(1)
     expect(fake.listenerCount('push:action')).toBe(1)
     await stopPushListeners()
@@ -175,7 +177,7 @@ describe('the registration listener', () => {
 
   it('only logs a registration error', async () => {
     phone()
-    await listenPushNotifications({ push: vi.fn() })
+    await listenPushNotifications({ push: vi.fn() }, session)
     fake.emitPushRegistrationError('no network')
     expect(console.error).toHaveBeenCalledWith('Registration error:', 'no network')
     expect(api.sent).toEqual([])
@@ -189,7 +191,7 @@ describe('a tapped notification', () => {
   ])('with %s opens the link and marks it read %i times', async (_name, data, reads) => {
     phone()
     const navigator = { push: vi.fn() }
-    await listenPushNotifications(navigator)
+    await listenPushNotifications(navigator, session)
     fake.emitPushAction({ data })
     expect(navigator.push).toHaveBeenCalledWith(data.link)
     const marked = api.calls('POST user/notifications')
@@ -200,7 +202,7 @@ describe('a tapped notification', () => {
   it('without a link does nothing', async () => {
     phone()
     const navigator = { push: vi.fn() }
-    await listenPushNotifications(navigator)
+    await listenPushNotifications(navigator, session)
     fake.emitPushAction({ data: { _id: 'n1' } })
     expect(navigator.push).not.toHaveBeenCalled()
     expect(api.sent).toEqual([])

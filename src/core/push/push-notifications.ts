@@ -2,29 +2,37 @@ import { hasNativePlugin, native, type ListenerHandle, type PushNotificationPayl
 import { useToastsStore } from '@/core/api/toasts'
 import { apiAddDevice, apiRefreshDevice, apiUpdateNotifications } from '@/core/account/account-api'
 import { getDeviceId, getDeviceName } from '@/core/account/device'
-import { useUserStore } from '@/core/stores/user'
+import type { UserDevice } from '@/core/entities'
 
 // Push notifications on a phone. In a browser there is no push facility and every operation returns at once.
+// The session is handed in by the caller: this module reads no store.
 
 export interface PushNavigator {
   push(link: string): unknown
+}
+
+/** What the registration listener needs of the session, read when a registration arrives. */
+export interface PushSession {
+  devices(): readonly UserDevice[]
+  /** Restores the session, so the recorded device shows in it. */
+  restore(): Promise<unknown>
 }
 
 function hasPush(): boolean {
   return hasNativePlugin('PushNotifications')
 }
 
-async function readNeed(): Promise<boolean> {
+async function readNeed(devices: readonly UserDevice[]): Promise<boolean> {
   const [permission, id] = await Promise.all([native().push.checkPermissions(), getDeviceId()])
-  const devices = useUserStore().user?.devices ?? []
   const isRegistered = devices.some((device) => device.id === id && device.isActive === true)
   return !isRegistered || permission !== 'granted'
 }
 
-export async function needsPushRegistration(): Promise<boolean> {
+/** `devices`: the signed-in member's devices. */
+export async function needsPushRegistration(devices: readonly UserDevice[]): Promise<boolean> {
   if (!hasPush()) return false
   try {
-    return await readNeed()
+    return await readNeed(devices)
   } catch (failure) {
     console.error('Push permission not read:', failure)
     return false
@@ -41,8 +49,8 @@ export async function registerPushDevice(): Promise<void> {
   }
 }
 
-export async function enablePushNotifications(): Promise<boolean> {
-  if (!(await needsPushRegistration())) return false
+export async function enablePushNotifications(devices: readonly UserDevice[]): Promise<boolean> {
+  if (!(await needsPushRegistration(devices))) return false
   const push = native().push
   try {
     let permission = await push.checkPermissions()
@@ -63,13 +71,13 @@ export async function enablePushNotifications(): Promise<boolean> {
   }
 }
 
-async function recordDevice(token: string): Promise<void> {
-  const store = useUserStore()
-  const device = store.currentDevice
+async function recordDevice(token: string, session: PushSession): Promise<void> {
+  const id = await getDeviceId()
+  const device = id ? session.devices().find((known) => known.id === id) : undefined
   const result = device
     ? await apiRefreshDevice(device.id, token)
-    : await apiAddDevice({ id: await getDeviceId(), name: await getDeviceName(), token })
-  await store.initUser(true)
+    : await apiAddDevice({ id, name: await getDeviceName(), token })
+  await session.restore()
   // A device call that failed must not claim success.
   if (result.ok) useToastsStore().add({ content: 'Notifications activées avec succès', type: 'success' })
 }
@@ -100,13 +108,13 @@ export async function stopPushListeners(): Promise<void> {
 }
 
 /** Installed once by the app root; installing again first removes the old listeners. */
-export async function listenPushNotifications(navigator: PushNavigator): Promise<void> {
+export async function listenPushNotifications(navigator: PushNavigator, session: PushSession): Promise<void> {
   if (!hasPush()) return
   await stopPushListeners()
   const push = native().push
   handles = [
     push.onRegistration((token) => {
-      if (token) void recordDevice(token).catch((failure: unknown) => console.error('Device not recorded:', failure))
+      if (token) void recordDevice(token, session).catch((failure: unknown) => console.error('Device not recorded:', failure))
     }),
     push.onRegistrationError((error) => console.error('Registration error:', error)),
     push.onActionPerformed((notification) => openTapped(notification, navigator)),

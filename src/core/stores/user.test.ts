@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
+import { sessionToken } from '@/core/api/session-token'
 import { useUsersStore } from '@/core/entities'
 import { installFakeNative } from '@/core/native/fake'
 import { readStoredValue, writeStoredValue } from '@/core/storage/stored-values'
@@ -65,6 +66,8 @@ describe('initUser', () => {
   it('restores the session from the stored token: member, counters, versions, quiz and hashtags', async () => {
     const store = await signedIn()
     expect(store.token).toBe('tok-me')
+    // What the transport sends from now on.
+    expect(sessionToken()).toBe('tok-me')
     expect(store.fetched).toBe(true)
     expect(store.isLogged).toBe(true)
     expect(store.currentUser?.username).toBe('alexmartin')
@@ -403,13 +406,14 @@ describe('logout', () => {
     useConversationsMessagesStore().setItem(makeMessage({ _id: 'm1' }))
     let tokenAtToggle = ''
     api.reply('POST user/devices/toggle', () => {
-      tokenAtToggle = store.token ?? ''
+      tokenAtToggle = sessionToken() ?? ''
       return success({ success: true })
     })
 
     expect(await store.logout()).toBe(true)
     expect(api.sent[0].params).toEqual({ id: 'phone-1', action: 'disable' })
     expect(tokenAtToggle).toBe('tok-me')
+    expect(sessionToken()).toBeNull()
     expect(await readStoredValue('token')).toBe('')
     expect(store).toMatchObject({ isLogged: false, fetched: false, user: null, token: null, currentUser: null })
     expect(store).toMatchObject({ notifications: [], unreadConversationsCount: 0, weeklyBestie: null, hasPartners: null })

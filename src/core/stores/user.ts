@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { apiRequest, type ApiError, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
+import { setSessionToken } from '@/core/api/session-token'
 import { sleep } from '@/core/api/timing'
 import {
   Message,
@@ -108,6 +109,7 @@ export const useUserStore = defineStore('user', () => {
 
   function setToken(next: string | null) {
     token.value = next
+    setSessionToken(next)
   }
 
   function setUser(next: RawUser | null) {
@@ -153,7 +155,7 @@ export const useUserStore = defineStore('user', () => {
   async function initUser(force = false): Promise<{ ok: true } | { ok: false; error?: ApiError } | undefined> {
     if (!force && restoredAt !== null && Date.now() - restoredAt < RESTORE_SKIP_MS) return
     const mine = session
-    token.value = await readStoredValue('token')
+    setToken(await readStoredValue('token'))
     if (!token.value) return
 
     const result = await apiRequest<SessionAnswer>('user', { force })
@@ -248,7 +250,7 @@ export const useUserStore = defineStore('user', () => {
       session += 1
       isLogged.value = false
       setUser(null)
-      token.value = null
+      setToken(null)
       restoredAt = null
       fetched.value = false
       forgetSessionData()

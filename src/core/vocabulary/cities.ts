@@ -1,13 +1,7 @@
-import { cityLocations } from './city-locations'
+import { cityLocations, type CityLocation } from './city-locations'
 import { lookUp } from './lookup'
 
-export interface CityLocation {
-  label: string
-  /** City part of the key. */
-  city: string
-  /** [latitude, longitude] in decimal degrees, as texts. */
-  coordinates: readonly [string, string]
-}
+export type { CityLocation }
 
 export { cityLocations }
 
