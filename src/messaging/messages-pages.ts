@@ -3,6 +3,7 @@ import type { HeaderMeta } from '@/core/app/app-frame'
 import { useAppFrameStore } from '@/core/app/app-frame'
 import { formatWindowTitle } from '@/core/app/start-up'
 import { enablePushNotifications, needsPushRegistration } from '@/core/push/push-notifications'
+import { useUserStore } from '@/core/stores/user'
 import type { QuickFilter } from '@/ui/lists/filter-math'
 
 export const NOTIFICATIONS_DECLINED_KEY = 'notifications-declined'
@@ -52,9 +53,11 @@ export function usePushCard() {
   const isPushOff = ref(false)
   const isEnabling = ref(false)
   let check = 0
+  const user = useUserStore()
+  const devices = () => user.user?.devices ?? []
   async function refreshPushOff() {
     const mine = ++check
-    const needed = await needsPushRegistration().catch(() => false)
+    const needed = await needsPushRegistration(devices()).catch(() => false)
     if (mine === check) isPushOff.value = needed
     return needed
   }
@@ -62,7 +65,7 @@ export function usePushCard() {
     if (isEnabling.value) return false
     isEnabling.value = true
     try {
-      const done = await enablePushNotifications()
+      const done = await enablePushNotifications(devices())
       if (done) isPushOff.value = false
       return done
     } finally {
