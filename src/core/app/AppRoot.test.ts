@@ -115,6 +115,66 @@ describe('the app root in a browser', () => {
   })
 })
 
+describe('kept pages', () => {
+  let scrollTo: ReturnType<typeof vi.fn>
+  const scrolledBy = (top: number) => Object.defineProperty(window, 'scrollY', { value: top, configurable: true })
+
+  beforeEach(() => {
+    scrollTo = vi.fn()
+    vi.spyOn(window, 'scrollTo').mockImplementation(scrollTo as typeof window.scrollTo)
+  })
+  afterEach(() => {
+    scrolledBy(0)
+    vi.restoreAllMocks()
+  })
+
+  async function visit(router: Awaited<ReturnType<typeof mountRoot>>['router'], path: string) {
+    await router.push(path)
+    await settle()
+    // Page transitions end, the leaving page goes.
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+  }
+  const pageElement = (name: string) => wrapper!.get(`[data-page="${name}"]`).element
+
+  it.each([
+    ['a frame\'s child page', '/app/hangout/list', 'app-hangout-list'],
+    ['a page of its own', '/app/explore', 'app-explore'],
+  ])('%s of the member area is kept while the member visits an outing, and comes back at its scroll', async (_, path, name) => {
+    const { router } = await mountRoot(path)
+    const list = pageElement(name)
+    scrolledBy(1200)
+    await visit(router, '/app/events/apero-quai')
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }))
+    const outing = pageElement('app-events-slug')
+    scrolledBy(300)
+    await visit(router, path)
+    expect(pageElement(name)).toBe(list)
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 1200 }))
+    await visit(router, '/app/events/apero-quai')
+    expect(pageElement('app-events-slug')).toBe(outing)
+    await visit(router, '/app/events/pique-nique')
+    expect(pageElement('app-events-slug')).not.toBe(outing)
+  })
+
+  it('a change of the query alone (a pop-in key) keeps the page where it is', async () => {
+    const { router } = await mountRoot('/app/hangout/list')
+    const list = pageElement('app-hangout-list')
+    await visit(router, '/app/hangout/list?vue=carte')
+    expect(pageElement('app-hangout-list')).toBe(list)
+    expect(scrollTo).not.toHaveBeenCalled()
+  })
+
+  it('pages outside the member area are made afresh', async () => {
+    playMember({ journey: [] })
+    const { router } = await mountRoot('/app/onboarding/goals')
+    const goals = pageElement('app-onboarding-goals')
+    await visit(router, '/app/onboarding/gender')
+    await visit(router, '/app/onboarding/goals')
+    expect(pageElement('app-onboarding-goals')).not.toBe(goals)
+  })
+})
+
 describe('the app root on a phone', () => {
   it('covers the start with a splash that fades after 500 ms and is gone after 1000 ms', async () => {
     installFakeNative()
