@@ -14,7 +14,7 @@ const verification = (page: Page) => page.getByRole('dialog', { name: 'Vérifier
 
 test.describe('account verification', () => {
   test('a member without a phone verifies one; the resend works once, by the other channel', async ({ page, fake }) => {
-    await openAs(page, 'jade', '/app?complete=true&user=sacha')
+    await openAs(page, 'jade', '/app?complete=true&tab=1')
     const popin = verification(page)
     await expect(popin.getByRole('heading', { name: 'Vérifie ton profil par téléphone' })).toBeVisible()
     await popin.getByRole('textbox').fill('06 11 22 33 44')
