@@ -19,6 +19,12 @@ export interface ApiRequestOptions {
 
 export type ApiParams = Record<string, unknown> | FormData
 
+/** The body of a list request: what to match and how to page and sort. */
+export interface ListQuery {
+  filters?: Record<string, unknown>
+  options?: Record<string, unknown>
+}
+
 export const WEB_VERSION = '2.14.0'
 
 function toQueryValue(value: unknown): string {

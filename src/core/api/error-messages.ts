@@ -1,4 +1,10 @@
+import type { ApiError } from './api-request'
 import { useRuntimeConfig } from './settings'
+
+/** The code of a failure: the text itself, or the `message` of an error record. */
+export function errorCodeOf(error: ApiError | undefined): string | undefined {
+  return typeof error === 'object' && error !== null ? error.message : error
+}
 
 const staticMessages = {
   error: 'Une erreur est survenue, merci de réessayer.',

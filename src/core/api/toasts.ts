@@ -1,7 +1,13 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { ApiResult } from './api-request'
-import { errorMessageOf } from './error-messages'
+import { errorCodeOf, errorMessageOf } from './error-messages'
+
+/** Success texts shared by the stores. */
+export const successTexts = {
+  saved: 'Modifications enregistrées',
+  removed: 'Suppression confirmée',
+} as const
 
 export type ToastType = 'success' | 'failure' | 'notification'
 
@@ -38,7 +44,7 @@ export const useToastsStore = defineStore('toasts', () => {
   /** Shows a failed result as a failure toast and hands it back unchanged. */
   function error<R extends ApiResult>(result: R): R {
     const failure = result.ok ? undefined : result.error
-    const code = typeof failure === 'object' && failure !== null ? failure.message : (failure ?? 'error')
+    const code = errorCodeOf(failure ?? 'error') ?? ''
     const content = result.ok ? '' : (errorMessageOf(code) ?? 'Oops.')
     const description = typeof failure === 'object' && failure !== null ? failure.message : undefined
     add({ content, description, type: 'failure' })

@@ -15,8 +15,11 @@ export interface EntityCacheOptions {
   indexes?: readonly string[]
 }
 
+/** The priority of the answer of an action on one record: the copies lists and searches bring (0) do not replace it. */
+export const ACTION_PRIORITY = 5
+
 export interface SetItemOptions {
-  /** 0 for lists and searches, 5 for the answer of an operation on one entity. */
+  /** 0 for lists and searches, `ACTION_PRIORITY` for the answer of an operation on one entity. */
   priority?: number
 }
 

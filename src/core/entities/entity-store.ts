@@ -1,18 +1,24 @@
 import { defineStore } from 'pinia'
-import { createEntityCache, type EntityCacheOptions } from './entity-cache'
+import { toRaw } from 'vue'
+import { createEntityCache, type EntityCache, type EntityCacheOptions } from './entity-cache'
 import type { EntityTypeKey } from './entity-types'
 
+/** The members every entity store hands out, plus the priority an entry was stored with. */
+export function cacheMembers<K extends EntityTypeKey>(cache: EntityCache<K>) {
+  const { setItem, getItem, getItems, deleteItem, clear } = cache
+  function priorityOf(id: string | null | undefined): number | undefined {
+    return id ? toRaw(cache.records).get(String(id))?.priority : undefined
+  }
+  return { setItem, getItem, getItems, deleteItem, clear, priorityOf }
+}
+
 /**
- * An application-wide store owning the one cache of an entity type, exposing its four operations
- * and `clear`.
- * Stores with actions of their own build on `createEntityCache` the same way.
+ * An application-wide store that is only the one cache of an entity type.
+ * Stores with actions of their own build on `createEntityCache` and `cacheMembers` the same way.
  */
 export function defineEntityStore<K extends EntityTypeKey>(id: string, type: K, options: EntityCacheOptions = {}) {
-  return defineStore(id, () => {
-    // The maps stay out of the store's state: Pinia would make every cached record deeply reactive.
-    const { setItem, getItem, getItems, deleteItem, clear } = createEntityCache(type, options)
-    return { setItem, getItem, getItems, deleteItem, clear }
-  })
+  // The cache's maps stay out of Pinia's state: it would make every record deeply reactive.
+  return defineStore(id, () => cacheMembers(createEntityCache(type, options)))
 }
 
 /** Members, readable by `_id` or by `username`. The session store writes the signed-in member here. */

@@ -1,3 +1,3 @@
-import { defineCachedStore } from './cached-store'
+import { defineEntityStore } from '@/core/entities'
 
-export const useArticlesStore = defineCachedStore('articles', 'article')
+export const useArticlesStore = defineEntityStore('articles', 'article')

@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
-import { createEntityCache } from '@/core/entities'
-import { cacheMembers } from './cached-store'
+import { cacheMembers, createEntityCache } from '@/core/entities'
 import { apiRemoveMessage } from './conversations'
 
 /** Messages of conversations, as the generic entity operations load them. */

@@ -1,14 +1,8 @@
 import { defineStore } from 'pinia'
-import { apiRequest, type ApiResult } from '@/core/api/api-request'
-import { cacheMembers } from './cached-store'
-import { createEntityCache, type RawConversation, type RawEvent, type RawGroup, type RawMessage, type RawUser } from '@/core/entities'
+import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
+import { cacheMembers, createEntityCache, type RawConversation, type RawEvent, type RawGroup, type RawMessage, type RawUser } from '@/core/entities'
 
 // Conversations and their messages. Nothing here toasts: the messaging screens show spinners and their own texts.
-
-export interface ListQuery {
-  filters: Record<string, unknown>
-  options: Record<string, unknown>
-}
 
 export type ArchiveAction = 'archive' | 'unarchive'
 

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, nextTick, ref } from 'vue'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { makeEvent, makeGroup, makePlace, makePost } from '@/test-support/fixtures'
+import { useUsersStore } from '@/core/entities'
+import { makeEvent, makeGroup, makePlace, makePost, makeUser } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { createEntityOperations, loaderRetryDelay } from './create-entity-operations'
 import { useEventsStore } from './events'
@@ -270,10 +271,11 @@ describe('create, update and remove', () => {
   })
 
   it.each([
-    ['updatePlace', 'PATCH entities', () => createEntityOperations('place', usePlacesStore()), makePlace],
-    ['updateGroup', 'PATCH group/update', groupOps, makeGroup],
-  ] as const)('%s shows the confirmed record even over a copy stored with priority 5', async (_name, key, ops, make) => {
-    const store = key === 'PATCH entities' ? usePlacesStore() : useGroupsStore()
+    ['updatePlace', 'PATCH entities', () => createEntityOperations('place', usePlacesStore()), makePlace, usePlacesStore],
+    ['updateGroup', 'PATCH group/update', groupOps, makeGroup, useGroupsStore],
+    ['updateUser', 'PATCH entities', () => createEntityOperations('user', useUsersStore()), makeUser, useUsersStore],
+  ] as const)('%s shows the confirmed record even over a copy stored with priority 5', async (_name, key, ops, make, useStore) => {
+    const store = useStore()
     store.setItem(make({ _id: 'x-1', name: 'Avant', '@extra': 'gardé' } as never), { priority: 5 })
     api.reply(key, success({ updated: make({ _id: 'x-1', name: 'Après' }) }))
     const result = await ops().update('x-1', { name: 'Après' })

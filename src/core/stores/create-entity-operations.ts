@@ -1,7 +1,8 @@
 import { isEmptyValue } from '@/core/text/records'
 import { computed, effectScope, shallowRef, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
-import { apiRequest, type ApiError, type ApiResult, type HttpMethod } from '@/core/api/api-request'
-import { useToastsStore } from '@/core/api/toasts'
+import { errorCodeOf } from '@/core/api/error-messages'
+import { apiRequest, type ApiResult, type HttpMethod } from '@/core/api/api-request'
+import { successTexts, useToastsStore } from '@/core/api/toasts'
 import {
   entityTypes,
   type EntityOf,
@@ -34,7 +35,7 @@ export interface EntityStoreLike<K extends EntityTypeKey> {
   getItem(value: Value, field?: string): EntityOf<K> | null
   getItems(values: readonly Value[] | null | undefined, field?: string): EntityOf<K>[]
   deleteItem(id: Value): void
-  priorityOf?(id: string | null | undefined): number | undefined
+  priorityOf(id: string | null | undefined): number | undefined
 }
 
 /** A loader reply: `items` as ids (raw records with `raw`), `count` the total of matches. */
@@ -114,14 +115,6 @@ export function loaderRetryDelay(failures: number): number | null {
   return 10000
 }
 
-const SAVED = 'Modifications enregistrées'
-const REMOVED = 'Suppression confirmée'
-
-
-function codeOf(error: ApiError | undefined): string | undefined {
-  return typeof error === 'object' && error !== null ? error.message : error
-}
-
 function idOf(item: unknown): string | undefined {
   if (typeof item === 'string') return item
   const id = (item as { _id?: unknown } | null)?._id
@@ -157,7 +150,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
       { ...body, type },
       { method: target.method ?? 'POST', controller },
     )
-    if (!result.ok) return { ok: false, error: codeOf(result.error) ?? 'api-error' }
+    if (!result.ok) return { ok: false, error: errorCodeOf(result.error) ?? 'api-error' }
     const items = Array.isArray(result.data?.items) ? result.data.items : []
     console.info(['FETCHED', items.length, type, '(CLIENT)'].join(' '))
     for (const item of items) store.setItem(item)
@@ -317,7 +310,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
 
   /** A record the server confirmed replaces the shown copy, whatever priority that copy came with. */
   function writeConfirmed(record: Raw) {
-    const held = store.priorityOf?.(String(record._id)) ?? 0
+    const held = store.priorityOf(String(record._id)) ?? 0
     store.setItem(record, { priority: Math.max(0, held) })
   }
 
@@ -328,7 +321,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
       return { ok: false }
     }
     writeConfirmed(result.data)
-    useToastsStore().add({ content: SAVED })
+    useToastsStore().add({ content: successTexts.saved })
     return { ok: true, data: new EntityClass(result.data) }
   }
 
@@ -343,7 +336,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
       return { ok: false }
     }
     writeConfirmed(result.data.updated)
-    useToastsStore().add({ content: SAVED })
+    useToastsStore().add({ content: successTexts.saved })
     return { ok: true, data: new EntityClass(result.data.updated) }
   }
 
@@ -351,7 +344,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
     const result = await apiRequest(deletePath, { type, _id: id }, { method: 'DELETE' })
     if (!result.ok) return useToastsStore().error(result)
     store.deleteItem(id)
-    useToastsStore().add({ content: REMOVED })
+    useToastsStore().add({ content: successTexts.removed })
     return { ok: true, data: { _id: id } }
   }
 

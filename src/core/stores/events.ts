@@ -1,13 +1,7 @@
 import { defineStore } from 'pinia'
-import { apiRequest, type ApiResult } from '@/core/api/api-request'
-import { useToastsStore } from '@/core/api/toasts'
-import { createEntityCache, Event, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
-import { cacheMembers } from './cached-store'
-
-export interface ListQuery {
-  filters?: Record<string, unknown>
-  options?: Record<string, unknown>
-}
+import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
+import { successTexts, useToastsStore } from '@/core/api/toasts'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, Event, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
 
 export type AttendanceState = 'no-show' | 'canceled' | 'checked-in'
 export type EventRole = 'organizer' | 'attendee'
@@ -25,10 +19,6 @@ export interface EventReviewForm {
 }
 
 export type EventActionResult = ApiResult<{ event: Event }>
-
-const SAVED = 'Modifications enregistrées'
-// One action on one outing outranks the copies of lists.
-const ACTION_PRIORITY = 5
 
 export const apiGetEvent = (params: { slug: string } | { _id: string }) =>
   apiRequest<{ event: RawEvent; group?: RawGroup | null; place?: RawPlace | null; users?: RawUser[] }>(
@@ -85,7 +75,7 @@ export const useEventsStore = defineStore('events', () => {
     // An empty reply gives the organising screen no slug to open: it is a failure, not a success.
     if (!result.data?._id) return toasts.error({ ok: false, error: 'api-error' })
     cache.setItem(result.data, { priority: ACTION_PRIORITY })
-    toasts.add({ content: SAVED })
+    toasts.add({ content: successTexts.saved })
     return { ok: true, data: cache.getItem(result.data._id) ?? new Event(result.data) }
   }
 

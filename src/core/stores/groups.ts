@@ -1,9 +1,7 @@
 import { defineStore } from 'pinia'
-import { apiRequest } from '@/core/api/api-request'
+import { apiRequest, type ListQuery } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { createEntityCache, type RawConversation, type RawGroup, type RawUser } from '@/core/entities'
-import { cacheMembers } from './cached-store'
-import type { ListQuery } from './events'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, type RawConversation, type RawGroup, type RawUser } from '@/core/entities'
 
 export type GroupMemberRole = 'admin' | 'member'
 export type RequestAnswer = 'accept' | 'decline'
@@ -26,8 +24,6 @@ export interface GroupFailure {
   error: 'error'
   data?: undefined
 }
-
-const ACTION_PRIORITY = 5
 
 export const apiGetGroups = (query: ListQuery, controller?: AbortController) =>
   apiRequest<{ items: RawGroup[]; users?: RawUser[] }>('group/get', { ...query }, { method: 'POST', controller })

@@ -1,3 +1,3 @@
-import { defineCachedStore } from './cached-store'
+import { defineEntityStore } from '@/core/entities'
 
-export const useHubsStore = defineCachedStore('hubs', 'hub')
+export const useHubsStore = defineEntityStore('hubs', 'hub')

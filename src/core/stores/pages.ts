@@ -1,3 +1,3 @@
-import { defineCachedStore } from './cached-store'
+import { defineEntityStore } from '@/core/entities'
 
-export const usePagesStore = defineCachedStore('pages', 'page')
+export const usePagesStore = defineEntityStore('pages', 'page')

@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { createEntityCache, type RawPlace } from '@/core/entities'
-import { cacheMembers } from './cached-store'
+import { cacheMembers, createEntityCache, type RawPlace } from '@/core/entities'
 
 export interface PlaceReviewForm {
   comment: string

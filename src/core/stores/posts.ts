@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { createEntityCache, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
-import { cacheMembers } from './cached-store'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'
 
@@ -28,8 +27,6 @@ export interface PostFailure {
   data?: undefined
   error?: undefined
 }
-
-const ACTION_PRIORITY = 5
 
 export const apiGetFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController) =>
   apiRequest<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>(

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import type { RawPost } from '@/core/entities'
+import { ACTION_PRIORITY, type RawPost } from '@/core/entities'
 import { usePostsStore } from './posts'
 import type { PostFailure } from './posts'
 
@@ -14,8 +14,6 @@ export interface ReactionRecord {
 }
 
 type ReactionResult = { ok: true; data: { success: true } } | PostFailure
-
-const ACTION_PRIORITY = 5
 
 export const useReactionsStore = defineStore('reactions', () => {
   const toasts = useToastsStore()

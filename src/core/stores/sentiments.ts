@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
-import { createEntityCache, type RawEvent, type RawPlace } from '@/core/entities'
-import { cacheMembers } from './cached-store'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, type RawEvent, type RawPlace } from '@/core/entities'
 import { useEventsStore } from './events'
 import { usePlacesStore } from './places'
 
@@ -23,8 +22,6 @@ export interface SentimentReply {
   place?: RawPlace | null
   [key: string]: unknown
 }
-
-const ACTION_PRIORITY = 5
 
 export const apiCreateSentiment = (type: SentimentType, subject: SentimentSubject) =>
   apiRequest<SentimentReply>('sentiments/create', { type, ...subject }, { method: 'POST' })

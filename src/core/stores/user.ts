@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { errorCodeOf } from '@/core/api/error-messages'
 import { apiRequest, type ApiError, type ApiResult } from '@/core/api/api-request'
-import { useToastsStore } from '@/core/api/toasts'
+import { successTexts, useToastsStore } from '@/core/api/toasts'
 import { setSessionToken } from '@/core/api/session-token'
 import { sleep } from '@/core/api/timing'
 import {
@@ -68,7 +69,6 @@ const RESTORE_SKIP_MS = 60_000
 const DEVICE_REFRESH_MS = 3 * 24 * 3600 * 1000
 const MESSAGE_TOAST_WINDOW_MS = 20_000
 const MESSAGE_TOAST_GAP_MS = 1000
-const SAVED = 'Modifications enregistrées'
 
 // Once per run of the app: a device refresh that fails on the server must not start another one.
 let pushRefreshAsked = false
@@ -76,10 +76,6 @@ let pushRefreshAsked = false
 /** Tests start a new run of the app. */
 export function resetPushRefreshGuard(): void {
   pushRefreshAsked = false
-}
-
-function errorCode(error: ApiError | undefined): string | undefined {
-  return typeof error === 'object' && error !== null ? error.message : error
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -161,7 +157,7 @@ export const useUserStore = defineStore('user', () => {
     const result = await apiRequest<SessionAnswer>('user', { force })
     if (mine !== session) return
     if (!result.ok) {
-      isServerError.value = errorCode(result.error) === 'api-error'
+      isServerError.value = errorCodeOf(result.error) === 'api-error'
       return { ok: false, error: result.error }
     }
     restoredAt = Date.now()
@@ -267,14 +263,14 @@ export const useUserStore = defineStore('user', () => {
     const result = await apiRequest('entities', { form, type: 'user', _id: user.value?._id }, { method: 'PATCH' })
     if (!result.ok) return silent ? result : toasts.error(result)
     if (init) await initUser(true)
-    if (!silent) toasts.add({ content: message ?? SAVED })
+    if (!silent) toasts.add({ content: message ?? successTexts.saved })
     return { ok: true, data: { success: true } }
   }
 
   async function editProfile(form: Record<string, unknown>, options: { silent?: boolean } = {}): Promise<ApiResult> {
     const result = await apiRequest<{ updated?: RawUser }>('user/profile', { ...form }, { method: 'POST' })
     if (!result.ok) return toasts.error(result)
-    if (!options.silent) toasts.add({ content: SAVED })
+    if (!options.silent) toasts.add({ content: successTexts.saved })
     if (result.data?.updated) setUser(result.data.updated)
     return { ok: true, data: { success: true } }
   }
@@ -283,7 +279,7 @@ export const useUserStore = defineStore('user', () => {
     const result = await apiRequest('user/username', { username }, { method: 'POST' })
     if (!result.ok) return toasts.error(result)
     await initUser(true)
-    toasts.add({ content: SAVED })
+    toasts.add({ content: successTexts.saved })
     return { ok: true, data: { success: true } }
   }
 

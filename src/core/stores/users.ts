@@ -1,6 +1,5 @@
-import { apiRequest } from '@/core/api/api-request'
+import { apiRequest, type ListQuery } from '@/core/api/api-request'
 import type { RawConversation, RawEvent, RawGroup, RawPost, RawUser } from '@/core/entities'
-import type { ListQuery } from './conversations'
 
 // The `users` store is the plain entity store of members; beside it, the member lists and the profile.
 export { useUsersStore } from '@/core/entities'

@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { createEntityCache, Media, type RawMedia } from '@/core/entities'
-import { cacheMembers } from '@/core/stores/cached-store'
+import { cacheMembers, createEntityCache, Media, type RawMedia } from '@/core/entities'
 import type { CropArea } from './crop-math'
 
 export interface UploadParams {
