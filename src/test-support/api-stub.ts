@@ -2,8 +2,8 @@ import type { Mock } from 'vitest'
 import type { ApiParams, ApiRequestOptions, ApiResult } from '@/core/api/api-request'
 
 // Stands in for `apiRequest` in store tests: records what was sent and answers from a table.
-// Use with: vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() })). Not with the original module
-// spread in: it imports the session store, whose wrappers would then bind to the real function.
+// Use with: vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() })). A test of the transport itself
+// uses the real `apiRequest` over a stubbed `fetch` instead.
 
 export interface SentRequest {
   method: string

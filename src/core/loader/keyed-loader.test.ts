@@ -104,6 +104,31 @@ describe('useKeyedLoader runs', () => {
     expect(second.isLoaded.value).toBe(true)
   })
 
+  it('a key given as a getter follows its input: the loader moves to the new key, joins its request and lets the old key go', async () => {
+    const input = ref('a')
+    const gates: Record<string, ReturnType<typeof deferred<LoaderOutcome<string>>>> = { a: deferred(), b: deferred() }
+    const controllers: Record<string, AbortController> = {}
+    const handler = vi.fn((controller: AbortController) => {
+      controllers[input.value] = controller
+      return gates[input.value].promise
+    })
+    const before = liveLoaderKeys()
+    const moving = inScope(() => useKeyedLoader(() => `k-follow-${input.value}`, handler))
+    const askingB = vi.fn(() => gates.b.promise)
+    const waitingForB = inScope(() => useKeyedLoader('k-follow-b', askingB))
+    expect(handler).toHaveBeenCalledTimes(1)
+
+    input.value = 'b'
+    await nextTick()
+    // Its own run for the old key is dropped; the key it left has no loader any more.
+    expect(controllers.a.signal.aborted).toBe(true)
+    expect(liveLoaderKeys()).toBe(before + 1)
+    gates.b.resolve(okOf('réponse b'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([moving.data.value, waitingForB.data.value]).toEqual(['réponse b', 'réponse b'])
+    expect([handler.mock.calls.length, askingB.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('records a thrown handler as a failure instead of throwing', async () => {
     const loader = inScope(() =>
       useKeyedLoader('k-throw', () => {

@@ -136,9 +136,19 @@ function start<T>(entry: Entry<T>, handler: LoaderHandler<T>, join: boolean, own
  * An asynchronous loader under a key: runs at once (unless told not to), again when its watched
  * inputs change and on `refresh`, and retries failures on the given schedule. It never awaits in
  * the caller's setup, so it never holds up navigation. Loaders of the same key share their answer.
+ * A key given as a getter is read again as it changes: the loader moves to the new key and runs,
+ * sharing a request another loader already has under way for it.
  */
-export function useKeyedLoader<T>(key: string, handler: LoaderHandler<T>, options: KeyedLoaderOptions<T> = {}): KeyedLoader<T> {
-  const entry = acquire<T>(key)
+export function useKeyedLoader<T>(
+  key: string | (() => string),
+  handler: LoaderHandler<T>,
+  options: KeyedLoaderOptions<T> = {},
+): KeyedLoader<T> {
+  const keyOf = typeof key === 'function' ? key : () => key
+  let heldKey = keyOf()
+  let entry = acquire<T>(heldKey)
+  // The entry readers see: a key given as a getter moves the loader to another entry when it changes.
+  const current = shallowRef(entry)
   const isLoaded = ref(false)
   const scope = effectScope(true)
   let failures = 0
@@ -152,9 +162,23 @@ export function useKeyedLoader<T>(key: string, handler: LoaderHandler<T>, option
 
   const self = {}
 
+  /** Leaves the entry of the old key for the one of the new key; true when it moved. */
+  function follow(next: string): boolean {
+    if (next === heldKey) return false
+    for (const run of [...entry.runs]) if (run.owner === self) supersede(entry, run)
+    release(heldKey, entry as Entry<unknown>)
+    heldKey = next
+    entry = acquire<T>(next)
+    current.value = entry
+    failures = 0
+    return true
+  }
+
   async function execute(join: boolean): Promise<void> {
     if (stopped) return
     cancelRetry()
+    // On a new key, another loader may already be asking the same thing: share its request.
+    if (follow(keyOf())) join = true
     const run = start(entry, handler, join, self)
     const outcome = await run.promise
     if (stopped) return
@@ -166,7 +190,7 @@ export function useKeyedLoader<T>(key: string, handler: LoaderHandler<T>, option
       return
     }
     failures += 1
-    console.warn('Loader failed:', key, outcome.error ?? 'error')
+    console.warn('Loader failed:', heldKey, outcome.error ?? 'error')
     const delay = options.retryDelay?.(failures)
     if (delay === null || delay === undefined) return
     entry.error.value = null
@@ -186,19 +210,20 @@ export function useKeyedLoader<T>(key: string, handler: LoaderHandler<T>, option
     stopped = true
     cancelRetry()
     scope.stop()
-    release(key, entry as Entry<unknown>)
+    release(heldKey, entry as Entry<unknown>)
   }
 
   scope.run(() => {
     if (options.watch?.length) watch(options.watch, () => void execute(false), { deep: options.deep })
+    if (typeof key === 'function') watch(keyOf, () => void execute(true))
   })
   if (getCurrentScope()) onScopeDispose(stop)
   if (options.immediate !== false) void execute(true)
 
   return {
-    data: computed(() => entry.data.value),
-    pending: readonly(entry.pending),
-    error: computed(() => entry.error.value),
+    data: computed(() => current.value.data.value),
+    pending: computed(() => current.value.pending.value),
+    error: computed(() => current.value.error.value),
     isLoaded: readonly(isLoaded),
     refresh: () => execute(false),
     clear,

@@ -65,6 +65,32 @@ describe('fetchOneByProperty', () => {
     expect(console.info).toHaveBeenCalledWith('FETCHED 1 event (CLIENT)')
   })
 
+  it('shares the request of a value it moved to with a screen looking up that value, and its answer', async () => {
+    const answers = new Map<string, (reply: ReturnType<typeof success>) => void>()
+    api.reply('POST group/get', (params) => {
+      const slug = String((params as { filters: { slug: string } }).filters.slug)
+      return new Promise((resolve) => answers.set(slug, resolve))
+    })
+    const slug = ref('randos')
+    const moving = inScope(() => groupOps().fetchOneByProperty('slug', slug))
+    await flush()
+    slug.value = 'jeux'
+    await flush()
+    const second = inScope(() => groupOps().fetchOneByProperty('slug', 'jeux'))
+    await flush()
+    const asked = () => api.calls('POST group/get').map((call) => (call.params as { filters: object }).filters)
+    expect(asked()).toEqual([{ slug: 'randos' }, { slug: 'jeux' }])
+
+    answers.get('jeux')!(success({ items: [makeGroup({ _id: 'g-jeux', slug: 'jeux' })], count: 1 }))
+    await flush()
+    expect([moving.result.value?._id, second.result.value?._id]).toEqual(['g-jeux', 'g-jeux'])
+    // A screen asking the first value again is not handed the answer for the second.
+    const third = inScope(() => groupOps().fetchOneByProperty('slug', 'randos'))
+    await flush()
+    expect(asked()).toEqual([{ slug: 'randos' }, { slug: 'jeux' }, { slug: 'randos' }])
+    expect(third.result.value).toBeNull()
+  })
+
   it('finds the entity by a field the cache has no index for (a group by slug)', async () => {
     api.reply('POST group/get', success({ items: [makeGroup({ _id: 'g-1', slug: 'randos' })], count: 1 }))
     const loader = inScope(() => groupOps().fetchOneByProperty('slug', 'randos'))

@@ -181,7 +181,8 @@ export function createEntityOperations<K extends EntityTypeKey>(
     const scope = effectScope()
     return scope.run(() => {
       const loader = useKeyedLoader<LoaderAnswer>(
-        `${type}-${toValue(value)}-${field}`,
+        // From the current value: two screens looking up the same value share one request.
+        () => `${type}-${toValue(value)}-${field}`,
         (controller) => {
           const current = toValue(value)
           if (isEmptyValue(current) || toValue(settings.isDisabled)) return emptyAnswer()
@@ -190,7 +191,6 @@ export function createEntityOperations<K extends EntityTypeKey>(
         },
         {
           immediate: settings.immediate,
-          watch: [() => toValue(value)],
           retryDelay: retryOf(settings),
           onSuccess: () => settings.onFetched?.(result.value),
         },
