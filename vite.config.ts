@@ -23,6 +23,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/fake-api/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
           setupFiles: ['src/test-support/setup-unit.ts'],
+          // A first mount compiles its lazy pages on the spot: on a busy machine that alone can pass 5 s.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           server: { deps: { inline: ['@panzoom/panzoom'] } },
         },
       },
