@@ -5,12 +5,13 @@ import { defineComponent, h, provide, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { apiRequest } from '@/core/api/api-request'
 import { Post, useUsersStore, type RawPost } from '@/core/entities'
+import { useEventsStore } from '@/core/stores/events'
 import { useGroupsStore } from '@/core/stores/groups'
 import { useUserStore } from '@/core/stores/user'
 import { useContextStore } from '@/ui/context-menu/context-store'
 import { usePopinStore } from '@/ui/popins/popin-store'
 import { makeFrameRouter } from '@/test-support/frame'
-import { makeGroup, makeMedia, makePost, makeUser } from '@/test-support/fixtures'
+import { makeEvent, makeGroup, makeMedia, makePost, makeUser } from '@/test-support/fixtures'
 import { installApiStub } from '@/test-support/api-stub'
 import PostContainer from './PostContainer.vue'
 import { createPostBlockRegistry, postBlockRegistryKey } from './block-registry'
@@ -102,6 +103,15 @@ describe('PostBlock header and links', () => {
     const wrapper = mountPost({ createdAt: new Date(Date.now() - 2 * 86400_000).toISOString() }, { isHideUser: true })
     expect(wrapper.get('[data-post-age]').text()).toBe('Publié il y a 2 jours')
     expect(wrapper.find('[data-post-author-picture]').exists()).toBe(false)
+  })
+
+  it('an attached event and group in the cache show their cards', () => {
+    useEventsStore().setItem(makeEvent({ _id: 'e-1', title: 'Pique-nique au parc' }))
+    useGroupsStore().setItem(makeGroup({ _id: 'g-2', name: 'Club lecture' }))
+    const wrapper = mountPost({ attachments: { event: 'e-1', group: 'g-2', token: 'tok' } })
+    expect(wrapper.get('[data-post-event]').text()).toContain('Pique-nique au parc')
+    expect(wrapper.get('[data-post-attached-group]').text()).toContain('Club lecture')
+    expect(wrapper.get('[data-post-attached-group] a').attributes('href')).toBe('/app?tab=1&group=g-2&groupToken=tok')
   })
 
   it('an attached event or group that is not cached leaves an empty box', () => {
