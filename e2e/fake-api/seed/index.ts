@@ -1,5 +1,6 @@
 import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
+import { feedSeed } from './feed.ts'
 import { messagingSeed } from './messaging.ts'
 
 /**
@@ -8,4 +9,4 @@ import { messagingSeed } from './messaging.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed]

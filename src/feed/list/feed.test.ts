@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Router } from 'vue-router'
+import { apiRequest, type ApiResult } from '@/core/api/api-request'
+import { useToastsStore } from '@/core/api/toasts'
+import { useUserStore } from '@/core/stores/user'
+import { makeFrameRouter } from '@/test-support/frame'
+import { makePost, makeUser } from '@/test-support/fixtures'
+import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
+import Feed from './Feed.vue'
+import { chooseFeedType, distanceTagLabel, isEndOfFeed, slotsAfter } from './feed-rules'
+
+vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
+const stored = new Map<string, string>()
+vi.mock('@/core/storage/stored-values', () => ({
+  readStoredValue: vi.fn(async (key: string) => stored.get(key) ?? ''),
+  writeStoredValue: vi.fn(async (key: string, value: string) => void stored.set(key, value)),
+}))
+
+enableAutoUnmount(afterEach)
+
+describe('feed rules', () => {
+  it.each([
+    [1, [['highlight', 'position-2']]],
+    [2, [['position-2'], ['highlight']]],
+    [5, [['position-2'], ['highlight'], [], [], ['position-6']]],
+  ])('slots after each of %i posts', (length, expected) => {
+    expect(Array.from({ length }, (_, i) => slotsAfter(i, length))).toEqual(expected)
+  })
+
+  it.each([
+    ['an empty first page', 0, false, true],
+    ['a later empty page', 0, true, true],
+    ['a short first page', 3, false, true],
+    ['a short page once a request has completed', 3, true, false],
+    ['a full page', 10, false, false],
+  ])('%s ends the feed: %s', (_, count, completed, ended) => {
+    expect(isEndOfFeed(count, 10, completed)).toBe(ended)
+  })
+
+  it.each([
+    [undefined, 'popular', ['suggested', 'popular', 'recent'], 'popular'],
+    [undefined, 'suggested', ['recent', 'popular'], 'recent'],
+    [undefined, '', ['suggested', 'popular', 'recent'], 'suggested'],
+    [undefined, 'nonsense', ['popular'], 'popular'],
+    ['recent', 'popular', ['suggested', 'popular', 'recent'], 'recent'],
+  ] as const)('forced %s, stored "%s", offered %j: %s', (forced, value, available, type) => {
+    expect(chooseFeedType(forced, value, available)).toBe(type)
+  })
+
+  it.each([
+    [9999, 'Distance : Monde'],
+    [320, 'Distance : 320km'],
+  ])('distance %i reads "%s"', (km, label) => {
+    expect(distanceTagLabel(km)).toBe(label)
+  })
+})
+
+let pinia: Pinia
+let router: Router
+let api: ApiStub
+let tops: Record<string, number>
+let contentHeight: ReturnType<typeof vi.spyOn>
+// Replies of posts/feed in call order; a function reply can hold its answer back.
+let pages: (ApiResult | (() => Promise<ApiResult>))[]
+
+const feedPage = (...ids: string[]) =>
+  success({ items: ids.map((_id) => makePost({ _id, owner: 'u-author' })), users: [makeUser({ _id: 'u-author' })], events: [], groups: [] })
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  stored.clear()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  router = await makeFrameRouter('/app')
+  api = installApiStub(vi.mocked(apiRequest))
+  pages = []
+  api.reply('POST posts/feed', async () => {
+    const next = pages.shift() ?? feedPage()
+    // Some network time: the first display's reload starts while the creation load is out.
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    return typeof next === 'function' ? next() : next
+  })
+  api.reply('POST sentiments/create', success({ success: true }))
+  // Like the request function: an aborted request ends at once as a failure without a code.
+  const answer = vi.mocked(apiRequest).getMockImplementation()!
+  vi.mocked(apiRequest).mockImplementation((endpoint, params, options = {}) => {
+    const signal = options.controller?.signal
+    if (!signal) return answer(endpoint, params, options)
+    const aborted = new Promise<ApiResult>((resolve) => signal.addEventListener('abort', () => resolve({ ok: false } as ApiResult)))
+    return Promise.race([answer(endpoint, params, options), aborted])
+  })
+  useUserStore().user = makeUser({ _id: 'me' })
+  tops = {}
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return { top: tops[this.dataset.post ?? ''] ?? 2000, left: 0, width: 300, height: 200 } as DOMRect
+  })
+  // Each card or placeholder is 100 px high; the window is 768 px high, so a dozen fit above the paging line.
+  contentHeight = vi
+    .spyOn(document.documentElement, 'scrollHeight', 'get')
+    .mockImplementation(() => document.querySelectorAll('[data-feed-post], [data-feed-placeholder]').length * 100)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const settle = (ms = 100) => vi.advanceTimersByTimeAsync(ms)
+
+async function mountFeed(props: Record<string, unknown> = {}) {
+  const wrapper = mount(Feed, { props: { itemsPerPage: 3, ...props }, global: { plugins: [pinia, router] }, attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+const feedCalls = () => api.calls('POST posts/feed').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
+const reports = () => api.calls('POST sentiments/create').map((call) => (call.params as { postIds: string[] }).postIds)
+const shownIds = (wrapper: Awaited<ReturnType<typeof mountFeed>>) => wrapper.findAll('[data-post-container]').map((c) => c.attributes('data-post'))
+
+async function scroll(): Promise<void> {
+  window.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+describe('Feed paging', () => {
+  it('asks nothing before the stored type is read, then every page with that type', async () => {
+    stored.set('feed-type', 'popular')
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage()]
+    const wrapper = await mountFeed()
+    expect(feedCalls().length).toBeGreaterThan(0)
+    expect(feedCalls().every((call) => call.filters.type === 'popular')).toBe(true)
+    expect(wrapper.get('[data-feed-type-label]').text()).toBe('Populaires')
+    expect(feedCalls()[0]).toEqual({ filters: { type: 'popular', distance: 320 }, options: { page: 0, per_page: 3, exclude: [] } })
+  })
+
+  it('an empty first reply ends the feed at once and emits end', async () => {
+    const wrapper = await mountFeed()
+    expect(wrapper.emitted('end')?.length).toBeGreaterThan(0)
+    expect(wrapper.get('[data-feed-end]').text()).toContain('Tu as tout vu')
+    expect(wrapper.find('[data-feed-placeholder]').exists()).toBe(false)
+  })
+
+  it('a short first reply ends the feed', async () => {
+    pages = [feedPage('a')]
+    // The first display's reload answers nothing new: the feed stays ended on its first reply.
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    expect(wrapper.emitted('end')![0]).toEqual([])
+    expect(feedCalls()[0].options.page).toBe(0)
+  })
+
+  it('after the creation load is aborted, a short reply does not end it; the next, empty page does', async () => {
+    let answerCreation!: (result: ApiResult) => void
+    pages = [() => new Promise<ApiResult>((resolve) => (answerCreation = resolve)), feedPage('a', 'b'), feedPage()]
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    answerCreation(feedPage('x'))
+    await settle()
+    const calls = feedCalls()
+    expect(calls.map((call) => call.options.page)).toEqual([0, 0, 1])
+    expect(calls[2].options.exclude).toEqual(['a', 'b'])
+    expect(shownIds(wrapper)).toEqual(['a', 'b'])
+    expect(wrapper.emitted('end')).toHaveLength(1)
+    expect(wrapper.get('[data-feed-end]').text()).toContain('Fin de la liste.')
+    expect(wrapper.get('[data-feed-distance]').text()).toBe('Distance : 320km')
+  })
+
+  it('a failed page keeps the list without a toast; the next arrival at the bottom asks the following page', async () => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), failure('error'), feedPage('d', 'e', 'f')]
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
+    expect(useToastsStore().items).toHaveLength(0)
+    expect(wrapper.find('[data-feed-end]').exists()).toBe(false)
+    // The member leaves the bottom and comes back.
+    contentHeight.mockReturnValue(5000)
+    await scroll()
+    contentHeight.mockReturnValue(300)
+    await scroll()
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 2])
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+  })
+
+  it('refresh() starts again from page 0 and calls its done callback', async () => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage(), feedPage('z')]
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    expect(wrapper.find('[data-feed-end]').exists()).toBe(true)
+    const before = feedCalls().length
+    const done = vi.fn()
+    const refreshing = (wrapper.vm as unknown as { refresh: (done: () => void) => Promise<void> }).refresh(done)
+    expect(done).not.toHaveBeenCalled()
+    await settle()
+    await refreshing
+    expect(done).toHaveBeenCalledOnce()
+    expect(feedCalls()[before].options).toEqual({ page: 0, per_page: 3, exclude: [] })
+    expect(shownIds(wrapper)).toEqual(['z'])
+  })
+
+  it('?postCreated rebuilds the list in the recent type, stores it, and leaves the query', async () => {
+    stored.set('feed-type', 'recent')
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c')]
+    const wrapper = await mountFeed({ isCookies: true })
+    const before = feedCalls().length
+    await router.push('/app?postCreated=true&tab=2')
+    await settle()
+    const types = feedCalls().slice(before).map((call) => call.filters.type)
+    expect(types).toEqual(['popular', 'recent'])
+    expect(router.currentRoute.value.fullPath).toBe('/app?tab=2')
+    expect(stored.get('feed-type')).toBe('recent')
+    expect(wrapper.get('[data-feed-type-label]').text()).toBe('Chronologique')
+  })
+
+  it('choosing a type empties the list, asks page 0 and stores it only with isCookies', async () => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage('d', 'e', 'f')]
+    const wrapper = await mountFeed({ isCookies: true })
+    await wrapper.get('[data-feed-type-select]').setValue('recent')
+    await settle()
+    expect(feedCalls().at(-1)!.filters.type).toBe('recent')
+    expect(feedCalls().at(-1)!.options.page).toBe(0)
+    expect(stored.get('feed-type')).toBe('recent')
+  })
+})
+
+describe('skipped reports', () => {
+  async function suggestedFeed(...ids: string[]) {
+    pages = [feedPage(...ids), feedPage(...ids)]
+    const wrapper = await mountFeed({ forcedType: 'suggested', itemsPerPage: ids.length })
+    return wrapper
+  }
+
+  it('500 ms after the last scroll, the posts that reached the line, each once', async () => {
+    await suggestedFeed('a', 'b', 'c')
+    await settle(600)
+    tops = { a: -300, b: 480, c: 900 }
+    // Each scroll helper lets 100 ms pass.
+    await scroll()
+    await settle(300)
+    await scroll()
+    await settle(300)
+    expect(reports()).toEqual([])
+    await settle(200)
+    expect(reports()).toEqual([['a', 'b']])
+    tops = { a: -900, b: -200, c: 300 }
+    await scroll()
+    await settle(600)
+    expect(reports()).toEqual([['a', 'b'], ['c']])
+    await scroll()
+    await settle(600)
+    expect(reports()).toHaveLength(2)
+  })
+
+  it.each(['recent', 'popular'] as const)('never in the %s type', async (type) => {
+    pages = [feedPage('a', 'b'), feedPage('a', 'b')]
+    await mountFeed({ forcedType: type, itemsPerPage: 2 })
+    tops = { a: 0, b: 100 }
+    await scroll()
+    await settle(600)
+    expect(reports()).toEqual([])
+  })
+
+  it('refresh() reports the first post whatever the type, and reached posts may be reported again', async () => {
+    const wrapper = await suggestedFeed('a', 'b')
+    tops = { a: 0, b: 100 }
+    await scroll()
+    await settle(600)
+    pages = [feedPage('a', 'b')]
+    void (wrapper.vm as unknown as { refresh: () => Promise<void> }).refresh()
+    await settle()
+    expect(reports()).toEqual([['a', 'b'], ['a']])
+    await scroll()
+    await settle(600)
+    expect(reports()).toEqual([['a', 'b'], ['a'], ['a', 'b']])
+  })
+
+  it('a failed report is not sent again', async () => {
+    api.reply('POST sentiments/create', failure('error'))
+    await suggestedFeed('a')
+    tops = { a: 10 }
+    await scroll()
+    await settle(600)
+    await scroll()
+    await settle(600)
+    expect(reports()).toEqual([['a']])
+  })
+
+  it('posts of a former list are not reported after a type change', async () => {
+    pages = [feedPage('a', 'b'), feedPage('a', 'b'), feedPage('r1', 'r2'), feedPage('s1', 's2')]
+    // A long page: the bottom stays out of reach.
+    contentHeight.mockReturnValue(5000)
+    const wrapper = await mountFeed({ itemsPerPage: 2 })
+    await settle(600)
+    await wrapper.get('[data-feed-type-select]').setValue('recent')
+    await settle()
+    await wrapper.get('[data-feed-type-select]').setValue('suggested')
+    await settle()
+    expect(shownIds(wrapper)).toEqual(['s1', 's2'])
+    tops = { a: 0, b: 0, r1: 0, r2: 0, s1: 0, s2: 3000 }
+    await scroll()
+    await settle(600)
+    expect(reports()).toEqual([['s1']])
+  })
+})
