@@ -1,0 +1,319 @@
+import { createRequire } from 'node:module'
+import type { Locator, Page } from '@playwright/test'
+import type { LogEntry } from './fake-api/envelope.ts'
+import { test, expect, signInAs } from './support.ts'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown>; failNext: (endpoint: string) => Promise<unknown> }
+type FeedBody = { filters: { type: string }; options: { page: number; per_page: number; exclude: string[] } }
+
+async function openFeed(page: Page) {
+  await signInAs(page, 'alix')
+  // The download prompt covers the screen 3 s after mount.
+  await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+  await page.goto('/app')
+  await expect(postCard(page, 'Attention, la fin du film')).toBeVisible()
+}
+
+const postCard = (page: Page, text: string) => page.locator('[data-feed-post]').filter({ hasText: text })
+const feedRequests = async (fake: Fake) => (await fake.log()).filter((e) => e.endpoint === 'posts/feed').map((e) => e.body as FeedBody)
+const skippedReports = async (fake: Fake) =>
+  (await fake.log()).filter((e) => e.endpoint === 'sentiments/create').map((e) => e.body as { type: string; postIds: string[] })
+/** The posts in the order the member sees them. */
+const shownPostIds = (page: Page) => page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-post')!))
+const failureToast = (page: Page) => page.locator('[data-toast="failure"]')
+
+async function scrollToEnd(page: Page, end: Locator) {
+  await expect(async () => {
+    await page.keyboard.press('End')
+    await expect(end).toBeVisible({ timeout: 1500 })
+  }).toPass({ timeout: 90_000 })
+}
+
+async function axeViolations(page: Page) {
+  await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<Result> } }).axe
+    const result = await axe.run(document)
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+  })
+}
+
+test.describe('the feed', () => {
+  test('posts show their author, distance and age; a spoiler stays veiled until revealed; a group post outside shows "Rejoindre"', async ({ page, fake, pageErrors }) => {
+    void fake
+    await openFeed(page)
+    const spoiler = postCard(page, 'Attention, la fin du film')
+    await expect(spoiler).toContainText('Noa Garnier')
+    await expect(spoiler).toContainText('5km · 20min.')
+    const reveal = spoiler.getByText('Réveler')
+    await expect(reveal).toBeVisible()
+    await expect(spoiler.locator('img.blur-xl')).toHaveCount(1)
+    await reveal.click()
+    await expect(spoiler.getByText('Réveler')).toHaveCount(0)
+    await expect(spoiler.locator('img.blur-xl')).toHaveCount(0)
+    await expect(page.locator('[data-gallery]')).toHaveCount(0)
+    // Once revealed, the picture opens the gallery.
+    await spoiler.getByRole('button', { name: 'Agrandir la photo' }).click()
+    await expect(page.locator('[data-gallery]')).toBeVisible()
+    await page.locator('[data-gallery-close]').click()
+
+    const outside = postCard(page, 'nouveau jeu coopératif')
+    await expect(outside).toContainText('Soirées jeux de Lyon')
+    await expect(outside.getByRole('link', { name: 'Rejoindre' })).toBeVisible()
+    await expect(outside.getByRole('button', { name: /Répondre|réponse/ })).toBeDisabled()
+    await expect(outside.getByRole('button', { name: 'Ajouter une réaction' })).toHaveCount(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a vote sends the option and shows the shares; removing it sends "remove"; the count opens the voters', async ({ page, fake }) => {
+    await openFeed(page)
+    const poll = postCard(page, 'On fait quoi pour la prochaine sortie ?')
+    await poll.scrollIntoViewIfNeeded()
+    await expect(poll.getByText('3 votes')).toBeVisible()
+    await expect(poll.getByText('%')).toHaveCount(0)
+    await fake.clearLog()
+    await poll.getByRole('button', { name: 'Roller au parc' }).click()
+    await expect(poll.locator('[data-poll-line]').first()).toHaveText(/Escape game\s*50%/)
+    const votes = (await fake.log()).filter((e) => e.endpoint === 'post/vote').map((e) => e.body)
+    expect(votes).toEqual([{ postId: 'post-feed-poll', optionId: 'opt-feed-3' }])
+    await expect(poll.locator('[data-poll-line]')).toHaveText([/Escape game\s*50%/, /Bowling\s*25%/, /Roller au parc\s*25%/])
+
+    await poll.getByRole('button', { name: '4 votes' }).click()
+    const voters = page.getByRole('dialog')
+    await expect(voters).toContainText('Escape game : 2 votes')
+    await expect(voters).toContainText('Roller au parc : 1 vote')
+    expect(await axeViolations(page)).toEqual([])
+    await voters.getByRole('button', { name: 'Fermer' }).click()
+    await expect(voters).toBeHidden()
+
+    await fake.clearLog()
+    await poll.getByRole('button', { name: 'Supprimer mon vote' }).click()
+    await expect(poll.getByText('3 votes')).toBeVisible()
+    await expect(poll.getByText('Supprimer mon vote')).toHaveCount(0)
+    expect((await fake.log()).filter((e) => e.endpoint === 'post/vote').map((e) => e.body)).toEqual([{ postId: 'post-feed-poll', optionId: 'remove' }])
+  })
+
+  test('the trigger opens the picker; a kind reacts, the same kind again takes it back; the page button runs pages 1 to 3 and closes', async ({ page, fake }) => {
+    await openFeed(page)
+    const post = postCard(page, 'Attention, la fin du film')
+    const count = post.locator('[data-reaction-count]')
+    await expect(count).toHaveText('1')
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    const picker = page.getByRole('group', { name: 'Choisir une réaction' })
+    await expect(picker).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+    await fake.clearLog()
+    await picker.getByRole('button', { name: 'Fête' }).click()
+    await expect(picker).toBeHidden()
+    await expect(count).toHaveText('2')
+    expect((await fake.log()).filter((e) => e.endpoint === 'reaction/create').map((e) => e.body)).toEqual([
+      { value: 'party', type: 'post', id: 'post-feed-spoiler' },
+    ])
+
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    await expect(picker.getByRole('button', { name: 'Fête' })).toHaveAttribute('aria-pressed', 'true')
+    await picker.getByRole('button', { name: 'Fête' }).click()
+    await expect(count).toHaveText('1')
+    const removal = (await fake.log()).filter((e) => e.endpoint === 'reaction' && e.method === 'DELETE')
+    expect(removal.map((e) => e.query)).toEqual([{ value: 'party', type: 'post', id: 'post-feed-spoiler' }])
+
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    await expect(picker.getByRole('button', { name: "J'aime" })).toBeVisible()
+    await picker.getByRole('button', { name: 'Autres réactions' }).click()
+    await expect(picker.getByRole('button', { name: 'Songeur' })).toBeVisible()
+    await picker.getByRole('button', { name: 'Autres réactions' }).click()
+    await expect(picker.getByRole('button', { name: 'Arc-en-ciel' })).toBeVisible()
+    await picker.getByRole('button', { name: 'Fermer' }).click()
+    await expect(picker).toBeHidden()
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    await expect(picker.getByRole('button', { name: "J'aime" })).toBeVisible()
+  })
+
+  test('a post with five replies previews its two oldest and opens the post', async ({ page, fake }) => {
+    void fake
+    await openFeed(page)
+    const thread = postCard(page, 'Vos meilleures adresses pour un brunch')
+    await expect(thread.getByRole('button', { name: '5 réponses' })).toBeVisible()
+    const previews = thread.locator('[data-post-tiny-text]')
+    await expect(previews).toHaveText(['Le Café des Lucioles, sans hésiter.', 'Il y a un super endroit vers Belleville.'])
+    await previews.first().click()
+    await expect(page).toHaveURL(/[?&]post=post-feed-thread/)
+  })
+
+  test('"Populaires" asks the popular type and survives a reload', async ({ page, fake }) => {
+    await openFeed(page)
+    await fake.clearLog()
+    await page.getByLabel('Type de fil').selectOption({ label: 'Populaires' })
+    await expect(page.locator('[data-feed-type-label]')).toHaveText('Populaires')
+    await expect.poll(async () => (await feedRequests(fake)).map((body) => body.filters.type)).toContain('popular')
+    await fake.clearLog()
+    await page.reload()
+    await expect(page.locator('[data-feed-post]').first()).toBeVisible()
+    await expect(page.locator('[data-feed-type-label]')).toHaveText('Populaires')
+    const types = (await feedRequests(fake)).map((body) => body.filters.type)
+    expect(types.length).toBeGreaterThan(0)
+    expect(new Set(types)).toEqual(new Set(['popular']))
+  })
+
+  test('in "Pour toi" the posts that reached the line are reported once each; none in "Chronologique", none of a former list', async ({ page, fake }) => {
+    await openFeed(page)
+    await page.waitForTimeout(800)
+    for (const step of [900, 900, 900]) {
+      await page.mouse.move(200, 400)
+      await page.mouse.wheel(0, step)
+      await page.waitForTimeout(800)
+    }
+    const reports = await skippedReports(fake)
+    expect(reports.length).toBeGreaterThan(0)
+    expect(reports.every((report) => report.type === 'skipped')).toBe(true)
+    const reported = reports.flatMap((report) => report.postIds)
+    expect(new Set(reported).size).toBe(reported.length)
+    const shown = await shownPostIds(page)
+    // The reached posts are the first ones; the next post has not reached the line.
+    expect(reported).toEqual(shown.slice(0, reported.length))
+    const next = page.locator(`[data-feed-post] > [data-post="${shown[reported.length]}"]`)
+    expect((await next.boundingBox())!.y).toBeGreaterThan(500)
+
+    await page.getByLabel('Type de fil').selectOption({ label: 'Chronologique' })
+    await expect(page.locator('[data-feed-type-label]')).toHaveText('Chronologique')
+    await fake.clearLog()
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(900)
+    expect(await skippedReports(fake)).toEqual([])
+
+    await page.getByLabel('Type de fil').selectOption({ label: 'Pour toi' })
+    await expect(postCard(page, 'Attention, la fin du film')).toBeVisible()
+    await page.waitForTimeout(900)
+    const current = await shownPostIds(page)
+    const again = (await skippedReports(fake)).flatMap((report) => report.postIds)
+    // Only posts of the current list that stand above the line, none reported twice.
+    for (const id of again) {
+      expect(current).toContain(id)
+      expect(reported).not.toContain(id)
+      expect((await page.locator(`[data-feed-post] > [data-post="${id}"]`).boundingBox())!.y).toBeLessThanOrEqual(500)
+    }
+  })
+
+  test('scrolling to the end asks page after page with the shown posts left out, then ends; scrolling on asks nothing more', async ({ page, fake }) => {
+    test.setTimeout(150_000)
+    await openFeed(page)
+    await scrollToEnd(page, page.getByText('Tu as tout vu'))
+    await expect(page.getByText("Et si tu écrivais quelque chose ? C'est la meilleure manière de faire de belles rencontres.")).toBeVisible()
+    const requests = await feedRequests(fake)
+    const later = requests.filter((body) => body.options.page > 0)
+    expect(later.map((body) => body.options.page)).toEqual(later.map((_, i) => i + 1))
+    const shown = await shownPostIds(page)
+    for (const body of later) expect(body.options.exclude).toEqual(shown.slice(0, Math.min(body.options.page * 10, shown.length)))
+    expect(shown.length).toBeGreaterThanOrEqual(200)
+    expect(new Set(shown).size).toBe(shown.length)
+
+    const count = requests.length
+    await page.keyboard.press('Home')
+    await page.keyboard.press('End')
+    await page.waitForTimeout(800)
+    expect(await feedRequests(fake)).toHaveLength(count)
+  })
+
+  test('the long scroll draws no editor, and coming back draws only the first page', async ({ page, fake }) => {
+    test.skip(test.info().project.name !== 'desktop', 'a desktop scroll')
+    test.setTimeout(150_000)
+    const engine: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/engine-[^/]*\.js/.test(request.url())) engine.push(request.url())
+    })
+    await openFeed(page)
+    await page.getByLabel('Type de fil').selectOption({ label: 'Chronologique' })
+    await scrollToEnd(page, page.getByText('Fin de la liste.'))
+    await expect(page.getByRole('button', { name: 'Distance : 160km' })).toBeVisible()
+    expect((await shownPostIds(page)).length).toBeGreaterThanOrEqual(200)
+    await expect(page.locator('[contenteditable], .ProseMirror')).toHaveCount(0)
+    expect(engine).toEqual([])
+    void fake
+
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Sortir', exact: true }).click()
+    await expect(page).toHaveURL(/\/app\/hangout/)
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Accueil', exact: true }).click()
+    await expect(page.locator('[data-feed-post]').first()).toBeVisible()
+    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+  })
+
+  test('pull-to-refresh reports the first post and reloads the first page', async ({ page, fake }) => {
+    test.skip(test.info().project.name !== 'phone', 'a touch gesture')
+    await openFeed(page)
+    const first = (await shownPostIds(page))[0]
+    await page.waitForTimeout(800)
+    await fake.clearLog()
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] })
+    await touch('touchStart', 250)
+    for (let y = 260; y <= 600; y += 20) {
+      await touch('touchMove', y)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd')
+    await expect.poll(async () => (await feedRequests(fake)).map((body) => body.options.page)).toEqual([0])
+    const reports = await skippedReports(fake)
+    expect(reports[0]).toEqual({ type: 'skipped', postIds: [first] })
+    await expect(postCard(page, 'Attention, la fin du film')).toBeVisible()
+  })
+
+  test('a failed page shows no toast and keeps the list; the next arrival at the bottom asks again', async ({ page, fake }) => {
+    await openFeed(page)
+    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    await fake.failNext('posts/feed')
+    await fake.clearLog()
+    await page.keyboard.press('End')
+    await expect.poll(async () => (await feedRequests(fake)).length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(failureToast(page)).toHaveCount(0)
+    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    await page.keyboard.press('Home')
+    await page.waitForTimeout(200)
+    await page.keyboard.press('End')
+    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
+    expect((await feedRequests(fake)).map((body) => body.options.page)).toEqual([1, 2])
+  })
+
+  test('a failed vote or reaction shows the failure toast and leaves the post usable; a failed report is not sent again', async ({ page, fake }) => {
+    await fake.failNext('sentiments/create')
+    await openFeed(page)
+    const poll = postCard(page, 'On fait quoi pour la prochaine sortie ?')
+    await poll.scrollIntoViewIfNeeded()
+    await fake.failNext('post/vote')
+    await poll.getByRole('button', { name: 'Bowling' }).click()
+    await expect(failureToast(page)).toBeVisible()
+    await expect(poll.getByText('%')).toHaveCount(0)
+    await poll.getByRole('button', { name: 'Bowling' }).click()
+    await expect(poll.locator('[data-poll-line]').first()).toHaveText(/50%/)
+
+    const post = postCard(page, 'Attention, la fin du film')
+    await post.scrollIntoViewIfNeeded()
+    await fake.failNext('reaction/create')
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    await page.getByRole('group', { name: 'Choisir une réaction' }).getByRole('button', { name: 'Amour' }).click()
+    await expect(failureToast(page).first()).toBeVisible()
+    await expect(post.locator('[data-reaction-count]')).toHaveText('1')
+    await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
+    await page.getByRole('group', { name: 'Choisir une réaction' }).getByRole('button', { name: 'Amour' }).click()
+    await expect(post.locator('[data-reaction-count]')).toHaveText('2')
+
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(900)
+    const reported = (await skippedReports(fake)).flatMap((report) => report.postIds)
+    expect(reported.length).toBeGreaterThan(0)
+    expect(new Set(reported).size).toBe(reported.length)
+  })
+
+  test('axe finds no serious or critical violation on the feed', async ({ page, fake }) => {
+    void fake
+    await openFeed(page)
+    await page.waitForTimeout(500)
+    expect(await axeViolations(page)).toEqual([])
+  })
+})
