@@ -249,7 +249,7 @@ test.describe('the feed', () => {
     await page.waitForTimeout(800)
     await fake.clearLog()
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] })
     await touch('touchStart', 250)
     for (let y = 260; y <= 600; y += 20) {
