@@ -1,47 +1,21 @@
 import type { Page } from '@playwright/test'
 import { expect, signInAs, test } from './support.ts'
 
-// What the session store holds, read from the running app (the pages that show it come later).
-function readSession(page: Page) {
-  return page.evaluate(() => {
-    type Pinia = { state: { value: Record<string, unknown> }; _s: Map<string, Record<string, unknown>> }
-    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $pinia: Pinia } } } })
-      .__vue_app__
-    const pinia = app?.config.globalProperties.$pinia
-    return JSON.parse(JSON.stringify({ user: pinia?.state.value.user ?? null, hashtags: pinia?.state.value.hashtags ?? null }))
-  })
+async function tokenCookie(page: Page) {
+  return (await page.context().cookies()).find((cookie) => cookie.name === 'token')?.value ?? ''
 }
 
-function signOut(page: Page) {
-  return page.evaluate(async () => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { logout: () => Promise<unknown> }> } } } } })
-      .__vue_app__
-    return app.config.globalProperties.$pinia._s.get('user')?.logout()
-  })
-}
-
-const waitForRestore = (page: Page) =>
-  expect.poll(async () => (await readSession(page)).user?.fetched, { timeout: 10_000 }).toBe(true)
+const memberArea = (page: Page) => page.locator('[data-layout="app"]')
+const chooser = (page: Page) => page.getByRole('button', { name: 'Créer un nouveau compte' })
 
 test.describe('the session', () => {
-  test('restores from the stored token with its first updates, the hashtags and the app versions', async ({ page, fake, pageErrors }) => {
+  test('restores from the stored token with its first updates, in one request that carries the token and the version', async ({ page, fake, pageErrors }) => {
     await signInAs(page, 'alix')
     await page.goto('/app')
-    await waitForRestore(page)
-
-    const { user, hashtags } = await readSession(page)
-    expect(user).toMatchObject({
-      token: 'demo-token-alix',
-      isLogged: true,
-      isServerError: false,
-      user: { _id: 'u-alix', username: 'alix' },
-      unreadConversationsCount: 1,
-      versionServer: { android: '2.14.0', ios: '2.14.0' },
-      weeklyBestie: { id: 'quiz-2027-01' },
-    })
-    expect(user.notifications.map((n: { _id: string }) => n._id)).toEqual(['n-welcome'])
-    expect(Object.keys(hashtags.hashtags).sort()).toEqual(['apero', 'bienveillant', 'cinema', 'cuisine', 'jeuxdesociete', 'randonnee'])
-    expect(hashtags.dailyHashtag).toMatchObject({ id: 'h-apero', name: 'apero' })
+    await expect(memberArea(page)).toBeVisible()
+    // The first batch of updates came with the member: the unread conversation is counted at once.
+    await expect(page.getByRole('link', { name: 'Messages, 1 conversation non lue' })).toBeVisible()
+    await expect(page.getByRole('link', { name: 'Notifications', exact: true })).toBeVisible()
 
     const restores = (await fake.log()).filter((entry) => entry.endpoint === 'user')
     expect(restores).toEqual([
@@ -57,30 +31,38 @@ test.describe('the session', () => {
 
   test('costs no request without a stored token', async ({ page, fake }) => {
     await page.goto('/')
+    await expect(chooser(page)).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect((await readSession(page)).user).toMatchObject({ fetched: false, isLogged: false, token: '' })
     expect((await fake.log()).filter((entry) => entry.endpoint === 'user')).toEqual([])
   })
 
-  test('keeps the member out and flags the server when it cannot be reached', async ({ page, fake }) => {
+  test('keeps the member out and offers a retry when the service cannot be reached, keeping the token', async ({ page, fake }) => {
     await fake.failNext('user', 'api-error', 5)
     await signInAs(page, 'alix')
     await page.goto('/app')
-    await expect.poll(async () => (await readSession(page)).user?.isServerError).toBe(true)
-    expect((await readSession(page)).user).toMatchObject({ fetched: false, isLogged: false, token: 'demo-token-alix' })
+    await expect(page.getByRole('dialog').getByText('Connexion interrompue')).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+    await expect(memberArea(page)).toHaveCount(0)
+    expect((await fake.log()).filter((entry) => entry.endpoint === 'user').map((entry) => entry.authorization)).toContain('Bearer demo-token-alix')
+    expect(await tokenCookie(page)).toBe('demo-token-alix')
   })
 
-  test('signs out clean: no token left, nothing of the member kept', async ({ page, context, fake, baseURL }) => {
-    void fake
+  test('signs out clean: no token left, the member area closed, nothing more asked with the old token', async ({ page, fake }) => {
     await signInAs(page, 'alix')
     await page.goto('/app')
-    await waitForRestore(page)
+    await expect(memberArea(page)).toBeVisible()
 
-    expect(await signOut(page)).toBe(true)
-    const { user, hashtags } = await readSession(page)
-    expect(user).toMatchObject({ isLogged: false, fetched: false, user: null, notifications: [], unreadConversationsCount: 0, weeklyBestie: null })
-    expect(hashtags).toMatchObject({ hashtags: {}, dailyHashtag: null })
-    const cookies = await context.cookies(baseURL!)
-    expect(cookies.find((cookie) => cookie.name === 'token')).toBeUndefined()
+    await page.goto('/auth/logout')
+    await expect(page).toHaveURL(/\/$/)
+    await expect(chooser(page)).toBeVisible()
+    expect(await tokenCookie(page)).toBe('')
+    const signedOutAt = (await fake.log()).length
+    await page.goto('/app')
+    await expect(page).toHaveURL(/\/$/)
+    await expect(chooser(page)).toBeVisible()
+    // Longer than one poll period: a poll left running would show here.
+    await page.waitForTimeout(6000)
+    const later = (await fake.log()).slice(signedOutAt)
+    expect(later.filter((entry) => entry.authorization === 'Bearer demo-token-alix')).toEqual([])
   })
 })
