@@ -152,29 +152,33 @@ test.describe('the member area frame', () => {
     await expect(page.locator('[data-popin-shown]')).toHaveCount(0)
   })
 
-  const keys: [string, string, string[]][] = [
-    ['post', 'post=p-1', ['post']],
-    ['place', 'place=pl-1', ['place']],
-    ['page', 'page=pg-1', ['page']],
-    ['invite', 'invite=true', ['invite']],
-    ['notifications', 'notifications=true', ['notifications']],
-    ['event', 'event=apero', ['event']],
-    ['group', 'group=g-1&groupToken=abc', ['group', 'groupToken']],
-    ['user', 'user=sacha&isMessage=true', ['user', 'isMessage']],
-    ['editProfile', 'editProfile=true', ['editProfile']],
-    ['postCreate', 'postCreate=true', ['postCreate']],
-    ['groupCreate', 'groupCreate=true&surge=true', ['groupCreate']],
-    ['report', 'report=u-sacha&reportType=user', ['report', 'reportType']],
-    ['block', 'block=u-sacha', ['block']],
+  // Each pop-in on a seeded record, with what the member reads in it: a pop-in whose load failed shows none of it.
+  const keys: { name: string; query: string; removed: string[]; title?: string; text?: string }[] = [
+    { name: 'post', query: 'post=post-1', removed: ['post'], text: 'Qui vient au pique-nique samedi ?' },
+    { name: 'place', query: 'place=p-cafe', removed: ['place'], title: 'Le Café des Lucioles', text: 'Le Café des Lucioles' },
+    { name: 'page', query: 'page=pg-maison', removed: ['page'], title: 'Maison des Lucioles', text: 'Maison des Lucioles' },
+    { name: 'invite', query: 'invite=true', removed: ['invite'], text: '/invite/invite-alix' },
+    { name: 'notifications', query: 'notifications=true', removed: ['notifications'], title: 'Notifications', text: 'Bienvenue sur Zoles' },
+    { name: 'event', query: 'event=pique-nique-buttes-chaumont', removed: ['event'], title: 'Pique-nique aux Buttes-Chaumont', text: 'Pique-nique aux Buttes-Chaumont' },
+    { name: 'group', query: 'group=g-rando&groupToken=abc', removed: ['group', 'groupToken'], title: 'Randos arc-en-ciel', text: 'Randos arc-en-ciel' },
+    { name: 'user', query: 'user=sacha&isMessage=true', removed: ['user', 'isMessage'], title: 'Sacha Lemoine', text: 'Sacha Lemoine' },
+    { name: 'editProfile', query: 'editProfile=true', removed: ['editProfile'], title: 'Alix Morel', text: 'Alix Morel' },
+    { name: 'postCreate', query: 'postCreate=true&postCreateText=On+se+retrouve+au+parc+%3F', removed: ['postCreate', 'postCreateText'], text: 'On se retrouve au parc ?' },
+    { name: 'groupCreate', query: 'groupCreate=true&surge=true', removed: ['groupCreate'], title: "Que veux-tu faire aujourd'hui ?", text: "Que veux-tu faire aujourd'hui ?" },
+    { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Bloquer Sacha Lemoine', text: 'Bloquer' },
+    // The report form is not drawn yet: there is nothing to read in it.
+    { name: 'report', query: 'report=u-sacha&reportType=user', removed: ['report', 'reportType'] },
   ]
-  for (const [name, query, removed] of keys) {
-    test(`the query key "${name}" opens its pop-in and closing removes it`, async ({ page, fake }) => {
+  for (const { name, query, removed, title, text } of keys) {
+    test(`the query key "${name}" opens its pop-in with its record, and closing removes it`, async ({ page, fake }) => {
       void fake
       await openMemberArea(page, `/app?tab=1&${query}`)
-      const popin = page.locator(`[data-popin-shown] [data-popin-name="${name}"]`)
-      await expect(popin).toBeVisible()
+      const shown = page.locator('[data-popin-shown]', { has: page.locator(`[data-popin-name="${name}"]`) })
+      await expect(shown).toBeVisible()
+      if (title) await expect(shown.locator('[data-popin-title]')).toHaveText(title)
+      if (text) await expect(shown).toContainText(text)
       await page.locator('[data-popin-shown] [data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
-      await expect(popin).toBeHidden()
+      await expect(shown).toBeHidden()
       const url = new URL(page.url())
       for (const key of removed) expect(url.searchParams.has(key)).toBe(false)
       expect(url.searchParams.get('tab')).toBe('1')
