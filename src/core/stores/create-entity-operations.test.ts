@@ -163,6 +163,96 @@ describe('fetchByIds', () => {
   })
 })
 
+describe('loader settings', () => {
+  const asked = () => api.calls('POST group/get').map((call) => (call.params as { filters: { _id?: { $in: string[] } } }).filters._id?.$in)
+
+  it.each([
+    ['without refresh only what the cache lacks', false, [['g-3']]],
+    ['with refresh every id, cached or not', true, [['g-1', 'g-2', 'g-3']]],
+  ])('by ids asks %s', async (_, refresh, expected) => {
+    const groups = useGroupsStore()
+    groups.setItem(makeGroup({ _id: 'g-1' }))
+    groups.setItem(makeGroup({ _id: 'g-2' }))
+    inScope(() => groupOps().fetchByIds('k', ['g-1', 'g-2', 'g-3'], {}, { refresh }))
+    await flush()
+    expect(asked()).toEqual(expected)
+  })
+
+  it('by ids while disabled answers without a request and shows what the cache holds', async () => {
+    useGroupsStore().setItem(makeGroup({ _id: 'g-1' }))
+    const loader = inScope(() => groupOps().fetchByIds('k', ['g-1', 'g-2'], {}, { isDisabled: true }))
+    await flush()
+    expect(api.sent).toHaveLength(0)
+    expect(loader.isLoaded.value).toBe(true)
+    expect(loader.result.value.map((group) => group._id)).toEqual(['g-1'])
+  })
+
+  it('by ids calls onFetched after each answer with the entities of its ids', async () => {
+    api.reply('POST group/get', (params) =>
+      success({ items: (params as { filters: { _id: { $in: string[] } } }).filters._id.$in.map((id) => makeGroup({ _id: id })) }),
+    )
+    const onFetched = vi.fn()
+    const ids = ref(['g-1'])
+    inScope(() => groupOps().fetchByIds('k', ids, {}, { onFetched }))
+    await flush()
+    ids.value = ['g-1', 'g-2']
+    await flush()
+    expect(onFetched.mock.calls.map(([entities]) => entities.map((group: { _id: string }) => group._id))).toEqual([['g-1'], ['g-1', 'g-2']])
+  })
+
+  it.each<[string, (input: { value: string[] }) => { refresh: () => Promise<void> }]>([
+    ['list', (input) => groupOps().fetch('k', () => ({ filters: { _id: input.value } }), undefined, { immediate: false })],
+    ['by ids', (input) => groupOps().fetchByIds('k', () => input.value, {}, { immediate: false })],
+  ])('a %s loader with immediate false asks nothing at creation, then on a change of input and on refresh', async (_, build) => {
+    api.reply('POST group/get', success({ items: [makeGroup({ _id: 'g-2' })] }))
+    const input = ref(['g-1'])
+    const loader = inScope(() => build(input))
+    await flush()
+    expect(api.sent).toHaveLength(0)
+    input.value = ['g-2']
+    await flush()
+    expect(api.sent).toHaveLength(1)
+    await loader.refresh()
+    await flush()
+    expect(api.sent).toHaveLength(2)
+  })
+
+  it.each<[string, () => { error: { value: unknown }; onClear: () => void }]>([
+    ['list', () => groupOps().fetch('k', {}, undefined, { retry: false })],
+    ['by ids', () => groupOps().fetchByIds('k', ['g-x'], {}, { retry: false })],
+    ['by field', () => groupOps().fetchOneByProperty('_id', 'g-x', {}, { retry: false })],
+  ])('onClear of a %s loader forgets its recorded failure', async (_, build) => {
+    api.reply('POST group/get', failure('api-error'))
+    const loader = inScope(build)
+    await flush()
+    expect(loader.error.value).toBe('api-error')
+    loader.onClear()
+    expect(loader.error.value).toBeNull()
+  })
+
+  it('the failure count lives as long as the loader: a success between failures does not start it again', async () => {
+    let failing = true
+    api.reply('POST group/get', () => (failing ? failure('api-error') : success({ items: [] })))
+    const page = ref(0)
+    inScope(() => groupOps().fetch('k', () => ({ options: { page: page.value } })))
+    await flush()
+    await vi.advanceTimersByTimeAsync(6000) // failures 1 to 4: retries after 2, 2 and 2 s
+    expect(api.sent).toHaveLength(4)
+    failing = false
+    await vi.advanceTimersByTimeAsync(5000) // the fifth run, 5 s after the fourth failure, succeeds
+    expect(api.sent).toHaveLength(5)
+    failing = true
+    page.value = 1
+    await flush()
+    expect(api.sent).toHaveLength(6)
+    // The fifth failure waits 5 s, as a fifth, not 2 s as a first.
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(api.sent).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.sent).toHaveLength(7)
+  })
+})
+
 describe('fetch (lists)', () => {
   it('appends the next page while keep is above 0 and shows only the newest answer back on page 0', async () => {
     const page = ref(0)
