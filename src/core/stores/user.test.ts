@@ -123,6 +123,18 @@ describe('initUser', () => {
     expect(useToastsStore().items).toEqual([])
   })
 
+  it('a restore that succeeds after a failed one clears isServerError', async () => {
+    await writeStoredValue('token', 'tok-me')
+    const store = useUserStore()
+    api.reply('GET user', failure('api-error'))
+    await store.initUser(true)
+    expect(store.isServerError).toBe(true)
+    api.reply('GET user', sessionAnswer())
+    await store.initUser(true)
+    expect(store.isServerError).toBe(false)
+    expect(store.isLogged).toBe(true)
+  })
+
   it('a later failed restore changes nothing but isServerError', async () => {
     const store = await signedIn()
     api.reply('GET user', failure('api-error'))
