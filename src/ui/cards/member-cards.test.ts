@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
+import ButtonBase from '@/core/components/ButtonBase.vue'
 import { Event, Group, User, type RawUser } from '@/core/entities'
+import { identityFlags, themePalettes } from '@/core/vocabulary'
 import { useUserStore } from '@/core/stores/user'
 import { useContextStore } from '@/ui/context-menu/context-store'
 import { makeFrameRouter } from '@/test-support/frame'
@@ -57,6 +59,58 @@ describe('UserPicture', () => {
   ])('%s: dot shown %s', (_, isOnline, lastLogged, shown) => {
     const wrapper = mount(UserPicture, { props: { user: makeUser({ lastLogged }), isOnline }, ...global() })
     expect(wrapper.find('[data-presence]').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['the member\'s own flag', { mainFlag: 'trans' }, {}, identityFlags.trans.animated_xl],
+    ['the flag asked for instead of the member\'s', { mainFlag: 'trans' }, { flag: 'pride' }, identityFlags.pride.animated_xl],
+    ['no badge with isHideBadges', { mainFlag: 'trans' }, { isHideBadges: true }, null],
+    ['no badge for a key the table lacks', { mainFlag: 'inconnu' }, {}, null],
+  ])('flag badge: %s', (_, member, props, picture) => {
+    const wrapper = mount(UserPicture, { props: { user: makeUser(member), ...props }, ...global() })
+    const badge = wrapper.find('[data-flag]')
+    expect(badge.exists() ? badge.attributes('src') : null).toBe(picture)
+  })
+
+  it.each([
+    ['step 0', 0, 'var(--color-emerald-400)'],
+    ['step 1', 1, 'rgb(192, 228, 209)'],
+  ])('the presence dot of %s is %s', (_, lastLogged, colour) => {
+    const wrapper = mount(UserPicture, { props: { user: makeUser({ lastLogged }), isOnline: true }, ...global() })
+    expect((wrapper.get('[data-presence]').element as HTMLElement).style.backgroundColor).toBe(colour)
+  })
+
+  it.each([
+    ['a theme', true, true, '4px', '3px'],
+    ['a picture and no theme', false, true, '', '2px'],
+    ['neither', false, false, '', ''],
+  ])('with %s the frame and the dot are bordered as the palette says', (_, isThemed, hasPicture, frame, dot) => {
+    const theme = themePalettes.fireplace
+    const wrapper = mount(UserPicture, {
+      props: { user: makeUser({ lastLogged: 0, image: hasPicture ? makeMedia() : null }), isOnline: true, theme: isThemed ? theme : null },
+      ...global(),
+    })
+    const frameStyle = (wrapper.get('[data-user-picture] > span').element as HTMLElement).style
+    const dotStyle = (wrapper.get('[data-presence]').element as HTMLElement).style
+    expect(frameStyle.borderWidth).toBe(frame)
+    expect(dotStyle.borderStyle === 'none' ? '' : dotStyle.borderWidth).toBe(dot)
+    if (hasPicture && !isThemed) expect(dotStyle.borderColor).toBe('rgb(255, 255, 255)')
+    if (isThemed) {
+      const probe = document.createElement('span')
+      probe.style.borderColor = theme.base.background.base
+      expect(frameStyle.borderColor).toBe(probe.style.borderColor)
+      expect(dotStyle.borderColor).toBe(probe.style.borderColor)
+    }
+  })
+
+  it.each([
+    ['isLink', { isLink: true }, '/app?tab=1&user=sam'],
+    ['isTooltip', { isTooltip: true }, '/app?tab=1&user=sam'],
+    ['neither', {}, null],
+  ])('%s: the avatar opens the member pop-in (%s)', (_, props, href) => {
+    const wrapper = mount(UserPicture, { props: { user: makeUser({ username: 'sam' }), ...props }, ...global() })
+    const link = wrapper.find('a')
+    expect(link.exists() ? link.attributes('href') : null).toBe(href)
   })
 
   it.each([
@@ -164,6 +218,55 @@ describe('member rows', () => {
     expect(hidden.find('button').exists()).toBe(false)
     await hidden.get('[data-user-card]').trigger('contextmenu')
     expect(show).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('member rows: settings', () => {
+  it.each([
+    [true, 'iel / elle'],
+    [false, ''],
+  ])('UserCardSmall with isPronouns %s shows "%s"', (isPronouns, text) => {
+    const wrapper = mount(UserCardSmall, { props: { user: makeUser({ name: 'Sam', pronouns: ['iel', 'elle'] }), isPronouns }, ...global() })
+    expect(wrapper.text().includes('iel / elle')).toBe(!!text)
+  })
+
+  it.each([
+    ['base', 'sm+'],
+    ['md', 'base'],
+  ] as const)('UserCardSmall of size %s shows a %s avatar with its presence dot', (size, avatar) => {
+    const wrapper = mount(UserCardSmall, { props: { user: makeUser({ lastLogged: 0 }), size }, ...global() })
+    expect(wrapper.findComponent(UserPicture).props()).toMatchObject({ size: avatar, isOnline: true, isLink: true })
+    expect(wrapper.find('[data-presence]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['base', '2xs'],
+    ['md', 'xs'],
+  ] as const)('UserCard of size %s has a dots button of size %s', (size, button) => {
+    const wrapper = mount(UserCard, { props: { user: makeUser(), size }, ...global() })
+    expect(wrapper.getComponent(ButtonBase).props('size')).toBe(button)
+  })
+
+  it.each([
+    ['UserCard, from its dots button', UserCard, 'button'],
+    ['UserCard, from a secondary click', UserCard, '[data-user-card]'],
+    ['UserCardSmall, from a secondary click', UserCardSmall, '[data-user-card-small]'],
+  ] as const)('%s, opens the menu with its subjects and its kinds', async (_, Card, target) => {
+    const show = vi.spyOn(useContextStore(), 'showContextMenu')
+    const event = new Event(makeEvent({ _id: 'e-1' }))
+    const group = new Group(makeGroup({ _id: 'g-1' }))
+    const wrapper = mount(Card, { props: { user: makeUser({ _id: 'u-x' }), event, group, context: ['user', 'event'] }, ...global() })
+    await wrapper.get(target).trigger(target === 'button' ? 'click' : 'contextmenu')
+    expect(show).toHaveBeenCalledWith({ user: expect.objectContaining({ _id: 'u-x' }), event, group }, ['user', 'event'])
+  })
+
+  it.each([
+    ['an attendance without guests', [{ _id: 'u-x', type: 'attending', guests: 0 }]],
+    ['no attendance', []],
+  ])('UserCard with %s shows no guests chip', (_, attendees) => {
+    const event = new Event(makeEvent({ attendees }))
+    const wrapper = mount(UserCard, { props: { user: makeUser({ _id: 'u-x' }), event }, ...global() })
+    expect(wrapper.find('[data-guests]').exists()).toBe(false)
   })
 })
 
