@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useToastsStore } from '@/core/api/toasts'
-import { useAppFrameStore } from '@/core/app/app-frame'
+import { layoutDimensions, setLayoutDimensions, useAppFrameStore } from '@/core/app/app-frame'
 import { installFakeNative } from '@/core/native/fake'
 import { navigationHistory, resetNavigationHistory } from '@/core/router/history'
 import { useUserStore } from '@/core/stores/user'
+import { useContextStore } from '@/ui/context-menu/context-store'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makeNotification } from '@/test-support/fixtures'
 import LayoutApp from './LayoutApp.vue'
@@ -118,6 +119,56 @@ describe('the member-area layout', () => {
     expect(wrapper.get('[data-layout]').classes()).toContain('is-home')
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.get('[data-layout]').classes()).toContain('is-panel')
+  })
+})
+
+describe('the frame the layout draws', () => {
+  afterEach(() => setLayoutDimensions({ header: 0 }))
+
+  it('hands the measured header height to the layout dimensions, and each new height', async () => {
+    // The window measures the header: 72 px high at first, 120 px once its tabs show.
+    const observed: { callback: ResizeObserverCallback; target: Element }[] = []
+    class FakeResizeObserver {
+      constructor(private callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ callback: this.callback, target })
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    onTestFinished(() => vi.unstubAllGlobals())
+    const measure = (height: number) => {
+      for (const { callback, target } of observed) {
+        if (target.tagName !== 'HEADER-APP-STUB') continue
+        callback([{ target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+      }
+    }
+    await mountLayout()
+    measure(72)
+    await flushPromises()
+    expect(layoutDimensions.header).toBe(72)
+    measure(119.6)
+    await flushPromises()
+    expect(layoutDimensions.header).toBe(120)
+  })
+
+  it('keeps the header in the page but hides it, out of the flow, on a panel page', async () => {
+    const wrapper = await mountLayout()
+    const header = () => wrapper.get('header-app-stub').classes()
+    expect(header()).not.toContain('invisible')
+    useAppFrameStore().meta = { title: 'Sortie', isPanel: true }
+    await vi.advanceTimersByTimeAsync(300)
+    expect(header()).toEqual(expect.arrayContaining(['invisible', 'absolute!']))
+  })
+
+  it('hands its context menu to the context store while it lives', async () => {
+    const setComponent = vi.spyOn(useContextStore(), 'setComponent')
+    const wrapper = await mountLayout()
+    expect(setComponent).toHaveBeenCalledTimes(1)
+    expect(setComponent.mock.calls[0][0]).toEqual(expect.objectContaining({ onDisplay: expect.any(Function), onShowReactions: expect.any(Function) }))
+    wrapper.unmount()
+    expect(setComponent).toHaveBeenLastCalledWith(null)
   })
 })
 

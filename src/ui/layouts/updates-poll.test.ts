@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { safeAreaInsets, setSafeAreaInsets } from '@/core/app/app-frame'
 import { installFakeNative } from '@/core/native/fake'
 import { useUserStore } from '@/core/stores/user'
 import { createUpdatesPoll } from './updates-poll'
@@ -150,6 +151,34 @@ describe('pause and resume on a phone', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(phone.listenerCount('app:pause')).toBe(0)
     expect(phone.listenerCount('app:resume')).toBe(0)
+  })
+
+  it('resume measures the safe-area insets again, as the start-up does', async () => {
+    const phone = installFakeNative({ platform: 'android' })
+    const poll = createUpdatesPoll()
+    poll.start()
+    // Insets left from before the pause; the page measures none now.
+    setSafeAreaInsets({ top: 47, bottom: 34 })
+    phone.emitApp('resume', undefined)
+    expect({ ...safeAreaInsets }).toEqual({ top: 0, bottom: 0 })
+    poll.stop()
+  })
+
+  it('the timer started on resume polls only while the window has focus', async () => {
+    const phone = installFakeNative({ platform: 'ios' })
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    phone.emitApp('pause', undefined)
+    phone.emitApp('resume', undefined)
+    getUpdates.mockClear()
+    hasFocus = false
+    await vi.advanceTimersByTimeAsync(15000)
+    expect(getUpdates).not.toHaveBeenCalled()
+    hasFocus = true
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getUpdates).toHaveBeenCalledTimes(1)
+    poll.stop()
   })
 
   it('in a browser nothing listens for pause or resume', () => {
