@@ -137,7 +137,7 @@ describe('the frame the layout draws', () => {
       disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver)
-    onTestFinished(() => vi.unstubAllGlobals())
+    onTestFinished(() => void vi.unstubAllGlobals())
     const measure = (height: number) => {
       for (const { callback, target } of observed) {
         if (target.tagName !== 'HEADER-APP-STUB') continue
