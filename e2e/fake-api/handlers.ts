@@ -9,6 +9,7 @@ import { conversationsHandlers } from './handlers/conversations.ts'
 import { placesHandlers } from './handlers/places.ts'
 import { mediaHandlers } from './handlers/media.ts'
 import { searchHandlers } from './handlers/search.ts'
+import { musicHandlers } from './handlers/music.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -22,4 +23,5 @@ export const handlers: Record<string, Handler> = {
   ...placesHandlers,
   ...mediaHandlers,
   ...searchHandlers,
+  ...musicHandlers,
 }

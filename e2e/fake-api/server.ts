@@ -7,6 +7,7 @@ import { fail, type Envelope, type FakeState } from './envelope.ts'
 
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
+import { previewAudio } from './handlers/music.ts'
 
 export type { Envelope, FakeState, Handler, HandlerContext, LogEntry } from './envelope.ts'
 
@@ -28,6 +29,7 @@ const mime: Record<string, string> = {
 }
 
 // A 1x1 pink picture stands in for every stored picture and emoji.
+const previewWav = previewAudio()
 const standInPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/7/hPwAHggJ/PfdDLwAAAABJRU5ErkJggg==',
   'base64',
@@ -230,6 +232,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         if (reply) return send(res, reply.status, reply.body, reply.type)
         return send(res, 404, 'not found', 'text/plain')
       }
+      if (url.pathname.startsWith('/media/previews/')) return send(res, 200, previewWav, 'audio/wav')
       if (url.pathname.startsWith('/media/')) return send(res, 200, standInPng, 'image/png')
       if (url.pathname === '/__demo/' || url.pathname === '/__demo') return send(res, 200, demoPage(state), mime['.html'])
       if (url.pathname === '/__demo/login') {

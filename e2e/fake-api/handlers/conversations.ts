@@ -22,7 +22,52 @@ function kindOf(conversation: Raw): string {
   return conversation.type ?? (conversation.group ? 'group' : conversation.event ? 'event' : 'users')
 }
 
+/** The one-to-one conversation of two members, whether each has joined it or is only invited. */
+export function conversationOfTwo(ctx: HandlerContext, first: string, second: string): Raw | undefined {
+  return ctx.state.conversations.find(
+    (c) => kindOf(c) === 'users' && isMember(c, first) && isMember(c, second),
+  )
+}
+
 export const conversationsHandlers: Record<string, Handler> = {
+  // Zoles, friend and message requests land on the two members' conversation, made when missing.
+  'POST request/create': signedIn((ctx) => {
+    const { targetId, type, options } = ctx.body
+    const other = ctx.state.users.find((u) => u._id === targetId)
+    if (!other) return fail('user-not-found')
+    if (ids(other.blocked).includes(ctx.me._id)) return fail('blocked')
+    if (!['zole', 'message', 'friend'].includes(type)) return fail('error')
+    let conversation = conversationOfTwo(ctx, ctx.me._id, other._id)
+    if (!conversation) {
+      conversation = {
+        _id: `c-${ctx.me.username}-${other.username}`,
+        type: 'users',
+        users: [ctx.me._id],
+        invited: [other._id],
+        requests: [],
+        createdAt: new Date().toISOString(),
+      }
+      ctx.state.conversations.push(conversation)
+    }
+    const requests: Raw[] = (conversation.requests ??= [])
+    if (!requests.some((r) => r.type === type && r.owner === ctx.me._id)) {
+      requests.push({ type, owner: ctx.me._id, message: options?.message ?? '', createdAt: new Date().toISOString() })
+    }
+    if (type === 'message' && options?.message) {
+      const message = {
+        _id: `m-${Date.now().toString(36)}-${ctx.state.messages.length}`,
+        conversation: conversation._id,
+        owner: ctx.me._id,
+        type: 'text',
+        content: `<p>${String(options.message).replace(/[<>&]/g, (c) => `&#${c.charCodeAt(0)};`)}</p>`,
+        createdAt: new Date().toISOString(),
+      }
+      ctx.state.messages.push(message)
+      conversation.lastMessage = message
+      conversation.updatedAt = message.createdAt
+    }
+    return ok({ conversation })
+  }),
   'POST conversations/mine': signedIn((ctx) => {
     const filters: Raw = ctx.body.filters ?? {}
     const options: Raw = ctx.body.options ?? {}

@@ -150,9 +150,9 @@ describe('fake service: conversations and members', () => {
   })
 
   it('counts members with GET and lists friends and freelances with POST', async () => {
-    expect((await call('GET', 'users/count')).data.count).toBe(10)
+    expect((await call('GET', 'users/count')).data.count).toBe(16)
     expect((await call('POST', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } })).data.count).toBe(2)
-    const freelances = await call('POST', 'users/freelances', { filters: { types: ['design'] }, options: { page: 0 } })
+    const freelances = await call('POST', 'users/freelances', { filters: { types: ['artist'] }, options: { page: 0 } })
     expect(freelances.data.items.map((u: { username: string }) => u.username)).toEqual(['morgan'])
   })
 
@@ -160,9 +160,40 @@ describe('fake service: conversations and members', () => {
     ['friends, page 0', 'users/friends', { filters: {}, options: { per_page: 1, page: 0 } }, ['u-sacha']],
     ['friends, page 1', 'users/friends', { filters: {}, options: { per_page: 1, page: 1 } }, ['u-noa']],
     ['friends, past the end', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } }, []],
-    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan'] } }, []],
+    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan', 'u-tom'] } }, []],
   ])('pages member lists from 0 without repeating a member: %s', async (_case, endpoint, body, expected) => {
     const { data } = await call('POST', endpoint, body)
     expect((data.users ?? data.items).map((u: { _id: string }) => u._id)).toEqual(expected)
+  })
+})
+
+describe('fake service: profile requests and music', () => {
+  it.each(['zole', 'friend'])('a %s request lands on a new conversation of the two members, once', async (type) => {
+    const first = await call('POST', 'request/create', { targetId: 'u-rose', type, options: { message: type === 'zole' ? 'drink' : '' } })
+    const again = await call('POST', 'request/create', { targetId: 'u-rose', type, options: { message: '' } })
+    expect(first.data.conversation).toMatchObject({ users: ['u-alix'], invited: ['u-rose'] })
+    expect(again.data.conversation._id).toBe(first.data.conversation._id)
+    expect(again.data.conversation.requests).toEqual([expect.objectContaining({ type, owner: 'u-alix' })])
+    const profile = await call('POST', 'users/profile', { username: 'rose' })
+    expect(profile.data.conversation._id).toBe(first.data.conversation._id)
+  })
+
+  it('puts a saved theme on the member, not in its profile details', async () => {
+    const { data } = await call('POST', 'user/profile', { theme: 'pond' })
+    expect(data.updated.theme).toBe('pond')
+    expect(data.updated['@profile'].theme).toBeUndefined()
+  })
+
+  it('relays a member’s picks in order and searches the catalogue', async () => {
+    const songs = await call('GET', 'spotify/songs', { userId: 'u-sacha' })
+    expect(songs.data.songs.map((t: { id: string }) => t.id)).toEqual(['trk-soleil', 'trk-lune'])
+    expect(songs.data.songs[1].preview_url).toBeNull()
+    const search = await call('GET', 'spotify/search', { input: 'pluie' })
+    expect(search.data.results.map((t: { id: string }) => t.id)).toEqual(['trk-pluie'])
+  })
+
+  it('brings a five-question weekly quiz with the session', async () => {
+    const { data } = await call('GET', 'user')
+    expect(data.base.weeklyBestie.questions).toHaveLength(5)
   })
 })

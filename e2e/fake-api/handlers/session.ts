@@ -1,5 +1,6 @@
 import { fail, ok, type FakeState, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
+import { weeklyQuiz } from '../seed/members.ts'
 
 // The member's session, account, sign-in and relations.
 
@@ -84,7 +85,7 @@ export const sessionHandlers: Record<string, Handler> = {
         version: { android: '2.14.0', ios: '2.14.0' },
         hashtags: ctx.state.hashtagCatalogue,
         hashtag: ctx.state.hashtags[0],
-        weeklyBestie: { id: 'quiz-2027-01', questions: [] },
+        weeklyBestie: weeklyQuiz,
       },
       updates: updatesPayload(ctx, ctx.me),
     }),
@@ -195,40 +196,6 @@ export const sessionHandlers: Record<string, Handler> = {
     if (!(ctx.me.friends as Raw[]).some((f) => f._id === other._id)) (ctx.me.friends as Raw[]).push({ _id: other._id })
     if (!(other.friends as Raw[]).some((f) => f._id === ctx.me._id)) (other.friends as Raw[]).push({ _id: ctx.me._id })
     return ok({ user: ctx.me })
-  }),
-  'POST request/create': signedIn((ctx) => {
-    const { targetId, type, options } = ctx.body
-    const other = findUser(ctx, targetId)
-    if (!other) return fail('user-not-found')
-    if (((other.blocked as string[]) ?? []).includes(ctx.me._id)) return fail('blocked')
-    if (!['zole', 'message', 'friend'].includes(type)) return fail('error')
-    if (type !== 'message') return ok({ success: true })
-    let conversation = ctx.state.conversations.find(
-      (c) => (c.type ?? 'users') === 'users' && [ctx.me._id, other._id].every((id) => (c.users as string[]).includes(id)),
-    )
-    if (!conversation) {
-      conversation = {
-        _id: `c-${ctx.me.username}-${other.username}`,
-        type: 'users',
-        users: [ctx.me._id],
-        invited: [other._id],
-        requests: [{ type: 'message', owner: ctx.me._id }],
-        createdAt: new Date().toISOString(),
-      }
-      ctx.state.conversations.push(conversation)
-    }
-    if (options?.message) {
-      const message = {
-        _id: `m-${Date.now().toString(36)}`,
-        conversation: conversation._id,
-        owner: ctx.me._id,
-        content: `<p>${String(options.message)}</p>`,
-        createdAt: new Date().toISOString(),
-      }
-      ctx.state.messages.push(message)
-      conversation.lastMessage = message
-    }
-    return ok({ conversation })
   }),
   'POST auth/email': (ctx) => (ctx.body.email ? ok({ success: true }) : fail('error')),
   'POST auth/email/validate': (ctx) => {

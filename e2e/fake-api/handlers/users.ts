@@ -2,6 +2,7 @@ import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { publicMember, signedIn } from './session.ts'
 import { ids } from './entities.ts'
+import { conversationOfTwo } from './conversations.ts'
 
 // Member lists and profiles.
 
@@ -40,10 +41,7 @@ export const usersHandlers: Record<string, Handler> = {
   'POST users/profile': signedIn((ctx) => {
     const user = ctx.state.users.find((u) => u.username === ctx.body.username)
     if (!user || ids(user.blocked).includes(ctx.me._id)) return fail('user-not-found')
-    const conversation =
-      ctx.state.conversations.find(
-        (c) => !c.group && !c.event && [ctx.me._id, user._id].every((id) => ids(c.users).includes(id)),
-      ) ?? null
+    const conversation = conversationOfTwo(ctx, ctx.me._id, user._id) ?? null
     const pinned = user['@profile']?.post
     return ok({
       user: publicMember(user),

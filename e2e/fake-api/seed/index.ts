@@ -2,6 +2,7 @@ import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
 import { feedSeed } from './feed.ts'
 import { messagingSeed } from './messaging.ts'
+import { membersSeed } from './members.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -9,4 +10,4 @@ import { messagingSeed } from './messaging.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed]

@@ -52,14 +52,27 @@ export interface SongPick {
   [key: string]: unknown
 }
 
-/** An answer to a profile question: either a GIF address or one line of text. */
+/** An answer to a profile question: either a GIF address or one line of text (3 to 120 characters). */
 export interface Anecdote {
+  /** The question answered; a member answers each question at most once. */
   question?: string
+  /** Address of the chosen GIF (the search service's medium GIF). */
   gif?: string
   text?: string
   id?: string
   answer?: string
   [key: string]: unknown
+}
+
+/** A track of the music service as the API relays it. */
+export interface MusicTrack {
+  id: string
+  name: string
+  album?: { images?: { url: string; width?: number; height?: number }[]; name?: string }
+  artists?: { name: string; id?: string }[]
+  /** A short audio preview; some tracks have none. */
+  preview_url?: string | null
+  external_urls?: { spotify?: string }
 }
 
 export type FreelanceStatus = 'inactive' | 'pending' | 'published'

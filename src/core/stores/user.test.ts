@@ -313,7 +313,6 @@ describe("the member's own actions", () => {
   it.each([
     ['readNotifications', (s: Store) => s.readNotifications({ type: 'delete-all' }), 'POST user/notifications'],
     ['updateJourney', (s: Store) => s.updateJourney('is-registered'), 'POST user/journey'],
-    ['removeFriend', (s: Store) => s.removeFriend('u-2'), 'DELETE user/friend'],
     ['muteChannel', (s: Store) => s.muteChannel('c1', 'conversation', 'unmute'), 'POST user/mute'],
   ])('%s leaves the state and shows nothing on failure', async (_name, act, key) => {
     const store = await signedIn()
@@ -323,6 +322,14 @@ describe("the member's own actions", () => {
     expect(store.currentUser?.name).toBe(me.name)
     expect(store.notifications.map((n) => n._id)).toEqual(['kept'])
     expect(useToastsStore().items).toEqual([])
+  })
+
+  it('removeFriend keeps the friendship, shows the failure toast of its code and hands the result back', async () => {
+    const store = await signedIn()
+    api.reply('DELETE user/friend', failure('not-allowed'))
+    expect(await store.removeFriend('u-2')).toMatchObject({ ok: false, error: 'not-allowed' })
+    expect(store.currentUser?.name).toBe(me.name)
+    expect(useToastsStore().items).toEqual([expect.objectContaining({ type: 'failure' })])
   })
 
   it('requestCreate stores the conversation it gets back and toasts the sending', async () => {

@@ -294,9 +294,11 @@ export const useUserStore = defineStore('user', () => {
     return result
   }
 
-  async function removeFriend(userId: string): Promise<void> {
+  async function removeFriend(userId: string): Promise<ApiResult> {
     const result = await apiRemoveFriend(userId)
-    if (result.ok && result.data?.user) setUser(result.data.user)
+    if (!result.ok) return toasts.error(result)
+    if (result.data?.user) setUser(result.data.user)
+    return result
   }
 
   async function muteChannel(

@@ -1,5 +1,5 @@
 import { apiRequest, type ListQuery } from '@/core/api/api-request'
-import type { RawConversation, RawEvent, RawGroup, RawPost, RawUser } from '@/core/entities'
+import type { MusicTrack, RawConversation, RawEvent, RawGroup, RawPost, RawUser } from '@/core/entities'
 
 // The `users` store is the plain entity store of members; beside it, the member lists and the profile.
 export { useUsersStore } from '@/core/entities'
@@ -24,3 +24,23 @@ export const apiGetUserProfile = (username: string) =>
     groups?: RawGroup[]
     events?: RawEvent[]
   }>('users/profile', { username }, { method: 'POST' })
+
+// The music endpoints never fail towards their callers: a failure is an empty list.
+async function trackList(
+  path: string,
+  params: Record<string, unknown>,
+  key: 'results' | 'songs',
+): Promise<MusicTrack[]> {
+  try {
+    const result = await apiRequest<Partial<Record<'results' | 'songs', MusicTrack[]>>>(path, params)
+    const list = result.ok ? result.data?.[key] : undefined
+    return Array.isArray(list) ? list : []
+  } catch (failure) {
+    console.warn('Music tracks request failed:', failure)
+    return []
+  }
+}
+
+export const apiSearchSongs = (input: string) => trackList('spotify/search', { input }, 'results')
+
+export const apiGetUserSongs = (userId: string) => trackList('spotify/songs', { userId }, 'songs')

@@ -43,6 +43,7 @@ export const companionKeys = {
   postCreated: 'postCreated',
   shareEvent: 'shareEvent',
   shareGroup: 'shareGroup',
+  freelance: 'freelance',
 } as const
 
 /** What the post writer takes from the query when it opens, then removes. */
