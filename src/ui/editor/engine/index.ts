@@ -82,7 +82,12 @@ export function createPaperEditor(config: PaperEditorConfig): Editor {
     content: config.content,
     extensions: paperExtensions(config),
     editorProps: {
-      attributes: { class: `rich-text ${config.bodyClass} text-editor`, style: `min-height: ${55 * config.rows - 30}px` },
+      attributes: {
+        class: `rich-text ${config.bodyClass} text-editor`,
+        style: `min-height: ${55 * config.rows - 30}px`,
+        // The placeholder names the field for assistive technologies.
+        ...(config.placeholder ? { 'aria-label': config.placeholder } : {}),
+      },
     },
     onUpdate: ({ editor }) => config.onUpdate(editor as Editor),
     onFocus: () => config.onFocus(),
