@@ -47,6 +47,7 @@ test.describe('a member profile', () => {
     // Alix is non-binary too: that flag leads.
     await expect(sacha.locator('[data-flag-chip]')).toHaveText(['Non-binaire', 'Gay', 'Bear'])
     await expect(sacha.locator('[data-flag-chip]').first()).toHaveAttribute('data-shared', 'true')
+    await expect(sacha.locator('[data-profile-post]')).toContainText('Qui est partant·e pour une rando aux Monts d’Or dimanche ?')
     await expect(sacha.locator('[data-facts="1"] [data-fact]')).toHaveText([
       /#chill/,
       'Célibataire',
@@ -116,8 +117,8 @@ test.describe('a member profile', () => {
     expect(calls(log, 'POST', 'user/journey').map((entry) => entry.body)).toEqual([{ type: 'info-friend' }])
   })
 
-  test('blocking with the report ticked files both, then closes the block, profile and post pop-ins', async ({ page, fake }) => {
-    await openAs(page, 'alix', '/app?post=post-1&user=rose')
+  test('blocking with the report ticked files both, then closes the block and profile pop-ins', async ({ page, fake }) => {
+    await openAs(page, 'alix', '/app?user=rose')
     const rose = profile(page)
     await rose.getByRole('button', { name: 'Actions sur Rose Vidal' }).click()
     await page.getByText('Bloquer Rose Vidal').click()
