@@ -259,6 +259,30 @@ describe('ContextItem', () => {
   })
 })
 
+describe('displayReactions', () => {
+  it.each([
+    ['a message', { message: 'm' }, { post: null, message: 'm-1' }, ['fire']],
+    ['a post', { post: 'p' }, { post: 'p-2', message: null }, ['like', 'love']],
+  ] as const)('for %s changes only the post and the message, and shows their reactions', async (_, given, expected, values) => {
+    const wrapper = mountMenu()
+    const store = useContextStore()
+    const user = makeUser({ _id: 'u-x' })
+    const conversation = new Conversation(makeConversation({ _id: 'c-1' }))
+    store.showContextMenu({ user: user as never, post: new Post(makePost({ _id: 'p-1' })), conversation }, ['post'])
+    const message = new Message(makeMessage({ _id: 'm-1', reactions: [{ value: 'fire', owner: 'u-a' }] }))
+    const post = new Post(makePost({ _id: 'p-2', reactions: [{ value: 'like', owner: 'u-a' }, { value: 'love', owner: 'u-b' }] }))
+    store.displayReactions('message' in given ? { message } : { post })
+    await nextTick()
+    expect(store.subjects.user).toBe(user)
+    expect(store.subjects.conversation).toBe(conversation)
+    expect(store.subjects.post?._id ?? null).toBe(expected.post)
+    expect(store.subjects.message?._id ?? null).toBe(expected.message)
+    const list = wrapper.findComponent(ReactionList)
+    expect(list.props('isActive')).toBe(true)
+    expect((list.props('reactions') as { value: string }[]).map((reaction) => reaction.value)).toEqual(values)
+  })
+})
+
 describe('ReactionList', () => {
   it('shows the reactions whose owners are known, newest first, after fetching the missing owners', async () => {
     api.reply('POST entities/get', success({ items: [makeUser({ _id: 'u-a', name: 'Ana' }), makeUser({ _id: 'u-b', name: 'Bao' })] }))
