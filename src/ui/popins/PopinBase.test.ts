@@ -255,6 +255,43 @@ describe('PopinBase space under the box', () => {
   })
 })
 
+describe('PopinBase backdrop and safe-area space', () => {
+  it.each([
+    [undefined, '0.8'],
+    [0.5, '0.5'],
+  ])('with opacity %s the backdrop fades from 0 to %s', async (opacity, shown) => {
+    const wrapper = mountPopin({ isActive: true, ...(opacity === undefined ? {} : { opacity }) })
+    expect((wrapper.get('[data-popin-backdrop]').element as HTMLElement).style.opacity).toBe('0')
+    await advance(10)
+    expect(layers()[0].querySelector<HTMLElement>('[data-popin-backdrop]')!.style.opacity).toBe(shown)
+  })
+
+  it.each([
+    ['a side sheet without close button', { isRight: true, isCloseButton: false }, /padding-top:\s*0px/],
+    ['a side sheet with its close button', { isRight: true }, /padding-top:\s*var\(--inset-top/],
+    ['a centred pop-in', {}, /padding-top:\s*var\(--inset-top/],
+  ])('%s leaves its top space to match', async (_, props, top) => {
+    mountPopin({ isActive: true, ...props })
+    await advance(10)
+    expect(layers()[0].getAttribute('style')).toMatch(top)
+  })
+
+  it.each([
+    ['with a footer, keyboard closed: the footer keeps the bottom inset free below 880 px', true, 0, true, false],
+    ['with a footer, keyboard open: nothing kept free', true, 300, false, false],
+    ['without a footer, keyboard closed: the body keeps it free', false, 0, false, true],
+    ['without a footer, keyboard open: nothing kept free', false, 300, false, false],
+  ])('%s', async (_, hasFooter, keyboard, footerSpace, bodySpace) => {
+    mountPopin({ isActive: true }, { slots: { body: '<p>Contenu</p>', ...(hasFooter ? { footer: '<p>Pied</p>' } : {}) } })
+    if (keyboard) reportKeyboardOpen(keyboard)
+    await advance(10)
+    const footer = layers()[0].querySelector<HTMLElement>('[data-popin-footer]')
+    const body = layers()[0].querySelector<HTMLElement>('[data-popin-body]')!
+    expect(!!footer?.className.includes('pb-(--inset-bottom) md:pb-0')).toBe(footerSpace)
+    expect((body.getAttribute('style') ?? '').includes('padding-bottom: var(--inset-bottom')).toBe(bodySpace)
+  })
+})
+
 describe('PopinBase scroll end', () => {
   /** Fakes the area's measures: jsdom lays nothing out. */
   function scrollTo(area: HTMLElement, top: number, content = 2000, height = 700) {
