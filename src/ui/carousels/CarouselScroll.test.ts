@@ -72,6 +72,8 @@ describe('CarouselScroll', () => {
     const scroller = wrapper.get('[data-carousel-rail]').element.parentElement!
     scroller.scrollLeft = 120
     ;(wrapper.vm as unknown as { resetScroll: () => void }).resetScroll()
+    // Drawn again before looking: a page reset would show only after the next render.
+    await nextTick()
     expect(scroller.scrollLeft).toBe(0)
     expect((wrapper.get('[data-carousel-rail]').element as HTMLElement).style.getPropertyValue('--rail-shift')).toBe('-400px')
   })
