@@ -67,3 +67,144 @@ test.describe('account verification', () => {
     await expect(page).toHaveURL(/\/app\?tab=1$/)
   })
 })
+
+async function registerNewcomer(page: Page, email = 'nouvelle@zoles.example') {
+  await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Créer un nouveau compte' }).click()
+  await page.getByLabel('Adresse e-mail').fill(email)
+  await page.getByRole('button', { name: 'Rejoindre Zoles' }).click()
+  await page.getByLabel('Code reçu').fill(FAKE_CODE)
+  await page.getByRole('button', { name: 'Valider mon code' }).click()
+  await expect(page).toHaveURL(/\/app\/onboarding$/)
+}
+
+async function chooseCity(page: Page, typed: string, pick: string) {
+  await page.getByPlaceholder('Ta ville').first().click()
+  await page.getByPlaceholder('Ta ville').last().fill(typed)
+  await page.getByRole('button', { name: pick }).click()
+}
+
+async function fillAbout(page: Page, { day = '7', month = '5', year = '1990' } = {}) {
+  await page.getByLabel('Ton prénom').fill('Zélie')
+  await page.getByLabel('Jour').fill(day)
+  await page.getByLabel('Mois').fill(month)
+  await page.getByLabel('Année').fill(year)
+}
+
+const profileSaves = async (fake: { log: () => Promise<{ endpoint: string; body: unknown }[]> }) =>
+  (await fake.log()).filter((entry) => entry.endpoint === 'user/profile').map((entry) => entry.body)
+
+test.describe('the onboarding journey', () => {
+  test('a newcomer walks from the slides to the profiles step, each step saved', async ({ page, fake, pageErrors }) => {
+    await registerNewcomer(page)
+    const slides = page.locator('[data-slides-texts]')
+    await expect(slides.getByRole('heading', { name: 'Une communauté diverse' })).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+    for (const title of ['Anti-addiction', 'Ton profil, ton identité', 'Des connexions réelles']) {
+      await page.getByRole('button', { name: 'Continuer' }).click()
+      await expect(slides.getByRole('heading', { name: title })).toBeVisible()
+      await expect(page).toHaveURL(/\/app\/onboarding$/)
+    }
+    await page.getByRole('button', { name: 'Continuer' }).click()
+
+    await expect(page.getByRole('heading', { name: 'Mais si on parlait un peu de toi ?' })).toBeVisible()
+    await fillAbout(page)
+    await chooseCity(page, 'Pari', 'Paris, France')
+    await expect(page.locator('[data-city]')).toContainText('Paris')
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    const confirm = page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' })
+    await expect(confirm.getByText(/^Tu as \d+ ans, c'est bien ça/)).toBeVisible()
+    await expect(confirm.getByRole('button', { name: 'Taureau' })).toHaveAttribute('aria-pressed', 'true')
+    expect(await seriousViolations(page)).toEqual([])
+    await confirm.getByRole('button', { name: 'Valider' }).click()
+    await expect(page.getByText('Modifications enregistrées')).toBeVisible()
+
+    await expect(page.getByRole('heading', { name: 'En rejoignant Zoles, tu as envie de...' })).toBeVisible()
+    const goalContinue = page.getByRole('button', { name: 'Continuer' })
+    await expect(goalContinue).toBeDisabled()
+    await page.locator('[data-goal="friends"]').click()
+    expect(await seriousViolations(page)).toEqual([])
+    await goalContinue.click()
+
+    await expect(page.getByRole('heading', { name: "Je m'identifie comme..." })).toBeVisible()
+    await page.getByRole('button', { name: 'Femme', exact: true }).click()
+    await page.getByRole('button', { name: 'Transgenre' }).click()
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'Continuer' }).click()
+
+    await expect(page.getByRole('heading', { name: "J'aimerais rencontrer..." })).toBeVisible()
+    await page.getByRole('button', { name: 'Hommes' }).click()
+    await page.getByLabel("Refuser les messages privés venant d'autres genres").check()
+    await page.getByRole('button', { name: 'Lesbienne' }).click()
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'Continuer' }).click()
+
+    await expect(page).toHaveURL(/\/app\/onboarding\/profiles$/)
+    expect(await profileSaves(fake)).toEqual([
+      { name: 'Zélie', dateOfBirth: '1990-05-07T00:00:00.000Z', zodiac: 'taurus', isShowAge: true },
+      { goal: 'friends' },
+      { flags: ['trans'], genders: ['woman'] },
+      { flags: ['trans', 'lesbian'], attractions: ['woman', 'nb'], whitelist: ['woman', 'nb'] },
+    ])
+    const position = (await fake.log()).find((entry) => entry.endpoint === 'entities' && entry.method === 'PATCH')
+    expect(position?.body).toMatchObject({ form: { geolocation: { type: 'Point', coordinates: [48.8566, 2.3522] } } })
+    const stored = (await page.context().cookies()).find((cookie) => cookie.name === 'members-genders')
+    expect(decodeURIComponent(stored?.value ?? '')).toBe('woman,nb')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a member holding the phone step but not registered lands on the gender step, greeted, and keeps other flags', async ({ page, fake }) => {
+    await openAs(page, 'mael', '/app/community')
+    await expect(page).toHaveURL(/\/app\/onboarding\/gender$/)
+    await expect(page.getByText('Coucou Maël Dupré ! Nous avons besoin de quelques informations supplémentaires pour compléter ton profil.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Homme', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await page.locator('[data-value="nb"]').click()
+    await page.locator('[data-flag="nonbinary"]').click()
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(page).toHaveURL(/\/app\/onboarding\/search$/)
+    // The orientation flag chosen before stays in the list.
+    expect(await profileSaves(fake)).toEqual([{ flags: ['trans', 'gay', 'nonbinary'], genders: ['man', 'nb'] }])
+    await expect(page.getByRole('button', { name: 'Gay' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  test('the about step checks the date and the country before the confirmation', async ({ page, fake }) => {
+    void fake
+    await openAs(page, 'lou', '/app/onboarding/about')
+    await chooseCity(page, 'Montr', 'Montréal, Canada')
+    await expect(page.getByText('Nous ne sommes pas encore disponibles dans ton pays 🥲')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Continuer' })).toBeDisabled()
+    await page.locator('[data-city]').click()
+    await chooseCity(page, 'Bourg', 'Bourg-sur-Nuage')
+    await expect(page.getByRole('button', { name: 'Continuer' })).toBeEnabled()
+
+    // Lou's date of birth is not known: the untouched fields are refused.
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(page.getByRole('alert')).toHaveText('Cette date semble invalide, peux-tu vérifier ?')
+    await fillAbout(page, { day: '1', month: '1', year: String(new Date().getFullYear() - 10) })
+    await expect(page.getByRole('alert')).toHaveText(/Nous ne pouvons pas accepter de membres ayant moins de 18 ans/)
+    await page.getByLabel('Année').fill('1990')
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' })).toBeVisible()
+  })
+
+  test('a member restored from a known city goes on without choosing it; a failed search save keeps the step but writes the genders', async ({ page, fake }) => {
+    await openAs(page, 'remi', '/app/onboarding/about')
+    await expect(page.locator('[data-city]')).toContainText('Paris')
+    await expect(page.getByRole('button', { name: 'Continuer' })).toBeEnabled()
+    await expect(page.getByLabel('Jour')).toHaveValue('12')
+    await expect(page.getByLabel('Mois')).toHaveValue('4')
+    await expect(page.getByLabel('Année')).toHaveValue('1997')
+
+    await page.goto('/app/onboarding/search')
+    await page.getByRole('button', { name: 'Femmes' }).click()
+    await fake.failNext('user/profile', 'error')
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(page.getByText('Une erreur est survenue, merci de réessayer.')).toBeVisible()
+    await expect(page).toHaveURL(/\/app\/onboarding\/search$/)
+    const stored = (await page.context().cookies()).find((cookie) => cookie.name === 'members-genders')
+    expect(decodeURIComponent(stored?.value ?? '')).toBe('man,nb')
+  })
+})

@@ -10,9 +10,18 @@ const outsidePlaces: Raw[] = [
   { place_id: 'ext-lucioles', description: 'Le Café des Lucioles, 12 rue des Lilas, Paris', types: ['cafe', 'food'] },
   { place_id: 'ext-fournil', description: 'Au Fournil des Pentes, Lyon', types: ['bakery', 'food'] },
   { place_id: 'ext-parc', description: 'Parc des Coteaux, Nantes', types: ['park'] },
-  { place_id: 'ext-lyon', description: 'Lyon, France', types: ['locality', 'political'] },
-  { place_id: 'ext-paris', description: 'Paris, France', types: ['locality', 'political'] },
+  { place_id: 'ext-lyon', description: 'Lyon, France', types: ['locality', 'political'], ...city('Lyon', 'FR', [45.764, 4.8357]) },
+  { place_id: 'ext-paris', description: 'Paris, France', types: ['locality', 'political'], ...city('Paris', 'FR', [48.8566, 2.3522]) },
+  // Cities the onboarding's country check refuses (outside the regions served) or takes without a country.
+  { place_id: 'ext-montreal', description: 'Montréal, Canada', types: ['locality', 'political'], ...city('Montréal', 'CA', [45.5019, -73.5674]) },
+  { place_id: 'ext-nulle-part', description: 'Bourg-sur-Nuage', types: ['locality', 'political'], ...city('Bourg-sur-Nuage', null, [46.2, 2.2]) },
 ]
+
+function city(name: string, country: string | null, coordinates: [number, number]): Raw {
+  const addressComponents: Raw[] = [{ long_name: name, short_name: name, types: ['locality', 'political'] }]
+  if (country) addressComponents.push({ long_name: country, short_name: country, types: ['country', 'political'] })
+  return { addressComponents, coordinates }
+}
 
 function detailsOf(prediction: Raw): Raw {
   const [name, ...rest] = String(prediction.description).split(', ')
@@ -21,7 +30,8 @@ function detailsOf(prediction: Raw): Raw {
     name,
     address: rest.join(', ') || name,
     types: prediction.types,
-    geolocation: { type: 'Point', coordinates: [48.8566, 2.3522] },
+    geolocation: { type: 'Point', coordinates: prediction.coordinates ?? [48.8566, 2.3522] },
+    ...(prediction.addressComponents ? { addressComponents: prediction.addressComponents } : {}),
     createdAt: new Date().toISOString(),
   }
 }
@@ -65,7 +75,7 @@ export const placesHandlers: Record<string, Handler> = {
     const predictions = outsidePlaces.filter(
       (p) => p.description.toLowerCase().includes(input) && (!cities || p.types.includes('locality')),
     )
-    return ok({ predictions })
+    return ok({ predictions: predictions.map(({ addressComponents: _, coordinates: __, ...prediction }) => prediction) })
   }),
   'GET places/details': signedIn((ctx) => {
     const prediction = outsidePlaces.find((p) => p.place_id === ctx.query.id)

@@ -12,7 +12,7 @@ export const accountSeed: SeedExtension = (seed) => {
       '@profile': { flags: ['trans', 'gay'], genders: ['man'], attractions: ['man', 'nb'], hashtags: [] },
     }),
     // Has everything but the journey step the phone check records.
-    member('u-remi', 'remi', 'Rémi Vasseur', { journey: ['is-registered'] }),
+    member('u-remi', 'remi', 'Rémi Vasseur', { journey: ['is-registered'], location: 'france-paris' }),
   )
   for (const username of ['jade', 'mael', 'remi']) seed.tokens[`demo-token-${username}`] = `u-${username}`
 }

@@ -6,26 +6,9 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max'
 import mobileExamples from 'libphonenumber-js/mobile/examples'
+import { isSupportedCountry, type SupportedCountry } from './supported-countries'
 
-/** The regions the service serves. */
-export const supportedCountries = [
-  'FR',
-  'BE',
-  'CH',
-  'GP',
-  'MQ',
-  'GF',
-  'RE',
-  'YT',
-  'PF',
-  'NC',
-  'WF',
-  'MF',
-  'BL',
-  'PM',
-] as const satisfies readonly CountryCode[]
-
-export type SupportedCountry = (typeof supportedCountries)[number]
+export { isSupportedCountry, supportedCountries, type SupportedCountry } from './supported-countries'
 
 /** French names of the regions, as the picker shows them. */
 export const countryNames: Readonly<Record<string, string>> = {
@@ -53,9 +36,6 @@ export interface RegionOption {
 
 export const DEFAULT_REGION: SupportedCountry = 'FR'
 
-export function isSupportedCountry(code: unknown): code is SupportedCountry {
-  return typeof code === 'string' && (supportedCountries as readonly string[]).includes(code)
-}
 
 export function callingCodeOf(region: string): string {
   return isSupportedCountry(region) ? getCountryCallingCode(region) : ''
