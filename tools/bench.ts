@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
+import { runFeedScrollBench } from './bench/feed-scroll.ts'
 
 // The app's modules use the "@/..." alias of tsconfig.app.json. One namespace, so the bench and
 // the store share the same Pinia module.
@@ -103,3 +104,4 @@ main()
     process.exitCode = 1
   })
   .finally(() => loader.unregister())
+  .then(() => runFeedScrollBench())
