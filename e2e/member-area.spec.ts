@@ -161,13 +161,13 @@ test.describe('the member area frame', () => {
     { name: 'notifications', query: 'notifications=true', removed: ['notifications'], title: 'Notifications', text: 'Bienvenue sur Zoles' },
     { name: 'event', query: 'event=pique-nique-buttes-chaumont', removed: ['event'], title: 'Pique-nique aux Buttes-Chaumont', text: 'Pique-nique aux Buttes-Chaumont' },
     { name: 'group', query: 'group=g-rando&groupToken=abc', removed: ['group', 'groupToken'], title: 'Randos arc-en-ciel', text: 'Randos arc-en-ciel' },
-    { name: 'user', query: 'user=sacha&isMessage=true', removed: ['user', 'isMessage'], title: 'Sacha Lemoine', text: 'Sacha Lemoine' },
+    // With isMessage the message request opens over the profile: the profile's own test closes both.
+    { name: 'user', query: 'user=sacha', removed: ['user'], title: 'Sacha Lemoine', text: 'Sacha Lemoine' },
     { name: 'editProfile', query: 'editProfile=true', removed: ['editProfile'], title: 'Alix Morel', text: 'Alix Morel' },
     { name: 'postCreate', query: 'postCreate=true&postCreateText=On+se+retrouve+au+parc+%3F', removed: ['postCreate', 'postCreateText'], text: 'On se retrouve au parc ?' },
     { name: 'groupCreate', query: 'groupCreate=true&surge=true', removed: ['groupCreate'], title: "Que veux-tu faire aujourd'hui ?", text: "Que veux-tu faire aujourd'hui ?" },
-    { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Bloquer Sacha Lemoine', text: 'Bloquer' },
-    // The report form is not drawn yet: there is nothing to read in it.
-    { name: 'report', query: 'report=u-sacha&reportType=user', removed: ['report', 'reportType'] },
+    { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Veux-tu bloquer Sacha Lemoine ?', text: 'Signaler cette personne à Zoles' },
+    { name: 'report', query: 'report=u-sacha&reportType=user', removed: ['report', 'reportType'], title: 'Signalement', text: 'Zoles prend très au sérieux' },
   ]
   for (const { name, query, removed, title, text } of keys) {
     test(`the query key "${name}" opens its pop-in with its record, and closing removes it`, async ({ page, fake }) => {

@@ -83,6 +83,19 @@ test.describe('a member profile', () => {
     expect(sent.map((entry) => entry.body)).toEqual([{ targetId: 'u-rose', type: 'zole', options: { message: 'drink' } }])
   })
 
+  test('isMessage opens the message request over the profile; closing the profile keeps the other keys', async ({ page, fake }) => {
+    void fake
+    await openAs(page, 'alix', '/app?tab=1&user=rose&isMessage=true')
+    const dialog = page.locator('[data-popin-shown] [data-popin-name="message-request"]')
+    await expect(dialog.getByText('Les messages avec au moins 15 mots obtiennent 2x plus de réponses.')).toBeVisible()
+    await dialog.locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    await expect(dialog).toHaveCount(0)
+    await profile(page).locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    await expect(profile(page)).toHaveCount(0)
+    const url = new URL(page.url())
+    expect([url.searchParams.has('user'), url.searchParams.has('isMessage'), url.searchParams.get('tab')]).toEqual([false, false, '1'])
+  })
+
   test('a fifteen-word message request turns the row to "Conversation"', async ({ page, fake }) => {
     await openAs(page, 'alix', '/app?user=rose')
     const rose = profile(page)
