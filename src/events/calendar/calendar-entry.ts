@@ -1,0 +1,58 @@
+import type { Event, Place } from '@/core/entities'
+
+export type CalendarOption = 'Google' | 'Apple' | 'iCal' | 'Outlook.com' | 'Yahoo'
+
+/** An outing as the add-to-calendar widget takes it; "[br]" and "[url]address|text[/url]" mark its description. */
+export interface CalendarEntry {
+  name: string
+  description: string
+  location: string
+  startDate: string
+  startTime: string
+  endTime: string
+  options: CalendarOption[]
+  language: 'fr'
+  availability: 'busy'
+  timeZone: 'Europe/Paris'
+}
+
+const LAST_HOUR = 23
+const LENGTH_HOURS = 5
+
+function descriptionOf(event: Event): string {
+  let text = event.description ?? ''
+  if (event.warning) text = `⚠️ ${event.warning}[br][br]${text}`
+  if (event.timing) text = `🕓 ${event.timing}[br][br]${text}`
+  const link = event.links.app
+  return `${text}[br][br][url]${link}|${link}[/url]`
+}
+
+/** The entry of an outing; without a cached place, the title and location carry no place. */
+export function calendarEntry(event: Event | null | undefined, place: Place | null | undefined): CalendarEntry | null {
+  if (!event) return null
+  const date = event.date
+  const startTime = date ? date.time.replace('h', ':') : ''
+  const [hours, minutes] = startTime.split(':')
+  const endHour = Math.min(LAST_HOUR, Number(hours) + LENGTH_HOURS)
+  const address = (place?.address ?? '').replace(/\r?\n/g, ', ')
+  return {
+    name: place?.name ? `${event.title ?? ''} @ ${place.name}` : (event.title ?? ''),
+    description: descriptionOf(event),
+    location: place?.name ? [place.name, address].filter(Boolean).join(', ') : address,
+    startDate: date ? date.asInputDate() : '',
+    startTime,
+    endTime: startTime ? `${String(endHour).padStart(2, '0')}:${minutes}` : '',
+    options: ['Google', 'Apple', 'iCal'],
+    language: 'fr',
+    availability: 'busy',
+    timeZone: 'Europe/Paris',
+  }
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const TIME = /^\d{2}:\d{2}$/
+
+/** Only an entry with a date and times in their forms is taken; others are dropped without a word. */
+export function isValidEntry(entry: CalendarEntry | null | undefined): entry is CalendarEntry {
+  return !!entry && DATE.test(entry.startDate) && TIME.test(entry.startTime) && TIME.test(entry.endTime)
+}
