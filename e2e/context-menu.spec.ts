@@ -16,7 +16,7 @@ async function restingBox(locator: Locator) {
 // so the sharing pop-in is the newest and lies on top.
 async function openPicnicShare(page: Page) {
   await page.goto('/app?event=pique-nique-buttes-chaumont')
-  await expect(page.locator('[data-popin-title]', { hasText: 'Pique-nique aux Buttes-Chaumont' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Pique-nique aux Buttes-Chaumont' })).toBeVisible()
   await page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: unknown) => Promise<unknown>; currentRoute: { value: { query: Record<string, string> } } } } } } }).__vue_app__
     const router = app.config.globalProperties.$router

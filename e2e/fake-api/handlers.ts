@@ -10,6 +10,7 @@ import { placesHandlers } from './handlers/places.ts'
 import { mediaHandlers } from './handlers/media.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { musicHandlers } from './handlers/music.ts'
+import { transactionsHandlers } from './handlers/transactions.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -24,4 +25,5 @@ export const handlers: Record<string, Handler> = {
   ...mediaHandlers,
   ...searchHandlers,
   ...musicHandlers,
+  ...transactionsHandlers,
 }

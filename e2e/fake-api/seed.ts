@@ -234,6 +234,8 @@ function createBaseSeed(now: number) {
       },
     ],
   }
+  // Ticket purchases, each with its `owner` and `eventId`; the areas' seed files add them.
+  const transactions: Raw[] = []
   const seed = {
     users,
     tokens,
@@ -251,6 +253,7 @@ function createBaseSeed(now: number) {
     pages,
     articles,
     hubs,
+    transactions,
   }
   for (const extend of seedExtensions) extend(seed, now)
   return seed

@@ -66,12 +66,34 @@ export function presentEvent(ctx: HandlerContext, event: Raw): Raw {
     ...event,
     organizers: event.organizers ?? [{ _id: event.owner, type: 'organizer' }],
     attendees: entries.map((entry) => ({ _id: entry._id, type: entry.status, guests: entry.guests ?? 0 })),
-    waitingUsers: entries.filter((entry) => entry.status === 'waiting').map((entry) => ({ _id: entry._id })),
+    attendingUsers: attending.map(userEntry),
+    waitingUsers: entries.filter((entry) => entry.status === 'waiting').map(userEntry),
+    interestedUsers: ids(event.interested),
     attendeeCount: attending.length,
     maxAttendees: max || undefined,
     remainingSpots: spots,
-    isPast: new Date(event.startDate).getTime() < Date.now(),
+    ...pastStages(event),
     hasSaved: me ? ids(event.saved).includes(me) : false,
+  }
+}
+
+// Registrations carry their time as a number of milliseconds, which the client sorts newest first.
+function userEntry(entry: Raw): Raw {
+  const at = typeof entry.createdAt === 'number' ? entry.createdAt : Date.parse(entry.createdAt ?? '')
+  return { _id: entry._id, type: entry.status, createdAt: Number.isFinite(at) ? at : 0 }
+}
+
+const CLOSED_AFTER_MS = 3 * 24 * 3600 * 1000
+const LONG_PAST_AFTER_MS = 14 * 24 * 3600 * 1000
+
+/** Begun, then closed for validation and reviews after 3 days, long past after 14; a record may set its own. */
+function pastStages(event: Raw): Raw {
+  const start = event.startDate ? new Date(event.startDate).getTime() : NaN
+  const since = Date.now() - start
+  return {
+    isPast: event.isPast ?? since > 0,
+    isPastClosed: event.isPastClosed ?? since > CLOSED_AFTER_MS,
+    isPastAfter: event.isPastAfter ?? since > LONG_PAST_AFTER_MS,
   }
 }
 

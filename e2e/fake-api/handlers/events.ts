@@ -9,7 +9,14 @@ const isOrganizer = (event: Raw, me: Raw) =>
   event.owner === me._id || me.isAdmin || (event.organizers ?? []).some((o: Raw) => o._id === me._id)
 
 function membersOf(ctx: Ctx, events: Raw[]): Raw[] {
-  const wanted = new Set(events.flatMap((event) => [event.owner, ...(event.users ?? []).map((u: Raw) => u._id)]))
+  const wanted = new Set(
+    events.flatMap((event) => [
+      event.owner,
+      ...(event.organizers ?? []).map((o: Raw) => o._id),
+      ...(event.users ?? []).map((u: Raw) => u._id),
+      ...ids(event.interested),
+    ]),
+  )
   return ctx.state.users.filter((user) => wanted.has(user._id)).map(publicMember)
 }
 

@@ -1,5 +1,6 @@
 import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
+import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
@@ -10,4 +11,4 @@ import { membersSeed } from './members.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed]
