@@ -9,13 +9,13 @@ export const eventsSeed: SeedExtension = (seed, now) => {
   const at = (offset: number) => new Date(now + offset).toISOString()
 
   seed.users.push(
-    member('u-remi', 'remi', 'Rémi Vasseur', { location: 'rhone-lyon', pronouns: ['il'] }),
+    member('u-tristan', 'tristan', 'Tristan Lebrun', { location: 'rhone-lyon', pronouns: ['il'] }),
     member('u-oceane', 'oceane', 'Océane Carpentier', { location: 'rhone-lyon', pronouns: ['elle'] }),
     member('u-gael', 'gael', 'Gaël Moulin', { location: 'rhone-lyon' }),
   )
-  // Alix has blocked Rémi, who is registered for the riverside picnic.
+  // Alix has blocked Tristan, who is registered for the riverside picnic.
   const alix = seed.users.find((user) => user._id === 'u-alix')
-  if (alix) alix.blocked = [...(alix.blocked ?? []), 'u-remi']
+  if (alix) alix.blocked = [...(alix.blocked ?? []), 'u-tristan']
 
   seed.places.push({
     _id: 'p-quai',
@@ -124,7 +124,7 @@ export const eventsSeed: SeedExtension = (seed, now) => {
       interested: ['u-gael', 'u-camille'],
       users: [
         { _id: 'u-alix', status: 'attending', createdAt: now - 5 * day },
-        { _id: 'u-remi', status: 'attending', createdAt: now - 3 * day },
+        { _id: 'u-tristan', status: 'attending', createdAt: now - 3 * day },
         { _id: 'u-sacha', status: 'attending', guests: 1, createdAt: now - 2 * day },
         { _id: 'u-oceane', status: 'waiting', createdAt: now - day },
       ],

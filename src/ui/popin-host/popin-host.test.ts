@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { apiRequest } from '@/core/api/api-request'
@@ -27,6 +27,8 @@ beforeEach(async () => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+// Registered last so it runs first: each host goes before its teleported pop-ins are wiped.
+enableAutoUnmount(afterEach)
 
 async function settle() {
   await flushPromises()
