@@ -6,7 +6,9 @@ import { overrideRuntimeConfig, type PublicSettings } from '@/core/api/settings'
 import { installFakeNative } from '@/core/native/fake'
 import { createAppRouter, navigationHistory, resetNavigationHistory } from '@/core/router'
 import { resetDeepLinks } from '@/core/router/deep-links'
+import { useEventsStore } from '@/core/stores/events'
 import { playMember, playVisitor } from '@/test-support/fake-user-store'
+import { makeEvent } from '@/test-support/fixtures'
 import AppRoot from './AppRoot.vue'
 import { isKeyboardOpen, safeAreaInsets, setSafeAreaInsets, useAppFrameStore, watchKeyboard } from './app-frame'
 import { resetStartUp } from './start-up'
@@ -142,6 +144,8 @@ describe('kept pages', () => {
     ['a page of its own', '/app/explore', 'app-explore'],
   ])('%s of the member area is kept while the member visits an outing, and comes back at its scroll', async (_, path, name) => {
     const { router } = await mountRoot(path)
+    // Outings already cached, as a list leaves them: the pages show them whatever their reload gives.
+    for (const slug of ['apero-quai', 'pique-nique']) useEventsStore().setItem(makeEvent({ slug }))
     const list = pageElement(name)
     scrolledBy(1200)
     await visit(router, '/app/events/apero-quai')
