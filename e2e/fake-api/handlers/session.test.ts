@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeApi, type FakeApi } from '../server.ts'
 import { fakeControls } from '../controls.ts'
+import { createSeed } from '../seed.ts'
 import { FAKE_CODE } from './session.ts'
 
 let api: FakeApi
@@ -150,7 +151,8 @@ describe('fake service: conversations and members', () => {
   })
 
   it('counts members with GET and lists friends and freelances with POST', async () => {
-    expect((await call('GET', 'users/count')).data.count).toBe(16)
+    // Every seeded member counts, whichever area's seed file adds them.
+    expect((await call('GET', 'users/count')).data.count).toBe(createSeed().users.length)
     expect((await call('POST', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } })).data.count).toBe(2)
     const freelances = await call('POST', 'users/freelances', { filters: { types: ['artist'] }, options: { page: 0 } })
     expect(freelances.data.items.map((u: { username: string }) => u.username)).toEqual(['morgan'])
