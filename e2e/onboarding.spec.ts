@@ -169,6 +169,18 @@ test.describe('the onboarding journey', () => {
     await expect(page.getByRole('button', { name: 'Gay' })).toHaveAttribute('aria-pressed', 'true')
   })
 
+  test('a registered member without the phone step who opens the onboarding sees the slides and stays', async ({ page, fake }) => {
+    void fake
+    await openAs(page, 'remi', '/app/onboarding')
+    await expect(page.locator('[data-slides-texts]').getByRole('heading', { name: 'Une communauté diverse' })).toBeVisible()
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await page.getByRole('heading', { name: 'Ici, on redéfinit les règles du jeu.' }).click()
+    await expect(page.locator('[data-slides-texts]').getByRole('heading', { name: 'Une communauté diverse' })).toBeVisible()
+    await expect(page).toHaveURL(/\/app\/onboarding$/)
+    await page.getByRole('link', { name: 'Se déconnecter' }).click()
+    await expect(page.getByRole('button', { name: 'Créer un nouveau compte' })).toBeVisible()
+  })
+
   test('the about step checks the date and the country before the confirmation', async ({ page, fake }) => {
     void fake
     await openAs(page, 'lou', '/app/onboarding/about')
