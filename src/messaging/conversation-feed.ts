@@ -86,7 +86,7 @@ export function createConversationFeed(source: FeedSource) {
   function remerge() {
     merged.value = mergeMessages(merged.value, pending.value, older.value, latest.value)
   }
-  watch([pending, older, latest], remerge)
+  watch([pending, older, latest], remerge, { flush: 'sync' })
 
   /** The latest page: one request at a time, the newer replacing the one in flight. */
   async function loadLatest(): Promise<void> {
