@@ -73,3 +73,274 @@ test.describe('conversations between two members', () => {
     await other.context().close()
   })
 })
+
+test.describe('the composer and the about panel', () => {
+  test('a GIF goes at once with the typed text, in one message', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.getByText('Top, à jeudi alors !')).toBeVisible()
+    await fake.clearLog()
+    await typeMessage(page, 'Regarde ça')
+    await page.getByRole('button', { name: 'Envoyer un GIF' }).click()
+    await page.locator('[data-gif]').first().click()
+    await expect(page.locator('[data-message] img[alt="GIF"]')).toHaveCount(1)
+    const creates = (await fake.log()).filter((entry) => entry.endpoint === 'conversations/messages/create')
+    expect(creates).toHaveLength(1)
+    const body = creates[0].body as { content: string; attachments: { gif?: string } }
+    expect(body.content).toContain('Regarde ça')
+    expect(body.attachments.gif).toMatch(/^https?:\/\//)
+    await expect(composer(page)).toHaveText('')
+  })
+
+  test('the panel mutes through its submenu and archives into "Archives"', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await page.getByRole('button', { name: 'Informations' }).click()
+    const panel = page.getByRole('region', { name: 'À propos de la conversation' })
+    await expect(panel.getByRole('heading', { name: 'Sacha Lemoine' })).toBeVisible()
+    await panel.getByRole('button', { name: 'Mettre en sourdine' }).click()
+    await page.getByRole('menuitem', { name: 'Pendant 8 heures' }).click()
+    await expect(panel.getByRole('button', { name: 'Réactiver les notifications' })).toBeVisible()
+    await panel.getByRole('button', { name: 'Archiver' }).click()
+    await expect(panel.getByRole('button', { name: 'Désarchiver' })).toBeVisible()
+    await panel.getByRole('button', { name: 'Retour à la conversation' }).click()
+    await page.getByRole('button', { name: 'Retour' }).click()
+    await expect(page).toHaveURL(/\/app\/messages$/)
+    await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toHaveCount(0)
+    await page.getByRole('link', { name: 'Archives' }).click()
+    const row = page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })
+    await expect(row).toBeVisible()
+    await expect(row.getByText('En sourdine')).toBeAttached()
+  })
+
+  test('leaving a one-to-one conversation blocks, then reports, then lands on the inbox', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await page.getByRole('button', { name: 'Informations' }).click()
+    await page.getByRole('button', { name: 'Quitter la conversation' }).click()
+    const popin = page.locator('[data-leave-popin]')
+    await expect(popin.getByRole('heading', { name: 'Quitter cette conversation' })).toBeVisible()
+    await popin.getByText('Bloquer cette personne').click()
+    await popin.getByText('Signaler cette personne à Zoles').click()
+    await popin.getByRole('button', { name: 'Propos choquants' }).click()
+    await fake.clearLog()
+    await popin.getByRole('button', { name: 'Quitter cette conversation' }).click()
+    await expect(page).toHaveURL(/\/app\/messages$/)
+    const order = (await fake.log())
+      .map((entry) => entry.endpoint)
+      .filter((endpoint) => ['conversations/leave', 'user/block', 'entities/create'].includes(endpoint))
+    expect(order).toEqual(['conversations/leave', 'user/block', 'entities/create'])
+    await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toHaveCount(0)
+  })
+})
+
+test.describe('failures', () => {
+  test('a failed send keeps its copy; "Renvoyer" sends it once more with the same id and one message exists', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.getByText('Top, à jeudi alors !')).toBeVisible()
+    await fake.clearLog()
+    await fake.failNext('conversations/messages/create', 'api-error')
+    await typeMessage(page, 'Message qui échoue')
+    await tapSend(page)
+    const copy = page.locator('[data-message]', { hasText: 'Message qui échoue' })
+    await expect(copy.getByText('Message non envoyé')).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: /Oops|erreur/i })).toHaveCount(0)
+    await copy.getByRole('button', { name: 'Renvoyer' }).click()
+    await expect(copy.getByText('Message non envoyé')).toHaveCount(0)
+    // The next self refresh brings the server's copy, which settles the pending one.
+    await page.waitForTimeout(3500)
+    await expect(page.locator('[data-message]', { hasText: 'Message qui échoue' })).toHaveCount(1)
+    const creates = (await fake.log()).filter((entry) => entry.endpoint === 'conversations/messages/create')
+    expect(creates).toHaveLength(2)
+    expect((creates[1].body as { id: string }).id).toBe((creates[0].body as { id: string }).id)
+    await page.reload()
+    await expect(page.locator('[data-message]', { hasText: 'Message qui échoue' })).toHaveCount(1)
+  })
+
+  test('a failed leave shows the failure toast and keeps the pop-in and the conversation', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await page.getByRole('button', { name: 'Informations' }).click()
+    await page.getByRole('button', { name: 'Quitter la conversation' }).click()
+    await fake.failNext('conversations/leave', 'api-error')
+    const popin = page.locator('[data-leave-popin]')
+    await popin.getByRole('button', { name: 'Quitter cette conversation' }).click()
+    await expect(page.getByText('Oops.').or(page.locator('[data-toast]')).first()).toBeVisible()
+    await expect(popin.getByRole('heading', { name: 'Quitter cette conversation' })).toBeVisible()
+    await expect(page).toHaveURL(/\/app\/conversation\/c-alix-sacha/)
+  })
+
+  test('a failed first inbox load leaves the placeholders, then the rows come at the next poll, without a toast', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await fake.failNext('conversations/mine', 'api-error')
+    await page.goto('/app/messages')
+    await expect(page.locator('[data-row-placeholder]').first()).toBeVisible()
+    await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toBeVisible({ timeout: 7000 })
+    await expect(page.locator('[data-row-placeholder]')).toHaveCount(0)
+    await expect(page.locator('[data-toast]')).toHaveCount(0)
+  })
+
+  test('a failed conversation load without a cached copy reads "Conversation introuvable"', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await fake.failNext('conversations/get', 'api-error')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.getByText('Conversation introuvable')).toBeVisible()
+    await page.getByRole('link', { name: 'Retour aux messages' }).click()
+    await expect(page).toHaveURL(/\/app\/messages$/)
+  })
+})
+
+test.describe('a long conversation', () => {
+  test('shows 30 rows first, keeps the row read on top in place over five older pages, with one editor', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-long')
+    await expect(page.getByText('Message 1000 de la longue discussion')).toBeVisible()
+    await expect(page.locator('[data-message]')).toHaveCount(30)
+    const scroller = page.locator('[data-messages]')
+    for (let tap = 1; tap <= 5; tap++) {
+      await scroller.evaluate((box) => (box.scrollTop = 0))
+      const first = page.locator('[data-message]').first()
+      const text = (await first.locator('p').last().innerText()).trim()
+      const before = (await first.boundingBox())!.y
+      await page.getByRole('button', { name: 'Charger les messages précédents' }).click()
+      await expect(page.locator('[data-message]')).toHaveCount(30 * (tap + 1))
+      const same = page.locator('[data-message]').filter({ has: page.getByText(text, { exact: true }) })
+      const after = (await same.boundingBox())!.y
+      expect(Math.abs(after - before)).toBeLessThan(6)
+    }
+    await expect(page.locator('[contenteditable="true"]')).toHaveCount(1)
+  })
+})
+
+test.describe('polling', () => {
+  const minePolls = (page: Page) => {
+    const seen: { at: number; from: unknown }[] = []
+    let inFlight = 0
+    let maxInFlight = 0
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/conversations/mine')) return
+      inFlight++
+      maxInFlight = Math.max(maxInFlight, inFlight)
+      seen.push({ at: Date.now(), from: (request.postDataJSON() as { filters: { from?: string } }).filters.from })
+    })
+    const done = (request: { url(): string }) => {
+      if (request.url().endsWith('/conversations/mine')) inFlight--
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+    return { seen, maxInFlight: () => maxInFlight }
+  }
+
+  test('12 s on the inbox give two or three polls after the first page, the later with "from"; none after leaving', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    const polls = minePolls(page)
+    await page.goto('/app/messages')
+    await expect(page.locator('[data-conversation-row]').first()).toBeVisible()
+    await page.waitForTimeout(12_000)
+    const later = polls.seen.slice(1)
+    expect(later.length).toBeGreaterThanOrEqual(2)
+    expect(later.length).toBeLessThanOrEqual(3)
+    expect(later.slice(1).every((poll) => typeof poll.from === 'string')).toBe(true)
+    expect(polls.maxInFlight()).toBe(1)
+
+    await page.getByRole('link', { name: 'Accueil' }).first().click()
+    await expect(page).toHaveURL(/\/app$/)
+    const count = polls.seen.length
+    await page.waitForTimeout(6000)
+    expect(polls.seen.length).toBe(count)
+  })
+
+  test('an 8 s delay never puts two polls in flight', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    const polls = minePolls(page)
+    await page.goto('/app/messages')
+    await expect(page.locator('[data-conversation-row]').first()).toBeVisible()
+    await fake.delay(8000, 'conversations/mine', 1)
+    await page.waitForTimeout(12_000)
+    expect(polls.maxInFlight()).toBe(1)
+    expect(polls.seen.length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('no messages request goes after leaving a conversation', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.getByText('Top, à jeudi alors !')).toBeVisible()
+    await page.getByRole('button', { name: 'Retour' }).click()
+    await expect(page).toHaveURL(/\/app\/messages$/)
+    const after: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/conversations/messages')) after.push(request.url())
+    })
+    await page.waitForTimeout(7000)
+    expect(after).toEqual([])
+  })
+})
+
+const run = 'window.__xss=(window.__xss||0)+1'
+const payloads = [
+  `<script>${run}</script>`,
+  `<img src=x onerror="${run}">`,
+  `<p onclick="${run}" onmouseover="${run}">clic</p>`,
+  `<a href="javascript:${run}">lien</a>`,
+  `<svg onload="${run}"><circle r="5"/></svg>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror="${run}"></style></mglyph></table></mtext></math>`,
+  `<iframe srcdoc="<script>parent.${run}</script>"></iframe>`,
+  `<details open ontoggle="${run}">d</details>`,
+  `<noscript><p title="</noscript><img src=x onerror=${run}>"></noscript>`,
+  `<p><span data-type="emoji" data-name='"><img src=x onerror=${run}>'>e</span></p>`,
+]
+
+test.describe('safety and access', () => {
+  test('injected markup in messages and previews runs nothing', async ({ page, fake, baseURL }) => {
+    void fake
+    for (const [index, content] of payloads.entries()) {
+      const reply = await page.request.post(`${baseURL}/api/conversations/messages/create`, {
+        headers: { authorization: 'Bearer demo-token-sacha' },
+        data: { conversationId: 'c-alix-sacha', id: `xss-${index}`, content, attachments: {} },
+      })
+      expect(reply.ok()).toBe(true)
+    }
+    await memberPage(page, 'alix')
+    await page.goto('/app/messages')
+    await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toBeVisible()
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.locator('[data-message]').last()).toBeVisible()
+    await page.locator('[data-message]').last().hover()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0)
+    await expect(page.locator('[data-messages] script, [data-messages] iframe, [data-messages] [onerror]')).toHaveCount(0)
+  })
+
+  test('axe finds no serious or critical violation on the messages pages, the conversation and its panel', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    const check = async () => {
+      await page.addScriptTag({ path: axePath })
+      const result = await page.evaluate(async () => {
+        type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
+        const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } }).axe
+        return axe.run(document)
+      })
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    }
+    for (const path of ['/app/messages', '/app/messages/sent', '/app/messages/archived']) {
+      await page.goto(path)
+      await expect(page.locator('[data-conversation-list]')).toBeVisible()
+      await expect(page.locator('[data-row-placeholder]')).toHaveCount(0)
+      expect(await check(), path).toEqual([])
+    }
+    await page.goto('/app/conversation/c-picnic')
+    await expect(page.locator('[data-message]').first()).toBeVisible()
+    expect(await check(), 'conversation').toEqual([])
+    await page.getByRole('button', { name: 'Informations' }).click()
+    await expect(page.getByRole('region', { name: 'À propos de la conversation' })).toBeVisible()
+    expect(await check(), 'panel').toEqual([])
+  })
+})

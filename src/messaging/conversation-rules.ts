@@ -99,13 +99,13 @@ export function conversationBadges(
   const isEndedSurge = !!group && group.isSurge && !group.isSurgeActive
   const requested = group?.requested?.length ?? 0
   if (conversation.type === 'users' && (conversation.invited ?? []).includes(memberId)) {
-    badges.push({ label: 'Demande', color: 'tiger' })
+    badges.push({ label: 'Demande', color: 'ruby' })
   } else if (isEndedSurge || event?.isPastAfter) {
     badges.push({ label: 'Terminé', color: 'gray' })
   } else if (event?.date) {
-    badges.push({ label: event.date.fromNowEvent(), color: 'urchin' })
+    badges.push({ label: event.date.fromNowEvent(), color: 'royal' })
   } else if (group && !isEndedSurge && group.isAdmin(memberId) && requested > 0) {
-    badges.push({ label: `${requested} demande${requested > 1 ? 's' : ''}`, color: 'tiger' })
+    badges.push({ label: `${requested} demande${requested > 1 ? 's' : ''}`, color: 'ruby' })
   }
   return badges
 }

@@ -53,7 +53,12 @@ export function createTextareaEditor(config: TextareaEditorConfig): Editor {
     content: config.content,
     editable: !config.isReadOnly,
     extensions: textareaExtensions(config),
-    editorProps: { attributes: { class: config.isReadOnly ? `rich-text ${config.bodyClass}` : `rich-text ${config.bodyClass} text-editor` } },
+    editorProps: {
+      attributes: config.isReadOnly
+        ? { class: `rich-text ${config.bodyClass}` }
+        : // The placeholder names the field for screen readers: the editable element has no label of its own.
+          { class: `rich-text ${config.bodyClass} text-editor`, ...(config.placeholder ? { 'aria-label': config.placeholder } : {}) },
+    },
     onUpdate: ({ editor }) => config.onUpdate(editor as Editor),
     onFocus: () => config.onFocus(),
     onBlur: () => config.onBlur(),
