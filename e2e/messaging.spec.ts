@@ -203,13 +203,15 @@ test.describe('a long conversation', () => {
     for (let tap = 1; tap <= 5; tap++) {
       await scroller.evaluate((box) => (box.scrollTop = 0))
       const first = page.locator('[data-message]').first()
-      const text = (await first.locator('p').last().innerText()).trim()
+      // The top row opens the list: its author line is drawn once the members are in.
+      await expect(first.getByText(/^(Alix Morel|Camille Roux)$/)).toBeVisible()
+      const key = await first.getAttribute('data-message')
       const before = (await first.boundingBox())!.y
       await page.getByRole('button', { name: 'Charger les messages précédents' }).click()
       await expect(page.locator('[data-message]')).toHaveCount(30 * (tap + 1))
-      const same = page.locator('[data-message]').filter({ has: page.getByText(text, { exact: true }) })
+      const same = page.locator(`[data-message="${key}"]`)
       const after = (await same.boundingBox())!.y
-      expect(Math.abs(after - before)).toBeLessThan(6)
+      expect(Math.abs(after - before), `tap ${tap}: ${before} then ${after}`).toBeLessThan(6)
     }
     await expect(page.locator('[contenteditable="true"]')).toHaveCount(1)
   })

@@ -99,6 +99,7 @@ async function main(): Promise<void> {
 }
 
 main()
+  .then(() => import('./bench/conversation-typing.ts').then((bench) => bench.benchConversationTyping()))
   .catch((failure: unknown) => {
     console.error(failure)
     process.exitCode = 1
