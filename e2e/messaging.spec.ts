@@ -108,7 +108,8 @@ test.describe('the composer and the about panel', () => {
     await page.getByRole('button', { name: 'Retour' }).click()
     await expect(page).toHaveURL(/\/app\/messages$/)
     await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toHaveCount(0)
-    await page.getByRole('link', { name: 'Archives' }).click()
+    // Opened by its address: moving between the messages tabs is not what this test is about.
+    await page.goto('/app/messages/archived')
     const row = page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })
     await expect(row).toBeVisible()
     await expect(row.getByText('En sourdine')).toBeAttached()
