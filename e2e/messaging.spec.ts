@@ -203,6 +203,8 @@ test.describe('a long conversation', () => {
     const scroller = page.locator('[data-messages]')
     for (let tap = 1; tap <= 5; tap++) {
       await scroller.evaluate((box) => (box.scrollTop = 0))
+      // The row of the last page is held in place for a second; the member reads on from the top.
+      await page.waitForTimeout(1100)
       const first = page.locator('[data-message]').first()
       // The top row opens the list: its author line is drawn once the members are in.
       await expect(first.getByText(/^(Alix Morel|Camille Roux)$/)).toBeVisible()
@@ -211,8 +213,7 @@ test.describe('a long conversation', () => {
       await page.getByRole('button', { name: 'Charger les messages précédents' }).click()
       await expect(page.locator('[data-message]')).toHaveCount(30 * (tap + 1))
       const same = page.locator(`[data-message="${key}"]`)
-      const after = (await same.boundingBox())!.y
-      expect(Math.abs(after - before), `tap ${tap}: ${before} then ${after}`).toBeLessThan(6)
+      await expect.poll(async () => Math.abs((await same.boundingBox())!.y - before), { message: `tap ${tap}` }).toBeLessThan(6)
     }
     await expect(page.locator('[contenteditable="true"]')).toHaveCount(1)
   })
