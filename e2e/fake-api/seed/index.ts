@@ -2,6 +2,7 @@ import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
+import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 
@@ -11,4 +12,4 @@ import { membersSeed } from './members.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed]

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test'
+import { expect, signInAs, test } from './support.ts'
+
+/** The posts in the order the member sees them. */
+const shownPostIds = (page: Page) =>
+  page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+const windowScroll = (page: Page) => page.evaluate(() => window.scrollY)
+
+/** The window's scroll once it has stopped moving (a scroll may still glide). */
+async function restingScroll(page: Page) {
+  let last = await windowScroll(page)
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100)
+    const next = await windowScroll(page)
+    if (next === last) break
+    last = next
+  }
+  return last
+}
+
+test.describe('pages kept while the member visits others', () => {
+  test('the feed left for an outing comes back with the same posts, at the same place, without asking again', async ({ page, fake }) => {
+    await signInAs(page, 'alix')
+    // The download prompt covers the screen 3 s after mount.
+    await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+    await page.goto('/app')
+    const posts = page.locator('[data-feed-post]')
+    await expect(posts).toHaveCount(10)
+
+    // The member scrolls down to a post about an outing.
+    const aboutOuting = posts.filter({ hasText: 'Qui se joint à nous aux Buttes-Chaumont' })
+    await aboutOuting.scrollIntoViewIfNeeded()
+    const top = await restingScroll(page)
+    expect(top).toBeGreaterThan(200)
+    const ids = await shownPostIds(page)
+    await fake.clearLog()
+
+    await aboutOuting.getByRole('button', { name: 'Actions sur ce post' }).click()
+    await page.getByRole('menuitem', { name: 'Voir la sortie' }).click()
+    await expect(page).toHaveURL(/\/app\/events\/pique-nique-buttes-chaumont$/)
+    await expect(page.locator('[data-page="app-events-slug"]')).toBeVisible()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/\/app$/)
+    await expect(posts).toHaveCount(10)
+    expect(await shownPostIds(page)).toEqual(ids)
+    // Within a pixel: a scroll position may fall on a fraction of one.
+    await expect.poll(async () => Math.abs((await windowScroll(page)) - top)).toBeLessThanOrEqual(1)
+    await expect(aboutOuting).toBeInViewport()
+    // Within five minutes of its last display the feed is not asked for again.
+    expect((await fake.log()).filter((entry) => entry.endpoint === 'posts/feed')).toEqual([])
+  })
+})
