@@ -12,16 +12,15 @@ async function restingBox(locator: Locator) {
   return last!
 }
 
-// The outing's pop-in puts the outing into the cache; sharing is then opened from it, as a member does,
-// so the sharing pop-in is the newest and lies on top.
+// Sharing opens as a member opens it: from the outing's page, its actions menu, then "Partager".
 async function openPicnicShare(page: Page) {
-  await page.goto('/app?event=pique-nique-buttes-chaumont')
-  await expect(page.getByRole('heading', { name: 'Pique-nique aux Buttes-Chaumont' })).toBeVisible()
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: unknown) => Promise<unknown>; currentRoute: { value: { query: Record<string, string> } } } } } } }).__vue_app__
-    const router = app.config.globalProperties.$router
-    return router.push({ query: { ...router.currentRoute.value.query, share: 'true', shareEvent: 'e-picnic' } })
-  })
+  await page.goto('/app/events/pique-nique-buttes-chaumont')
+  await expect(page.getByRole('heading', { name: 'Pique-nique aux Buttes-Chaumont' }).first()).toBeVisible()
+  await page.getByRole('button', { name: 'Actions de la sortie' }).first().click()
+  const panel = page.locator('[data-context-panel]')
+  await expect(panel).toBeVisible()
+  await panel.getByRole('menuitem', { name: 'Partager' }).click()
+  await expect(page).toHaveURL(/[?&]shareEvent=e-picnic/)
 }
 
 test.describe('sharing an outing', () => {
