@@ -14,6 +14,8 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   test: {
     globals: true,
+    // Polled expectations (`expect.poll`, `expect.element`) wait for the screen, not for a machine of a given speed.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,

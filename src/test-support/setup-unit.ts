@@ -10,6 +10,12 @@ vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.
 
 installAutoUnmount()
 
+// `vi.waitFor` gives up after 1 s by default: a lazy import on a busy machine can take longer, and a test must not
+// depend on the machine's speed. A test that names its own timeout keeps it.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+
 afterEach(() => {
   resetNativeBackend()
   resetRuntimeConfig()

@@ -6,6 +6,7 @@ import type { MuteDuration } from '@/core/account/account-api'
 import type { GroupMemberRole } from '@/core/stores/groups'
 import type { EventRole } from '@/core/stores/events'
 import { stripTags } from '@/core/text'
+import { popinLocation } from '@/ui/popin-host/popin-keys'
 
 /** One entry of the context menu. */
 export interface ContextMenuItem {
@@ -67,10 +68,6 @@ export type ContextMenuKind =
   | 'user'
 
 type KindBuilder = (subjects: ContextMenuSubjects, env: ContextMenuEnv) => ContextMenuItem[]
-
-function withQuery(env: ContextMenuEnv, added: Record<string, string>): RouteLocationRaw {
-  return { path: env.route.path, query: { ...env.route.query, ...added }, hash: env.route.hash }
-}
 
 function enabled(items: ContextMenuItem[]): ContextMenuItem[] {
   return items
@@ -136,7 +133,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         id: 'share',
         label: 'Partager',
         isDisabled: !(event.status === 'published' && event.isAttending(me)),
-        to: withQuery(env, { share: 'true', shareEvent: event._id }),
+        to: popinLocation(env.route, 'share', 'true', { shareEvent: event._id }),
       },
       {
         id: 'update',
@@ -155,7 +152,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         label: 'Signaler cette sortie',
         type: 'important',
         isDisabled: !!me && event.owner === me,
-        to: withQuery(env, { report: event._id, reportType: 'event' }),
+        to: popinLocation(env.route, 'report', event._id, { reportType: 'event' }),
       },
     ])
   },
@@ -185,7 +182,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         id: 'group',
         label: 'Voir le groupe',
         isDisabled: !group,
-        action: () => env.navigate(withQuery(env, { group: group?._id ?? '' })),
+        action: () => env.navigate(popinLocation(env.route, 'group', group?._id ?? '')),
       },
       {
         id: 'post-delete',
@@ -199,7 +196,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         label: 'Signaler ce post',
         type: 'important',
         isDisabled: owns(post),
-        to: withQuery(env, { report: post._id, reportType: 'post' }),
+        to: popinLocation(env.route, 'report', post._id, { reportType: 'post' }),
       },
     ])
   },
@@ -213,14 +210,14 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         id: 'share',
         label: 'Partager',
         isDisabled: !(isMember && (group.application !== 'invite' || group.hasOrgaRights(me))),
-        to: withQuery(env, { share: 'true', shareGroup: group._id }),
+        to: popinLocation(env.route, 'share', 'true', { shareGroup: group._id }),
       },
       {
         id: 'group-leave',
         label: 'Quitter le groupe',
         type: 'important',
         isDisabled: !isMember,
-        to: withQuery(env, { group: group._id, groupNav: 'leave' }),
+        to: popinLocation(env.route, 'group', group._id, { groupNav: 'leave' }),
       },
     ])
   },
@@ -331,13 +328,13 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
     const isBlocked = currentUser?.blocked?.includes(user._id) ?? false
     const isBot = user.type === 'bot'
     return enabled([
-      { id: 'user-profile', label: `Voir le profil de ${name}`, to: withQuery(env, { user: user.username ?? '' }) },
+      { id: 'user-profile', label: `Voir le profil de ${name}`, to: popinLocation(env.route, 'user', user.username ?? '') },
       {
         id: 'user-block',
         label: `Bloquer ${name}`,
         type: 'important',
         isDisabled: isSelf || isBlocked || isBot,
-        to: withQuery(env, { block: user._id }),
+        to: popinLocation(env.route, 'block', user._id),
       },
       {
         id: 'user-unblock',
@@ -353,7 +350,7 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
         label: `Signaler ${name}`,
         type: 'important',
         isDisabled: isSelf || isBot,
-        to: withQuery(env, { report: user._id, reportType: 'user' }),
+        to: popinLocation(env.route, 'report', user._id, { reportType: 'user' }),
       },
     ])
   },

@@ -88,7 +88,7 @@ type QueryValue = string | number | boolean | null | undefined
  * left out; numbers and booleans are written as text.
  */
 export function popinLocation(
-  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'query' | 'hash'>,
+  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'query'> & { hash?: string },
   name: PopinName,
   value: QueryValue = 'true',
   extra: Record<string, QueryValue> = {},
