@@ -1,1 +1,4 @@
 import '@/styles/main.css'
+import { installAutoUnmount } from './auto-unmount'
+
+installAutoUnmount()

@@ -10,6 +10,9 @@ vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.
 
 installAutoUnmount()
 
+// The DOM emulation lays nothing out and cannot scroll; without this it prints "Not implemented" for each call.
+window.scrollTo = () => {}
+
 // `vi.waitFor` gives up after 1 s by default: a lazy import on a busy machine can take longer, and a test must not
 // depend on the machine's speed. A test that names its own timeout keeps it.
 const waitFor = vi.waitFor

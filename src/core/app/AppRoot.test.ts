@@ -48,6 +48,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('the app root in a browser', () => {
@@ -71,16 +72,21 @@ describe('the app root in a browser', () => {
   })
 
   it('shows the error page without a layout for an unknown address', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper } = await mountRoot('/app/nulle-part')
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(log).toHaveBeenCalledWith('Page not found: /app/nulle-part')
     expect(wrapper.find('[data-layout]').exists()).toBe(false)
     expect(wrapper.text()).toContain("Ça, c'est une sacrée erreur 404...")
   })
 
   it('records each route of the member area, query changes included', async () => {
+    // The post pop-in this opens finds no service here.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { router } = await mountRoot('/app')
     await router.push('/app?post=p1')
     await settle()
+    expect(warn).toHaveBeenCalledWith('Loader failed:', 'post-p1-_id', 'api-error')
     expect(navigationHistory().map((entry) => [entry.name, entry.query])).toEqual([
       ['app-index', { post: 'p1' }],
       ['app-index', {}],

@@ -385,8 +385,10 @@ describe('sign-in', () => {
     api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
     api.reply('GET user', sessionAnswer())
     api.reply('POST user/devices/toggle', failure())
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await store.login('alex@zoles.test', undefined, '1234')).toMatchObject({ ok: true })
     expect(store.isLogged).toBe(true)
+    expect(log).toHaveBeenCalledWith('Device enabling failed:', 'error')
   })
 
   it.each([

@@ -55,6 +55,9 @@ describe('the toaster', () => {
   async function show(toast: NewToast) {
     const wrapper = mount(ToasterBase, { global: { plugins: [pinia, router] } })
     useToastsStore().add(toast)
+    // Message and notification toasts load their parts with the first one.
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     return wrapper
   }
