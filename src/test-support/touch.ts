@@ -42,11 +42,20 @@ export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-/** A one-finger drag from `from` to `to` in `steps` moves spread over about `duration` ms. */
-export async function swipe(from: TouchPoint, to: TouchPoint, { steps = 8, duration = 400, release = true } = {}): Promise<void> {
+/**
+ * A one-finger drag from `from` to `to` in `steps` moves spread over about `duration` ms. `clock`, when given, is
+ * moved on by each step's share as well: a gesture that reads its speed from a faked `Date` then sees the planned
+ * duration, however slowly a busy machine delivers the moves.
+ */
+export async function swipe(
+  from: TouchPoint,
+  to: TouchPoint,
+  { steps = 8, duration = 400, release = true, clock }: { steps?: number; duration?: number; release?: boolean; clock?: (ms: number) => void } = {},
+): Promise<void> {
   await touch('touchStart', [from])
   for (let i = 1; i <= steps; i++) {
     await wait(duration / steps)
+    clock?.(duration / steps)
     await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }])
   }
   if (release) await touch('touchEnd', [])

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { disableTouch, enableTouch, mountInPage, swipe, wait } from '@/test-support/touch'
 import CarouselSwipe from './CarouselSwipe.vue'
@@ -27,6 +27,19 @@ async function renderCarousel(props: Record<string, unknown> = {}, count = 3) {
   const root = screen.container.querySelector<HTMLElement>('[data-carousel-swipe]')!
   const track = screen.container.querySelector<HTMLElement>('[data-carousel-track]')!
   return { index, root, track }
+}
+
+/**
+ * A quick flick whose speed the carousel reads from a clock that moves only with the gesture: the machine's load
+ * cannot slow it down.
+ */
+async function quickFlick(from: { x: number; y: number }, to: { x: number; y: number }) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  try {
+    await swipe(from, to, { steps: 3, duration: 45, clock: (ms) => vi.setSystemTime(Date.now() + ms) })
+  } finally {
+    vi.useRealTimers()
+  }
 }
 
 /** The track's settled offset, read once its transition has ended. */
@@ -60,7 +73,7 @@ describe('CarouselSwipe on a touch screen', () => {
 
   it('a quick flick of a fifth of a page turns one page', async () => {
     const flick = await renderCarousel()
-    await swipe({ x: 250, y: 100 }, { x: 250 - WIDTH * 0.25, y: 100 }, { steps: 3, duration: 45 })
+    await quickFlick({ x: 250, y: 100 }, { x: 250 - WIDTH * 0.25, y: 100 })
     expect(flick.index.value).toBe(1)
     expect(await settledOffset(flick.track)).toBeCloseTo(WIDTH)
   })
@@ -74,7 +87,7 @@ describe('CarouselSwipe on a touch screen', () => {
 
   it('a fling across several pages turns only one', async () => {
     const { index } = await renderCarousel({}, 4)
-    await swipe({ x: 300, y: 100 }, { x: 10, y: 100 }, { steps: 3, duration: 45 })
+    await quickFlick({ x: 300, y: 100 }, { x: 10, y: 100 })
     expect(index.value).toBe(1)
   })
 
