@@ -11,7 +11,7 @@ vi.mock('canvas-confetti', () => ({ default: Object.assign(vi.fn(), { reset: vi.
 installAutoUnmount()
 
 // The DOM emulation lays nothing out and cannot scroll; without this it prints "Not implemented" for each call.
-window.scrollTo = () => {}
+if (typeof window !== 'undefined') window.scrollTo = () => {}
 
 // `vi.waitFor` gives up after 1 s by default: a lazy import on a busy machine can take longer, and a test must not
 // depend on the machine's speed. A test that names its own timeout keeps it.

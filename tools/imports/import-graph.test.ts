@@ -44,6 +44,20 @@ describe('the app core imports', () => {
   })
 })
 
+describe('the feature folders', () => {
+  const features = ['events', 'members', 'account', 'feed', 'groups', 'messaging', 'places', 'admin']
+  const featureOf = (path: string) => features.find((name) => path.startsWith(`src/${name}/`))
+
+  it('reach each other only through the public entry of a folder (src/feed/index.ts ...)', () => {
+    const inner = edges.filter((edge) => {
+      const from = featureOf(edge.from)
+      const to = featureOf(edge.to)
+      return from && to && from !== to && edge.to !== `src/${to}/index.ts`
+    })
+    expect(inner).toEqual([])
+  })
+})
+
 describe('the import reader', () => {
   it('finds every form of import, marks erased ones and skips comments and addresses', () => {
     const source = [
