@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
+import { apiRequest } from '@/core/api/api-request'
 import { overrideRuntimeConfig, type PublicSettings } from '@/core/api/settings'
 import { installFakeNative } from '@/core/native/fake'
 import { createAppRouter, navigationHistory, resetNavigationHistory } from '@/core/router'
 import { resetDeepLinks } from '@/core/router/deep-links'
 import { useEventsStore } from '@/core/stores/events'
+import { installApiStub, success } from '@/test-support/api-stub'
 import { playMember, playVisitor } from '@/test-support/fake-user-store'
 import { makeEvent } from '@/test-support/fixtures'
 import AppRoot from './AppRoot.vue'
@@ -21,6 +23,8 @@ async function settle() {
 }
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
+// The pages and pop-ins the root shows load from a service that answers empty lists.
+vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 
 const SLOGAN = 'Zoles LGBTQ, une communauté, des rencontres amicales'
 let wrapper: VueWrapper | undefined
@@ -38,6 +42,7 @@ async function mountRoot(path: string, settings: Partial<PublicSettings> = {}) {
 }
 
 beforeEach(() => {
+  installApiStub(vi.mocked(apiRequest), success({ items: [], count: 0 }))
   resetDeepLinks()
   resetStartUp()
   resetNavigationHistory()
@@ -80,13 +85,9 @@ describe('the app root in a browser', () => {
   })
 
   it('records each route of the member area, query changes included', async () => {
-    // The post pop-in this opens finds no service here.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { router } = await mountRoot('/app')
     await router.push('/app?post=p1')
     await settle()
-    expect(warn).toHaveBeenCalledWith('Loader failed:', 'post-p1-_id', 'api-error')
     expect(navigationHistory().map((entry) => [entry.name, entry.query])).toEqual([
       ['app-index', { post: 'p1' }],
       ['app-index', {}],
