@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAllowedLinkAddress, sanitizeInlineText, sanitizeRichText } from './sanitize'
+import { isAllowedLinkAddress, sanitizeInlineText, sanitizeRichText, sanitizeRichTextFragment } from './sanitize'
 
 describe('isAllowedLinkAddress', () => {
   it.each([
@@ -50,6 +50,18 @@ describe('sanitizeRichText', () => {
 
   it('reads an empty value as nothing', () => {
     expect(sanitizeRichText(null)).toBe('')
+  })
+
+  // Such texts parse as a frameset document, which has no body to clean.
+  it.each([
+    ['<frameset><frame src="https://x"></frameset>', ''],
+    ['  <frameset cols="50%"><p>a</p>', '  <p>a</p>'],
+    ['<!-- note --><frameset><p onclick="x()">a<script>alert(1)</script></p>', '<p>a</p>'],
+    ['<head><title>t</title></head><frameset><p>b <a href="javascript:x">lien</a></p></frameset>', '<p>b lien</p>'],
+    ['<html><head></head><frameset></frameset></html>', ''],
+  ])('gives the safe remainder of a frameset text %j', (html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected)
+    expect(sanitizeRichTextFragment(html)).toBeInstanceOf(DocumentFragment)
   })
 })
 

@@ -60,9 +60,24 @@ function tidyRichText(fragment: DocumentFragment): void {
 
 /** Stored rich text as a cleaned fragment of the current document (the light display walks it). */
 export function sanitizeRichTextFragment(html: string | null | undefined): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html ?? '', richTextConfig) as unknown as DocumentFragment
-  tidyRichText(fragment)
-  return fragment
+  try {
+    const fragment = cleanFragment(html ?? '')
+    tidyRichText(fragment)
+    return fragment
+  } catch {
+    return document.createDocumentFragment()
+  }
+}
+
+function cleanFragment(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html, richTextConfig) as unknown as DocumentFragment | null
+  if (fragment) return fragment
+  // A text that parses as a frameset document has no body, so DOMPurify gives nothing back.
+  // Read it as template content instead (inert, no frameset mode): what remains is cleaned as usual.
+  const template = document.createElement('template')
+  template.innerHTML = html
+  const remainder = DOMPurify.sanitize(template.content, richTextConfig) as unknown as DocumentFragment | null
+  return remainder ?? document.createDocumentFragment()
 }
 
 /** Stored rich text as safe HTML: the rich-text allow-list, links http(s) only. */
