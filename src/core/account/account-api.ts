@@ -45,7 +45,8 @@ function keep<T, R>(result: ApiResult<T>, pick: (data: T) => R): ApiResult<R> {
   return result.ok ? { ok: true, data: pick(result.data) } : result
 }
 
-export const apiGetUpdates = (isActive: boolean) => apiRequest<UpdatePayload>('user/updates', { isActive })
+export const apiGetUpdates = (isActive: boolean, controller?: AbortController) =>
+  apiRequest<UpdatePayload>('user/updates', { isActive }, { controller })
 
 export const apiUpdateJourney = (type: string) =>
   apiRequest<{ user?: RawUser }>('user/journey', { type }, { method: 'POST' })

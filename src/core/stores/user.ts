@@ -66,6 +66,7 @@ export interface EditOptions {
 }
 
 const RESTORE_SKIP_MS = 60_000
+export const UPDATES_TIMEOUT_MS = 15_000
 const DEVICE_REFRESH_MS = 3 * 24 * 3600 * 1000
 const MESSAGE_TOAST_WINDOW_MS = 20_000
 const MESSAGE_TOAST_GAP_MS = 1000
@@ -181,9 +182,16 @@ export const useUserStore = defineStore('user', () => {
     return { ok: true }
   }
 
-  async function getUpdates(isActive: boolean): Promise<void> {
+  /** One poll of "user/updates"; a request that hangs gives up after 15 s, so the next poll can run. */
+  async function getUpdates(isActive: boolean, controller = new AbortController()): Promise<void> {
     const mine = session
-    const result = await apiGetUpdates(isActive)
+    const timer = setTimeout(() => controller.abort(), UPDATES_TIMEOUT_MS)
+    let result: ApiResult<UpdatePayload>
+    try {
+      result = await apiGetUpdates(isActive, controller)
+    } finally {
+      clearTimeout(timer)
+    }
     if (result.ok && result.data && mine === session) await applyUpdates(result.data)
   }
 

@@ -8,11 +8,13 @@ import { createUpdatesPoll } from './updates-poll'
 let session: ReturnType<typeof useUserStore>
 let getUpdates: ReturnType<typeof vi.fn>
 let hasFocus: boolean
+let storeGetUpdates: ReturnType<typeof useUserStore>['getUpdates']
 
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   session = useUserStore()
+  storeGetUpdates = session.getUpdates
   getUpdates = vi.fn(async () => {})
   session.getUpdates = getUpdates as typeof session.getUpdates
   session.initUser = vi.fn(async () => ({ ok: true as const })) as typeof session.initUser
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 /** Poll times (ms after start) within the given span. */
@@ -53,10 +56,10 @@ describe('the updates poll schedule', () => {
     expect(getUpdates.mock.calls.map(([active]) => active)).toEqual([true, true])
     // The idle mark falls at 10 s, with the tick of that instant.
     await vi.advanceTimersByTimeAsync(1)
-    expect(getUpdates).toHaveBeenLastCalledWith(false)
+    expect(getUpdates.mock.lastCall?.[0]).toBe(false)
     window.dispatchEvent(new MouseEvent('mousemove', { clientX: 40 }))
     await vi.advanceTimersByTimeAsync(5000)
-    expect(getUpdates).toHaveBeenLastCalledWith(true)
+    expect(getUpdates.mock.lastCall?.[0]).toBe(true)
     poll.stop()
   })
 
@@ -100,6 +103,36 @@ describe('the updates poll schedule', () => {
     poll.stop()
   })
 
+  it('the first poll goes through the same guard: ticks inside it start nothing', async () => {
+    getUpdates.mockImplementationOnce(() => new Promise<void>((done) => setTimeout(done, 12000)))
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(11000) // first poll at 1 s, ticks at 5 s and 10 s
+    expect(getUpdates).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(4000) // it ended at 13 s; the tick at 15 s polls
+    expect(getUpdates).toHaveBeenCalledTimes(2)
+    poll.stop()
+  })
+
+  it('a hung updates request gives up after 15 s, and the next tick polls again', async () => {
+    // The store's own poll, on a network that never answers until the request is aborted.
+    session.getUpdates = storeGetUpdates
+    const fetch = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('', 'AbortError')))),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const poll = createUpdatesPoll()
+    poll.start()
+    await vi.advanceTimersByTimeAsync(15000) // first poll at 1 s; ticks at 5, 10 and 15 s wait for it
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000) // given up at 16 s; the tick at 20 s polls
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true)
+    poll.stop()
+    expect(fetch.mock.calls[1][1].signal?.aborted).toBe(true)
+  })
+
   it('a failing poll changes nothing and the next tick polls again', async () => {
     getUpdates.mockRejectedValue(new Error('network'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -124,7 +157,7 @@ describe('the updates poll schedule', () => {
 })
 
 describe('pause and resume on a phone', () => {
-  it('pause stops the timer; resume reloads the member, reruns start-up and polls without waiting for a running poll', async () => {
+  it('pause stops the timer; resume reloads the member, reruns start-up and polls, one poll at a time', async () => {
     const phone = installFakeNative({ platform: 'ios' })
     const poll = createUpdatesPoll()
     poll.start()
@@ -140,12 +173,13 @@ describe('pause and resume on a phone', () => {
     expect(session.initUser).toHaveBeenCalledWith(true)
     getUpdates.mockImplementation(() => new Promise<void>((done) => setTimeout(done, 12000)))
     await vi.advanceTimersByTimeAsync(15000)
-    // Three ticks, each starting a poll although the previous one still runs.
-    expect(getUpdates).toHaveBeenCalledTimes(3)
+    // The tick at 5 s polls; those at 10 and 15 s fall inside that poll.
+    expect(getUpdates).toHaveBeenCalledTimes(1)
 
+    // A second resume keeps the one timer.
     phone.emitApp('resume', undefined)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(getUpdates).toHaveBeenCalledTimes(4)
+    expect(getUpdates).toHaveBeenCalledTimes(2)
 
     poll.stop()
     await vi.advanceTimersByTimeAsync(0)

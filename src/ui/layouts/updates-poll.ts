@@ -11,8 +11,9 @@ const POINTER_EVENTS = ['mousemove', 'touchmove', 'pointerdown', 'touchstart'] a
 
 /**
  * The member area's updates loop: one poll 1 s after start, then a 5 s timer whose ticks skip while the
- * window has no focus or its previous poll runs. On a phone, pause stops the timer and resume reloads
- * the member and starts a timer that does not wait for a running poll. `stop` ends everything it started.
+ * window has no focus. Every poll, the first one and those after a resume included, waits for the running
+ * one to end. On a phone, pause stops the timer and resume reloads the member and restarts it.
+ * `stop` ends everything it started, the running request included.
  */
 export function createUpdatesPoll() {
   const session = useUserStore()
@@ -20,7 +21,7 @@ export function createUpdatesPoll() {
   let firstTimer: ReturnType<typeof setTimeout> | undefined
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let idleTimer: ReturnType<typeof setTimeout> | undefined
-  let inFlight = false
+  let inFlight: AbortController | null = null
   let lastPointerX: number | null = null
   let running = false
   const handles: Promise<ListenerHandle>[] = []
@@ -40,20 +41,25 @@ export function createUpdatesPoll() {
     restartIdle()
   }
 
-  async function tick() {
-    if (!hasFocus() || inFlight) return
-    inFlight = true
+  async function poll(active: boolean) {
+    if (inFlight) return
+    const controller = new AbortController()
+    inFlight = controller
     try {
-      await session.getUpdates(isActive.value)
+      await session.getUpdates(active, controller)
     } catch (failure) {
       console.error('Updates poll failed:', failure)
     } finally {
-      inFlight = false
+      if (inFlight === controller) inFlight = null
     }
   }
 
+  function tick() {
+    if (hasFocus()) void poll(isActive.value)
+  }
+
   function startTimer() {
-    pollTimer = setInterval(() => void tick(), POLL_EVERY_MS)
+    pollTimer = setInterval(tick, POLL_EVERY_MS)
   }
 
   function stopTimer() {
@@ -68,11 +74,7 @@ export function createUpdatesPoll() {
   function onResume() {
     void session.initUser(true)
     refreshShellInsets()
-    if (pollTimer !== undefined) return
-    // This timer polls on every tick with focus, without looking at a running poll.
-    pollTimer = setInterval(() => {
-      if (hasFocus()) void session.getUpdates(isActive.value).catch(() => {})
-    }, POLL_EVERY_MS)
+    if (pollTimer === undefined) startTimer()
   }
 
   function start() {
@@ -83,7 +85,7 @@ export function createUpdatesPoll() {
     for (const type of POINTER_EVENTS) window.addEventListener(type, onPointer, { passive: true })
     firstTimer = setTimeout(() => {
       firstTimer = undefined
-      void session.getUpdates(true).catch(() => {})
+      void poll(true)
     }, FIRST_POLL_AFTER_MS)
     startTimer()
     if (isNativePlatform()) {
@@ -97,6 +99,8 @@ export function createUpdatesPoll() {
     clearTimeout(firstTimer)
     clearTimeout(idleTimer)
     stopTimer()
+    inFlight?.abort()
+    inFlight = null
     for (const type of POINTER_EVENTS) window.removeEventListener(type, onPointer)
     for (const handle of handles.splice(0)) void handle.then((h) => h.remove()).catch(() => {})
   }
