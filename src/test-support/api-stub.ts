@@ -12,7 +12,7 @@ export interface SentRequest {
   options: ApiRequestOptions
 }
 
-type Reply = ApiResult | ((params: ApiParams | undefined) => ApiResult | Promise<ApiResult>)
+type Reply = ApiResult | ((params: ApiParams | undefined, options: ApiRequestOptions) => ApiResult | Promise<ApiResult>)
 
 export interface ApiStub {
   sent: SentRequest[]
@@ -33,7 +33,7 @@ export function installApiStub(request: Mock, fallback: ApiResult = success({}))
     const method = options.method ?? 'GET'
     sent.push({ method, endpoint, params, options })
     const reply = replies.get(`${method} ${endpoint}`) ?? fallback
-    return typeof reply === 'function' ? reply(params) : reply
+    return typeof reply === 'function' ? reply(params, options) : reply
   })
   return {
     sent,

@@ -1,4 +1,4 @@
-import { apiRequest, type ApiResult } from '@/core/api/api-request'
+import { apiRequest, type ApiRequestOptions, type ApiResult } from '@/core/api/api-request'
 import type { RawMessage, RawNotification, RawUser } from '@/core/entities'
 
 // Endpoint wrappers of the member's account, sign-in and relations. They never toast: stores and screens decide.
@@ -57,8 +57,11 @@ export const apiAddDevice = (device: DeviceRecord) =>
 export const apiRefreshDevice = (id: string, token: string) =>
   apiRequest<{ user?: RawUser }>('user/devices/refresh', { id, token }, { method: 'POST' })
 
-export const apiToggleDevice = (id: string, action: DeviceAction) =>
-  apiRequest('user/devices/toggle', { id, action }, { method: 'POST' })
+export const apiToggleDevice = (
+  id: string,
+  action: DeviceAction,
+  options: Pick<ApiRequestOptions, 'token' | 'controller'> = {},
+) => apiRequest('user/devices/toggle', { id, action }, { method: 'POST', ...options })
 
 export const apiDeleteAccount = (token: string | undefined, reasons: string[]) =>
   apiRequest('user', token ? { token, reasons } : { reasons }, { method: 'DELETE' })

@@ -93,6 +93,14 @@ describe('apiRequest: headers', () => {
     expect(sent.map((s) => s.headers.get('Authorization'))).toEqual([null, 'Bearer fresh'])
   })
 
+  it('a token given for one call goes in place of the session one (sign-out tells the service with the old token)', async () => {
+    const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
+    await apiRequest('user/devices/toggle', { id: 'd1', action: 'disable' }, { method: 'POST', token: 'old' })
+    useUserStore().setToken('current')
+    await apiRequest('user', undefined, { token: null })
+    expect(sent.map((s) => s.headers.get('Authorization'))).toEqual(['Bearer old', null])
+  })
+
   it('keeps the token away from another base given for one call', async () => {
     setSessionToken('secret')
     const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))

@@ -15,6 +15,8 @@ export interface ApiRequestOptions {
   base?: string
   multipart?: boolean
   controller?: AbortController
+  /** The session token for this one call, in place of the current one (sign-out tells the service with the old one). */
+  token?: string | null
 }
 
 export type ApiParams = Record<string, unknown> | FormData
@@ -52,7 +54,7 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
   params?: ApiParams,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const token = sessionToken()
+  const token = options.token !== undefined ? options.token : sessionToken()
   const method = options.method ?? 'GET'
   const apiBase = useRuntimeConfig().public.API
   const base = options.base ?? apiBase

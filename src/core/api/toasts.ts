@@ -51,5 +51,9 @@ export const useToastsStore = defineStore('toasts', () => {
     return result
   }
 
-  return { items, add, remove, error }
+  function clear(): void {
+    items.value = []
+  }
+
+  return { items, add, remove, clear, error }
 })

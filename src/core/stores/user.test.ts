@@ -3,7 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
 import { sessionToken } from '@/core/api/session-token'
-import { useUsersStore } from '@/core/entities'
+import { User, useUsersStore, type RawMedia } from '@/core/entities'
+import { navigationHistory, recordRoute } from '@/core/router/history'
+import { useContextStore } from '@/ui/context-menu/context-store'
+import { useMediasStore } from '@/ui/upload/medias-store'
 import { installFakeNative } from '@/core/native/fake'
 import { readStoredValue, writeStoredValue } from '@/core/storage/stored-values'
 import { makeConversation, makeMessage, makeNotification, makeUser } from '@/test-support/fixtures'
@@ -417,25 +420,41 @@ describe('sign-in', () => {
 })
 
 describe('logout', () => {
-  it('disables the current device first, then forgets everything the session brought', async () => {
+  async function signedInOnPhone() {
     vi.useFakeTimers({ now: NOW })
     installFakeNative({ deviceId: 'phone-1', plugins: ['Device', 'Preferences'] })
     const device = { id: 'phone-1', isActive: true, refreshedAt: new Date(NOW).toISOString() }
-    const store = await signedIn({ user: { devices: [device] } })
+    return signedIn({ user: { devices: [device] } })
+  }
+
+  it('forgets everything the session brought first, then disables the device with the old token', async () => {
+    const store = await signedInOnPhone()
     store.notifications = [makeNotification()]
     useConversationsStore().setItem(makeConversation({ _id: 'c1' }))
     useConversationsMessagesStore().setItem(makeMessage({ _id: 'm1' }))
-    let tokenAtToggle = ''
-    api.reply('POST user/devices/toggle', () => {
-      tokenAtToggle = sessionToken() ?? ''
+    useMediasStore().setItem({ _id: 'media-1' } as RawMedia)
+    useToastsStore().add({ content: '', message: makeMessage({ _id: 'm2', content: 'Ce soir chez moi ?' }) })
+    useContextStore().showContextMenu({ user: new User(makeUser({ _id: 'u-2' })) })
+    recordRoute({ name: 'app-events', params: {}, query: {} })
+    // What the device call carries and what the app still holds at that moment.
+    let atToggle: Record<string, unknown> = {}
+    api.reply('POST user/devices/toggle', async (_params, options) => {
+      atToggle = {
+        carried: options.token,
+        session: sessionToken(),
+        stored: await readStoredValue('token'),
+        isLogged: store.isLogged,
+        toasts: useToastsStore().items.length,
+        history: navigationHistory().length,
+        subject: useContextStore().subjects.user,
+        upload: useMediasStore().getItem('media-1'),
+      }
       return success({ success: true })
     })
 
     expect(await store.logout()).toBe(true)
     expect(api.sent[0].params).toEqual({ id: 'phone-1', action: 'disable' })
-    expect(tokenAtToggle).toBe('tok-me')
-    expect(sessionToken()).toBeNull()
-    expect(await readStoredValue('token')).toBe('')
+    expect(atToggle).toEqual({ carried: 'tok-me', session: null, stored: '', isLogged: false, toasts: 0, history: 0, subject: null, upload: null })
     expect(store).toMatchObject({ isLogged: false, fetched: false, user: null, token: null, currentUser: null })
     expect(store).toMatchObject({ notifications: [], unreadConversationsCount: 0, weeklyBestie: null, hasPartners: null })
     expect(useUsersStore().getItem('u-me')).toBeNull()
@@ -447,6 +466,25 @@ describe('logout', () => {
     api.sent.length = 0
     await store.initUser()
     expect(api.sent).toEqual([])
+  })
+
+  it('a device call that never answers keeps nothing: the session is gone at once and sign-out ends after 5 s', async () => {
+    const store = await signedInOnPhone()
+    let signal: AbortSignal | undefined
+    api.reply('POST user/devices/toggle', (_params, options) => {
+      signal = options.controller?.signal
+      return new Promise((resolve) => signal?.addEventListener('abort', () => resolve(failure())))
+    })
+    let ended = false
+    const signingOut = store.logout().then((answer) => ((ended = true), answer))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store).toMatchObject({ isLogged: false, token: null, user: null })
+    expect(await readStoredValue('token')).toBe('')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(ended).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await signingOut).toBe(true)
+    expect(signal?.aborted).toBe(true)
   })
 
   it('without a current device sends no toggle and still removes the token', async () => {
@@ -481,10 +519,10 @@ describe('logout', () => {
     await store.logout()
     await vi.advanceTimersByTimeAsync(2000)
     await applying
-    expect(useToastsStore().items).toHaveLength(1)
+    expect(useToastsStore().items).toHaveLength(0)
 
     await signedIn({ messages: [makeMessage({ conversation: 'c3', createdAt: at(3) })] })
-    expect(useToastsStore().items).toHaveLength(1)
+    expect(useToastsStore().items).toHaveLength(0)
   })
 })
 

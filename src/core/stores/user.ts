@@ -33,6 +33,7 @@ import {
   type UpdatePayload,
 } from '@/core/account/account-api'
 import { getDeviceId } from '@/core/account/device'
+import { resetNavigationHistory } from '@/core/router/history'
 import { registerPushDevice } from '@/core/push'
 import { useConversationsStore } from './conversations'
 import { useConversationsMessagesStore } from './conversations-messages'
@@ -67,6 +68,7 @@ export interface EditOptions {
 
 const RESTORE_SKIP_MS = 60_000
 export const UPDATES_TIMEOUT_MS = 15_000
+export const SIGN_OUT_DEVICE_TIMEOUT_MS = 5000
 const DEVICE_REFRESH_MS = 3 * 24 * 3600 * 1000
 const MESSAGE_TOAST_WINDOW_MS = 20_000
 const MESSAGE_TOAST_GAP_MS = 1000
@@ -247,10 +249,15 @@ export const useUserStore = defineStore('user', () => {
     resetSessionCaches()
   }
 
+  /**
+   * The session goes first, so a service that does not answer cannot keep it; the service then hears
+   * of the device with the old token, and is not waited for longer than 5 s.
+   */
   async function logout(): Promise<true | { errors: unknown }> {
+    const device = currentDevice.value
+    const oldToken = token.value
+    let failed: { errors: unknown } | null = null
     try {
-      const device = currentDevice.value
-      if (device) await apiToggleDevice(device.id, 'disable')
       session += 1
       isLogged.value = false
       setUser(null)
@@ -258,12 +265,20 @@ export const useUserStore = defineStore('user', () => {
       restoredAt = null
       fetched.value = false
       forgetSessionData()
+      toasts.clear()
+      resetNavigationHistory()
       await removeStoredValue('token')
-      return true
     } catch (failure) {
       console.error('Sign-out failed:', failure)
-      return { errors: failure }
+      failed = { errors: failure }
     }
+    if (device && oldToken) {
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), SIGN_OUT_DEVICE_TIMEOUT_MS)
+      await apiToggleDevice(device.id, 'disable', { token: oldToken, controller })
+      clearTimeout(timer)
+    }
+    return failed ?? true
   }
 
   async function edit(form: Record<string, unknown>, options: EditOptions = {}): Promise<ApiResult> {

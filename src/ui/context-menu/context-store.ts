@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import type { Conversation, Event, Group, Message, Post, User } from '@/core/entities'
+import { forgetAtSignOut } from '@/core/stores/session-caches'
 
 export interface ContextSubjects {
   user?: User | null
@@ -40,6 +41,11 @@ export const useContextStore = defineStore('context', () => {
   const options = shallowRef<ContextOptions | null>(null)
   // Outside reactivity: a component instance must not be made reactive.
   let menu: ContextMenuHandle | null = null
+  // The subjects are the last member's records.
+  forgetAtSignOut(() => {
+    subjects.value = emptySubjects()
+    options.value = null
+  })
 
   function setComponent(next: ContextMenuHandle | null) {
     menu = next
