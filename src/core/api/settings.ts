@@ -32,6 +32,8 @@ export interface PublicSettings {
   /** Base address of the service's media storage (emoji pictures live under "/static/"). */
   MEDIA_URL: string
   CONTACT_EMAIL: string
+  /** The phone app's own address scheme, without ":" (addresses such as "zoles://app/events/x" open the app). */
+  APP_SCHEME: string
   /** Animated pictures of the error page. */
   ERROR_PICTURES: string[]
   /** First name the error page jokingly blames. */
@@ -81,6 +83,7 @@ const defaults: RuntimeConfig = {
     PLAY_STORE_URL: '',
     MEDIA_URL: '',
     CONTACT_EMAIL: '',
+    APP_SCHEME: 'zoles',
     ERROR_PICTURES: [],
     ERROR_NAME: '',
   },

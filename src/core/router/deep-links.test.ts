@@ -30,6 +30,10 @@ describe('resolveOpenedAddress', () => {
     [`${LANDING}/event/apero-quai#infos`, { name: 'app-events-slug', params: { slug: 'apero-quai' } }],
     [`${APP}/invite/tok-1`, { name: 'app-index' }],
     [`${LANDING}/invite/tok-1?from=mail`, { name: 'app-index' }],
+    ['HTTPS://APP.ZOLES.EXAMPLE/app/explore', '/app/explore'],
+    ['zoles://app/events/apero-quai', '/app/events/apero-quai'],
+    ['zoles:///auth/validate?token=t-2', '/auth/validate?token=t-2'],
+    ['Zoles://event/apero-quai', { name: 'app-events-slug', params: { slug: 'apero-quai' } }],
   ])('%s leads to %j', (url, target) => {
     expect(resolveOpenedAddress(url)).toEqual(target)
   })
@@ -41,6 +45,16 @@ describe('resolveOpenedAddress', () => {
     `${LANDING}/blog?next=/app/explore`,
     `${LANDING}/mentions#/event/apero`,
     `${LANDING}/event/`,
+    // Only our own addresses are followed, whatever their path holds.
+    'https://ailleurs.example/auth/validate?token=t-1',
+    'https://ailleurs.example/app/events/apero-quai',
+    `https://ailleurs.example/${APP}/app`,
+    'https://app.zoles.example.ailleurs.example/app',
+    'https://app.zoles.example@ailleurs.example/auth?token=t-1',
+    'https://zoles.examplefoo.test/event/apero',
+    'http://app.zoles.example/app',
+    'autre-app://app/events/apero-quai',
+    'javascript:alert(1)//app',
   ])('%s changes nothing', (url) => {
     expect(resolveOpenedAddress(url)).toBeUndefined()
   })

@@ -2,18 +2,17 @@ import type { RouteLocationRaw } from 'vue-router'
 import { useRuntimeConfig } from '@/core/api/settings'
 import { appPlugin } from '@/core/native'
 import { appRouter } from './app-router'
-
-function withoutFirst(text: string, part: string): string {
-  return part ? text.replace(part, '') : text
-}
+import { afterBase, afterScheme } from './own-address'
 
 /**
- * Where an address that opened the app leads, or nothing. The tests look at the address's path
+ * Where an address that opened the app leads, or nothing. Only addresses on `BASE_URL`, on
+ * `LANDING_URL` or on the app's own scheme are followed. The tests look at the address's path
  * only: "/app" in a query or a fragment must not match.
  */
 export function resolveOpenedAddress(url: string): RouteLocationRaw | undefined {
   const settings = useRuntimeConfig().public
-  const rest = withoutFirst(withoutFirst(url, settings.BASE_URL), settings.LANDING_URL)
+  const rest = afterBase(url, [settings.BASE_URL, settings.LANDING_URL]) ?? afterScheme(url, settings.APP_SCHEME)
+  if (rest === undefined) return undefined
   const pathEnd = rest.search(/[?#]/)
   const path = pathEnd === -1 ? rest : rest.slice(0, pathEnd)
 

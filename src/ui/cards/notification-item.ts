@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { useRuntimeConfig } from '@/core/api/settings'
+import { afterBase, isOwnOriginPath } from '@/core/router/own-address'
 import type { Notification } from '@/core/entities'
 
 export interface FormattedNotification {
@@ -33,17 +34,21 @@ export function isNotificationShown(formatted: FormattedNotification): boolean {
   return composed > MIN_COMPOSED_LENGTH
 }
 
-function withoutFirst(text: string, part: string): string {
-  return part ? text.replace(part, '') : text
-}
-
-/** Where a tap leads inside the app: a text address loses the web app's and the landing site's address. */
+/**
+ * Where a tap leads inside the app: a text address loses the web app's and the landing site's address.
+ * A link that would leave the app's origin (another site, "//host", "/\host", a scheme) leads nowhere.
+ */
 export function notificationTarget(link: FormattedNotification['link']): RouteLocationRaw | undefined {
   if (link === undefined || link === '') return undefined
-  if (typeof link !== 'string') return link
+  if (typeof link !== 'string') {
+    const path = (link as { path?: unknown }).path
+    return path === undefined || (typeof path === 'string' && isOwnOriginPath(path)) ? link : undefined
+  }
   const { BASE_URL, LANDING_URL } = useRuntimeConfig().public
-  const path = withoutFirst(withoutFirst(link, BASE_URL), LANDING_URL)
-  return path.startsWith('/') ? path : `/${path}`
+  const rest = afterBase(link, [BASE_URL, LANDING_URL]) ?? link
+  if (/^[a-z][a-z\d+.-]*:/i.test(rest)) return undefined
+  const path = rest.startsWith('/') ? rest : `/${rest}`
+  return isOwnOriginPath(path) ? path : undefined
 }
 
 export type NotificationLook = 'read' | 'high' | 'unread'

@@ -124,9 +124,24 @@ describe('NotificationItem', () => {
 
   it.each([
     ['the web app address then a path', 'https://app.zoles.test/app/events/apero', '/app/events/apero'],
+    ['the web app address in capitals', 'HTTPS://APP.ZOLES.TEST/app?post=p-1', '/app?post=p-1'],
     ['the landing address then a path', 'https://zoles.test/event/apero', '/event/apero'],
+    ['a path of the app', '/app/messages', '/app/messages'],
+    ['a path without its slash', 'app/events/apero', '/app/events/apero'],
+    ['a path naming another address in its query', '/app?next=https://ailleurs.test', '/app?next=https://ailleurs.test'],
     ['a route location', { name: 'app-messages' }, { name: 'app-messages' }],
+    ['a route location by path', { path: '/app/messages' }, { path: '/app/messages' }],
     ['no link', undefined, undefined],
+    // What would leave the app on a tap or a middle click leads nowhere.
+    ['another site', 'https://ailleurs.test/app', undefined],
+    ['another site under a look-alike host', 'https://app.zoles.test.ailleurs.test/app', undefined],
+    ['another site behind the app address as a user name', 'https://app.zoles.test@ailleurs.test/app', undefined],
+    ['a protocol-relative address', '//ailleurs.test/x', undefined],
+    ['a backslashed protocol-relative address', '/\\ailleurs.test/y', undefined],
+    ['the app address then a protocol-relative one', 'https://app.zoles.test//ailleurs.test', undefined],
+    ['the landing address then a backslashed one', 'https://zoles.test/\\ailleurs.test', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a route location by a protocol-relative path', { path: '//ailleurs.test' }, undefined],
   ])('%s', (_, link, target) => {
     overrideRuntimeConfig({ public: { BASE_URL: 'https://app.zoles.test', LANDING_URL: 'https://zoles.test' } })
     expect(notificationTarget(link)).toEqual(target)
