@@ -131,6 +131,17 @@ describe('ButtonBase', () => {
       expect(wrapper.attributes()).toMatchObject(attributes)
     })
 
+    it.each([
+      ['_blank', 'noopener noreferrer'],
+      ['_top', 'noopener noreferrer'],
+      ['fenetre', 'noopener noreferrer'],
+      ['_self', undefined],
+    ])('a link opening in %s has rel %s', (target, rel) => {
+      const { wrapper } = mountButton({ href: 'https://example.org/aide', target })
+      expect(wrapper.attributes('rel')).toBe(rel)
+      wrapper.unmount()
+    })
+
     it('navigates to its route on an accepted tap', async () => {
       const { wrapper, router, onClick } = mountButton({ to: '/app/events/pique-nique' })
       await wrapper.trigger('click')

@@ -7,6 +7,11 @@ export interface LinkProps {
   target?: string
 }
 
+/** A page opened in another window gets no handle on ours and no referrer. */
+export function relOf(target: string | undefined): string | undefined {
+  return target && target !== '_self' ? 'noopener noreferrer' : undefined
+}
+
 /** The router's own rule: modified clicks are left to the browser (new tab, new window). */
 export function isPlainClick(event: MouseEvent): boolean {
   if (event.metaKey || event.altKey || event.ctrlKey || event.shiftKey || event.defaultPrevented) return false
@@ -31,8 +36,8 @@ export function useLinkElement(props: LinkProps, click: LinkClick) {
   const kind = computed<'link' | 'route' | 'button'>(() => (props.href ? 'link' : props.to !== undefined ? 'route' : 'button'))
   const tag = computed(() => (kind.value === 'button' ? 'button' : 'a'))
   const linkAttrs = computed<Record<string, string | undefined>>(() => {
-    if (kind.value === 'link') return { href: props.href, target: props.target }
-    if (kind.value === 'route') return { href: router?.resolve(props.to!).href, target: props.target }
+    if (kind.value === 'link') return { href: props.href, target: props.target, rel: relOf(props.target) }
+    if (kind.value === 'route') return { href: router?.resolve(props.to!).href, target: props.target, rel: relOf(props.target) }
     return {}
   })
 

@@ -39,6 +39,16 @@ describe('link members', () => {
     expect(wrapper.attributes('href')).toBe(href)
   })
 
+  it.each([
+    ['ButtonRect', ButtonRect, { href: 'https://zoles.test/aide', target: '_blank' }, 'noopener noreferrer'],
+    ['ButtonList', ButtonList, { to: '/app/compte', target: '_blank' }, 'noopener noreferrer'],
+    ['ButtonList', ButtonList, { href: 'https://zoles.test/aide' }, undefined],
+  ])('%s with %j has rel %s', (_, component, props, rel) => {
+    const wrapper = mount(component as typeof ButtonRect, { props, global: { plugins: [makeRouter()] } })
+    expect(wrapper.attributes('rel')).toBe(rel)
+    wrapper.unmount()
+  })
+
   it('a route link navigates through the router on a plain click', async () => {
     const router = makeRouter()
     const wrapper = mount(ButtonRect, { props: { to: '/app/compte' }, global: { plugins: [router] } })
