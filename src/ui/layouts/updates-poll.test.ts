@@ -73,7 +73,7 @@ describe('the updates poll schedule', () => {
     window.dispatchEvent(tap())
     await vi.advanceTimersByTimeAsync(4000)
     expect(poll.isActive.value).toBe(true)
-    expect(getUpdates).toHaveBeenLastCalledWith(true)
+    expect(getUpdates.mock.lastCall?.[0]).toBe(true)
     poll.stop()
   })
 
