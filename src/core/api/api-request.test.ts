@@ -96,7 +96,7 @@ describe('apiRequest: headers', () => {
   it('a token given for one call goes in place of the session one (sign-out tells the service with the old token)', async () => {
     const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
     await apiRequest('user/devices/toggle', { id: 'd1', action: 'disable' }, { method: 'POST', token: 'old' })
-    useUserStore().setToken('current')
+    setSessionToken('current')
     await apiRequest('user', undefined, { token: null })
     expect(sent.map((s) => s.headers.get('Authorization'))).toEqual(['Bearer old', null])
   })
