@@ -68,7 +68,7 @@ export const buttonVariants = {
       lightWeak: `${flatPill} border border-charcoal-300 text-charcoal-950 ${toDark}`,
       simple: 'rounded-lg shadow-none text-charcoal-950 md:hover:bg-royal-50',
       simpleActive: 'rounded-lg shadow-none bg-royal-50 text-charcoal-950',
-      ruby: `${flatPill} bg-ruby-500 text-white md:hover:bg-ruby-600 md:hover:shadow-md`,
+      ruby: `${flatPill} bg-ruby-600 text-white md:hover:bg-ruby-800 md:hover:shadow-md`,
       rubyWeak: `${flatPill} bg-ruby-300 text-ruby-800 md:hover:shadow-md`,
     },
     isFull: ['flex w-full', 'inline-flex'],

@@ -237,6 +237,88 @@ describe('PopinBase closing controls', () => {
   })
 })
 
+describe('PopinBase as a dialog', () => {
+  /** A page button that opens a pop-in the way owners do: the pop-in follows `open`, `close` sets it false. */
+  function mountOwner(popinProps: PopinProps = {}, slots: Record<string, () => unknown> = {}) {
+    const open = ref(false)
+    const second = ref(false)
+    const Owner = defineComponent({
+      setup: () => () => [
+        h('button', { 'data-test': 'opener', onClick: () => (open.value = true) }, 'Ouvrir'),
+        h(PopinBase, { ...popinProps, isActive: open.value, onClose: () => (open.value = false) }, slots),
+        h(PopinBase, { isActive: second.value, label: 'Seconde', onClose: () => (second.value = false) }),
+      ],
+    })
+    const wrapper = mount(Owner, { global: { plugins: [pinia] }, attachTo: document.body })
+    mounted.push(wrapper)
+    const opener = wrapper.get<HTMLButtonElement>('[data-test="opener"]').element
+    return { open, second, opener }
+  }
+
+  /** The owner draws the pop-in, which shows 10 ms later and then takes the focus. */
+  async function drawAndShow() {
+    await nextTick()
+    await advance(10)
+    await nextTick()
+  }
+
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+
+  it('is named after its title, also when the title arrives later; a given label wins', async () => {
+    const title = ref('')
+    const { open, second } = mountOwner({}, { header: () => h('span', { 'data-popin-title': '' }, title.value), body: () => 'Corps' })
+    open.value = true
+    await drawAndShow()
+    const layer = document.querySelector('[data-popin]')!
+    expect(layer.hasAttribute('aria-label')).toBe(false)
+    title.value = 'Apéro  au\n canal'
+    await nextTick()
+    await flushPromises()
+    expect(layer.getAttribute('aria-label')).toBe('Apéro au canal')
+    second.value = true
+    await drawAndShow()
+    expect(document.querySelectorAll('[role="dialog"][aria-label="Seconde"]')).toHaveLength(1)
+  })
+
+  it('takes the focus when shown and gives it back where it was when it closes', async () => {
+    const { open, opener } = mountOwner({}, { body: () => h('p', 'Corps') })
+    opener.focus()
+    opener.click()
+    await drawAndShow()
+    const layer = document.querySelector<HTMLElement>('[data-popin]')!
+    expect(layer.contains(document.activeElement)).toBe(true)
+    open.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it.each([
+    ['a closable pop-in closes', {}, false],
+    ['a pop-in the backdrop cannot close stays', { isClosable: false }, true],
+  ])('on Escape, %s', async (_, props, staysOpen) => {
+    const { open } = mountOwner(props, { body: () => 'Corps' })
+    open.value = true
+    await drawAndShow()
+    escape()
+    await nextTick()
+    expect(open.value).toBe(staysOpen)
+  })
+
+  it('Escape closes only the pop-in on top', async () => {
+    const { open, second } = mountOwner({}, { body: () => 'Corps' })
+    open.value = true
+    await drawAndShow()
+    second.value = true
+    await drawAndShow()
+    escape()
+    await nextTick()
+    expect([open.value, second.value]).toEqual([true, false])
+    escape()
+    await nextTick()
+    expect(open.value).toBe(false)
+  })
+})
+
 describe('PopinBase space under the box', () => {
   it.each([
     { layout: 'base' as const, keyboard: 0, bottom: '0px' },

@@ -1,0 +1,92 @@
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { expect, signInAs, test } from './support.ts'
+
+// Every pop-in of the member area as a keyboard and a screen reader meet it.
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+async function openMemberArea(page: Page, path: string, member = 'alix') {
+  await signInAs(page, member)
+  await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+  await page.goto(path)
+  await expect(page.locator('[data-layout="app"]')).toBeVisible()
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string; nodes: { target: string[]; failureSummary?: string }[] }
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run(document)
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary ?? ''})`).join(', ')}`)
+  })
+}
+
+const focusIsInside = (dialog: ReturnType<Page['locator']>) => dialog.evaluate((element) => element.contains(document.activeElement))
+
+// Query of each pop-in on seeded records, the keys its closing takes away, and who opens it.
+const popins: [string, string, string[], string?][] = [
+  ['post', 'post=post-1', ['post']],
+  ['place', 'place=p-cafe', ['place']],
+  ['page', 'page=pg-maison', ['page']],
+  ['invite', 'invite=true', ['invite']],
+  // Jade has no phone number yet: the verification has something to ask.
+  ['complete', 'complete=true', ['complete'], 'jade'],
+  ['share', 'share=true&shareEvent=e-picnic', ['share', 'shareEvent']],
+  ['notifications', 'notifications=true', ['notifications']],
+  ['event', 'event=pique-nique-buttes-chaumont', ['event']],
+  ['group', 'group=g-rando', ['group']],
+  ['user', 'user=sacha&isMessage=true', ['user', 'isMessage']],
+  ['editProfile', 'editProfile=true', ['editProfile']],
+  ['postCreate', 'postCreate=true', ['postCreate']],
+  ['groupCreate', 'groupCreate=true&surge=true', ['groupCreate']],
+  ['report', 'report=u-sacha&reportType=user', ['report', 'reportType']],
+  ['block', 'block=u-sacha', ['block']],
+]
+
+test.describe('pop-ins as dialogs', () => {
+  for (const [name, query, removed, member = 'alix'] of popins) {
+    test(`"${name}": named after its title, focused, clean for axe, closed by Escape`, async ({ page, fake }) => {
+      void fake
+      await openMemberArea(page, `/app?tab=1&${query}`, member)
+      const dialog = page.locator('[role="dialog"][data-popin-shown]')
+      await expect(dialog).toHaveCount(1)
+      await expect(dialog).toHaveAttribute('aria-modal', 'true')
+
+      // The name a screen reader gives is the title the member reads, when the pop-in shows one.
+      const title = dialog.locator('[data-popin-title], h1, h2, h3').first()
+      if ((await title.count()) > 0) {
+        await expect(title).not.toHaveText('')
+        await expect(dialog).toHaveAccessibleName((await title.innerText()).replace(/\s+/g, ' ').trim())
+      } else {
+        await expect(dialog).toHaveAccessibleName(/\S/)
+      }
+
+      await expect.poll(() => focusIsInside(dialog)).toBe(true)
+      expect(await seriousViolations(page)).toEqual([])
+
+      await page.keyboard.press('Escape')
+      await expect(dialog).toHaveCount(0)
+      const url = new URL(page.url())
+      for (const key of removed) expect(url.searchParams.has(key)).toBe(false)
+      expect(url.searchParams.get('tab')).toBe('1')
+    })
+  }
+
+  test('the focus goes back to the bell once the notifications close', async ({ page, fake }) => {
+    void fake
+    await openMemberArea(page, '/app')
+    const bell = page.getByRole('link', { name: /^Notifications/ })
+    await bell.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: 'Notifications' })
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => focusIsInside(dialog)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+    await expect(bell).toBeFocused()
+  })
+})
