@@ -195,7 +195,7 @@ describe('ButtonBase', () => {
       ['empty size text', { size: '' }, ['h-12', 'px-5'], []],
       ['an unlisted colour', { color: 'teal' }, ['h-12'], ['shadow-md', 'text-white']],
       ['the round style', { styleType: 'round', size: 'xl' }, ['data-round:size-16'], []],
-      ['a solid colour', { color: 'ruby' }, ['bg-ruby-500', 'text-white', 'shadow-none'], []],
+      ['a solid colour', { color: 'ruby' }, ['bg-ruby-600', 'text-white', 'shadow-none'], []],
     ] as const)('%s gives its classes', (_, props, present, absent) => {
       const { wrapper } = mountButton(props as ButtonProps)
       for (const c of present) expect(wrapper.classes()).toContain(c)
