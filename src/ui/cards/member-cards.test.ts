@@ -270,6 +270,33 @@ describe('member rows: settings', () => {
   })
 })
 
+describe('member rows on a phone', () => {
+  const touch = (type: string, x = 10) =>
+    new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [{ pageX: x, pageY: 10 } as Touch] })
+
+  it.each([
+    ['UserCardSmall', UserCardSmall, '[data-user-card-small]'],
+    ['UserCard', UserCard, '[data-user-card]'],
+  ])('%s opens the context menu on a 500 ms press, not on a shorter one or one that moves', async (_, card, selector) => {
+    vi.useFakeTimers()
+    const show = vi.spyOn(useContextStore(), 'showContextMenu')
+    const wrapper = mount(card as typeof UserCard, { props: { user: makeUser({ _id: 'u-x' }) }, ...global() })
+    const row = wrapper.get(selector).element
+    row.dispatchEvent(touch('touchstart'))
+    vi.advanceTimersByTime(499)
+    row.dispatchEvent(touch('touchend'))
+    row.dispatchEvent(touch('touchstart'))
+    row.dispatchEvent(touch('touchmove', 30))
+    vi.advanceTimersByTime(600)
+    expect(show).not.toHaveBeenCalled()
+    row.dispatchEvent(touch('touchstart'))
+    vi.advanceTimersByTime(500)
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ user: expect.objectContaining({ _id: 'u-x' }) }), undefined)
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
+})
+
 describe('BlockCompleteProfile', () => {
   it.each([
     [['is-registered', 'is-onboarded-2'], "On a besoin d'une info supplémentaire", false],
