@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createSeed, type Raw } from './seed.ts'
@@ -35,15 +36,53 @@ const standInPng = Buffer.from(
   'base64',
 )
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json') {
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json', extra: Record<string, string> = {}) {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type, app-version, web-version',
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'Cache-Control': 'no-store',
+    ...extra,
   })
   res.end(body)
+}
+
+// The built app goes out as a static host sends it: compressed, and the files whose name (or folder)
+// carries a content hash cached for a year. The shell page is asked again each time.
+const HASHED_ASSET = /^\/assets\/(?:[^/]+-[\w-]{8}\.\w+|icons-[0-9a-f]{10}\/.+)$/
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest'])
+const compressed = new Map<string, Buffer>()
+
+export function cachingOf(pathname: string): string {
+  return HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+export function encodingFor(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const accepted = String(acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.split('=')[1]) > 0)
+    .map(([name]) => name.toLowerCase())
+  if (accepted.includes('br')) return 'br'
+  if (accepted.includes('gzip')) return 'gzip'
+  return undefined
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, key: string, body: Buffer, type: string, pathname: string) {
+  const headers: Record<string, string> = { 'Cache-Control': cachingOf(pathname), Vary: 'Accept-Encoding' }
+  const encoding = COMPRESSIBLE.has(extname(pathname) || '.html') ? encodingFor(req.headers['accept-encoding']) : undefined
+  if (!encoding) return send(res, 200, body, type, headers)
+  const cacheKey = `${encoding} ${key}`
+  let packed = compressed.get(cacheKey)
+  if (!packed) {
+    packed =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body, { level: 9 })
+    compressed.set(cacheKey, packed)
+  }
+  return send(res, 200, packed, type, { ...headers, 'Content-Encoding': encoding })
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -202,22 +241,25 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     }
   }
 
-  async function serveStatic(res: ServerResponse, pathname: string, origin: string) {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, origin: string) {
     if (!staticRoot) return send(res, 404, 'no app served here', 'text/plain')
     if (pathname === '/config.js') return send(res, 200, configScript(origin, options.config), mime['.js'])
     const target = normalize(join(staticRoot, decodeURIComponent(pathname)))
     if (target.startsWith(staticRoot)) {
       try {
-        if ((await stat(target)).isFile()) {
+        const file = await stat(target)
+        if (file.isFile()) {
           const type = mime[extname(target)] ?? 'application/octet-stream'
-          return send(res, 200, await readFile(target), type)
+          // A rebuild while the server runs (the demo) gives the file a new time: compress it again.
+          return sendFile(req, res, `${target} ${file.mtimeMs}`, await readFile(target), type, pathname)
         }
       } catch {
         // not a file: the app's own routes fall back to its shell page
       }
     }
     if (extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, 'not found', 'text/plain')
-    return send(res, 200, await readFile(join(staticRoot, 'index.html')), mime['.html'])
+    const shell = join(staticRoot, 'index.html')
+    return sendFile(req, res, `${shell} ${(await stat(shell)).mtimeMs}`, await readFile(shell), mime['.html'], '/index.html')
   }
 
   const server = createServer((req, res) => {
@@ -247,7 +289,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         res.writeHead(302, { 'Set-Cookie': 'token=; Path=/; Max-Age=0; SameSite=Strict', Location: '/' })
         return res.end()
       }
-      return serveStatic(res, url.pathname, origin)
+      return serveStatic(req, res, url.pathname, origin)
     }
     run().catch((error) => {
       console.error('fake api:', error)
