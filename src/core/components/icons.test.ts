@@ -1,4 +1,7 @@
-import { iconRegistry, withOwnIds } from './icons'
+import { iconFileUrl, iconRegistry, withOwnIds } from './icons'
+
+// The set as the build serves it, read here straight from the sources.
+const files = import.meta.glob<string>('/src/assets/svg/**/*.svg', { query: '?raw', import: 'default' })
 
 const split = (list: string) => list.split(/,\s*/)
 
@@ -11,7 +14,7 @@ const fillOnly = split('arrow-down-right, chat, compass, dots-v, map-marker-cloc
 const outlineOnly = split('aim, dots-h, external, finger-touch, pen-2, selector')
 const brands = split('android, apple, discord, instagram, mastercard, meetup, pexels, spotify, square, visa')
 
-const paths = Object.keys(iconRegistry)
+const paths = Object.keys(files).map((path) => path.replace(/^\/src/, ''))
 const under = (prefix: string) =>
   paths
     .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
@@ -37,7 +40,7 @@ describe('icon registry', () => {
   })
 
   it('draws pictograms on a 24 x 24 box in the text colour, gradients and flags in their own colours', async () => {
-    const load = (name: string) => iconRegistry[`/assets/svg/${name}.svg`]()
+    const load = (name: string) => files[`/src/assets/svg/${name}.svg`]()
     for (const name of ['cute/spinner', 'cute/home-fill', 'cute/aim']) {
       expect(await load(name)).toMatch(/^<svg[^>]* viewBox="0 0 24 24" fill="currentColor">/)
     }
@@ -45,12 +48,42 @@ describe('icon registry', () => {
     expect(await load('countries/FR')).toMatch(/^<svg[^>]* viewBox="0 0 720 480"/)
     expect(await load('visa')).not.toContain('currentColor')
   })
+})
 
-  it('fetches each file once', async () => {
-    const loader = iconRegistry['/assets/svg/cute/heart.svg']
+describe('icon files', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['/assets/svg/cute/heart.svg', /^\/assets\/icons-[0-9a-f]{10}\/cute\/heart\.svg$/],
+    ['/assets/svg/countries/GE-AB.svg', /^\/assets\/icons-[0-9a-f]{10}\/countries\/GE-AB\.svg$/],
+    ['/assets/svg/visa.svg', /^\/assets\/icons-[0-9a-f]{10}\/visa\.svg$/],
+    ['/assets/svg/../secret.svg', undefined],
+    ['/assets/svg/cute/heart.png', undefined],
+    ['cute/heart', undefined],
+  ])('%s is served at %s', (path, url) => {
+    if (url) expect(iconFileUrl(path)).toMatch(url)
+    else expect(iconFileUrl(path)).toBeUndefined()
+  })
+
+  it('fetches each file once, and again after a failure', async () => {
+    const svg = '<svg viewBox="0 0 24 24"></svg>'
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response('', { status: 503 }))
+      .mockResolvedValue(new Response(svg, { headers: { 'Content-Type': 'image/svg+xml' } }))
+    vi.stubGlobal('fetch', fetch)
+    const loader = iconRegistry['/assets/svg/cute/bookmark.svg']
+    await expect(loader()).rejects.toThrow()
     const first = loader()
     expect(loader()).toBe(first)
-    expect(await first).toContain('<svg')
+    expect(await first).toBe(svg)
+    expect(iconRegistry['/assets/svg/cute/bookmark.svg']).toBe(loader)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch.mock.calls[1][0]).toBe(iconFileUrl('/assets/svg/cute/bookmark.svg'))
+  })
+
+  it('has no loader for what is not an icon path', () => {
+    expect(iconRegistry['/src/main.ts']).toBeUndefined()
   })
 })
 

@@ -23,12 +23,42 @@ function fetchedOnce(load: () => Promise<string>): IconLoader {
     }))
 }
 
-// Every file is its own chunk: a screen pays only for the icons it shows.
-const files = import.meta.glob<string>('/src/assets/svg/**/*.svg', { query: '?raw', import: 'default' })
+declare const __ICONS_FOLDER__: string
 
-export const iconRegistry: IconRegistry = Object.fromEntries(
-  Object.entries(files).map(([path, load]) => [path.replace(/^\/src/, ''), fetchedOnce(load)]),
-)
+// The build serves every icon as a plain SVG file under a folder named after the set's hash
+// (tools/icons/serve-icons.ts): a screen fetches only the icons it shows, all at once, and the
+// first bundle holds no table of them.
+const ICON_FILE = /^\/assets\/svg\/([\w-]+(?:\/[\w-]+)*)\.svg$/
+
+/** Where the file of an icon path is served. */
+export function iconFileUrl(path: string): string | undefined {
+  const name = ICON_FILE.exec(path)?.[1]
+  return name ? `${import.meta.env.BASE_URL}${__ICONS_FOLDER__}${name}.svg` : undefined
+}
+
+async function fetchIcon(url: string): Promise<string> {
+  const response = await fetch(url)
+  const text = response.ok ? await response.text() : ''
+  if (!text.trimStart().startsWith('<svg')) throw new Error(`No icon at ${url}`)
+  return text
+}
+
+const loaders = new Map<string, IconLoader>()
+
+// Read as a table by IconBase: any icon path gives its loader, made on first use.
+export const iconRegistry: IconRegistry = new Proxy({} as Record<string, IconLoader>, {
+  get(_, path) {
+    if (typeof path !== 'string') return undefined
+    let loader = loaders.get(path)
+    if (!loader) {
+      const url = iconFileUrl(path)
+      if (!url) return undefined
+      loader = fetchedOnce(() => fetchIcon(url))
+      loaders.set(path, loader)
+    }
+    return loader
+  },
+})
 
 let instances = 0
 
