@@ -2,10 +2,12 @@ import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { createEntityCache, type EntityCache, type EntityCacheOptions } from './entity-cache'
 import type { EntityTypeKey } from './entity-types'
+import { forgetAtSignOut } from '@/core/stores/session-caches'
 
 /** The members every entity store hands out, plus the priority an entry was stored with. */
 export function cacheMembers<K extends EntityTypeKey>(cache: EntityCache<K>) {
   const { setItem, getItem, getItems, deleteItem, clear } = cache
+  forgetAtSignOut(clear)
   function priorityOf(id: string | null | undefined): number | undefined {
     return id ? toRaw(cache.records).get(String(id))?.priority : undefined
   }

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { Hashtag, HashtagEntry, type RawHashtag, type RawHashtagEntry } from '@/core/entities'
 import { shuffleInPlace } from '@/core/text'
+import { forgetAtSignOut } from './session-caches'
 
 export interface HashtagSelection {
   /** Keep entries sharing one of these types. */
@@ -41,6 +42,7 @@ export const useHashtagsStore = defineStore('hashtags', () => {
     hashtags.value = {}
     dailyHashtag.value = null
   }
+  forgetAtSignOut(clear)
 
   return { hashtags, dailyHashtag, setHashtags, setDailyHashtag, getHashtags, clear }
 })

@@ -1,15 +1,8 @@
 import { getActivePinia, type Pinia } from 'pinia'
-import { useArticlesStore } from './articles'
-import { useEventsStore } from './events'
-import { useGroupsStore } from './groups'
-import { useHashtagsStore } from './hashtags'
-import { useHubsStore } from './hubs'
-import { usePagesStore } from './pages'
-import { usePlacesStore } from './places'
-import { usePostsStore } from './posts'
-import { useSentimentsStore } from './sentiments'
 
-// Stores outside the core (uploads, the context menu) that keep something of the session, per app.
+// What a member's session brought onto the device is forgotten at sign-out by the stores that hold it:
+// each one asks when it is set up. A store that was never set up holds nothing, and the first screen
+// does not load every store only to empty it.
 const forgetters = new WeakMap<Pinia, Set<() => void>>()
 
 /** Called in a store's setup: `forget` runs at every sign-out of that app. */
@@ -21,21 +14,8 @@ export function forgetAtSignOut(forget: () => void): void {
   forgetters.set(pinia, set)
 }
 
-/** Sign-out: forgets what the member's session brought into the entity stores, the hashtag store and the stores that asked. */
+/** Sign-out: every store that asked forgets (the entity caches, the hashtags, uploads, the context menu). */
 export function resetSessionCaches(): void {
   const pinia = getActivePinia()
   for (const forget of (pinia && forgetters.get(pinia)) || []) forget()
-  for (const store of [
-    useEventsStore(),
-    useGroupsStore(),
-    usePostsStore(),
-    usePlacesStore(),
-    useSentimentsStore(),
-    useArticlesStore(),
-    useHubsStore(),
-    usePagesStore(),
-    useHashtagsStore(),
-  ]) {
-    store.clear()
-  }
 }

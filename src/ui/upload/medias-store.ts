@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
 import { cacheMembers, createEntityCache, Media, type RawMedia } from '@/core/entities'
-import { forgetAtSignOut } from '@/core/stores/session-caches'
 import type { CropArea } from './crop-math'
 
 export interface UploadParams {
@@ -35,7 +34,6 @@ export function buildUploadForm(params: UploadParams): FormData {
 export const useMediasStore = defineStore('medias', () => {
   const cache = createEntityCache('media')
   const toasts = useToastsStore()
-  forgetAtSignOut(() => cache.clear())
 
   async function createFile(
     params: UploadParams,
