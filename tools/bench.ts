@@ -1,10 +1,12 @@
 // Speed of the entity cache outside a browser: upserting 10,000 records and reading 1,000 cached
-// posts as entity objects, through a store of an active Pinia as the app does.
+// posts as entity objects, through a store of an active Pinia as the app does. Then the page load
+// of "/" and "/app" on a slow phone (tools/bench/page-load.ts), which gates nothing.
 // Run: npm run bench
 import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
 import { runFeedScrollBench } from './bench/feed-scroll.ts'
+import { runPageLoad } from './bench/page-load.ts'
 
 // The app's modules use the "@/..." alias of tsconfig.app.json. One namespace, so the bench and
 // the store share the same Pinia module.
@@ -105,4 +107,5 @@ main()
     process.exitCode = 1
   })
   .finally(() => loader.unregister())
+  .then(() => runPageLoad({ build: !process.argv.includes('--no-build') }).catch((failure: unknown) => console.error('Page load not measured:', failure)))
   .then(() => runFeedScrollBench())

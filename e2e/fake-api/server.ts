@@ -297,7 +297,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     })
   })
 
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done))
+  // A port already taken rejects (EADDRINUSE) rather than throwing out of the event loop.
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail)
+      done()
+    })
+  })
   const { port } = server.address() as AddressInfo
   return {
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
