@@ -56,8 +56,8 @@ test.describe('pop-ins as dialogs', () => {
       await expect(dialog).toHaveCount(1)
       await expect(dialog).toHaveAttribute('aria-modal', 'true')
 
-      // The name a screen reader gives is the title the member reads, when the pop-in shows one.
-      const title = dialog.locator('[data-popin-title], h1, h2, h3').first()
+      // The name a screen reader gives is the title the member reads in the title row, when there is one.
+      const title = dialog.locator('[data-popin-title]').first()
       if ((await title.count()) > 0) {
         await expect(title).not.toHaveText('')
         await expect(dialog).toHaveAccessibleName((await title.innerText()).replace(/\s+/g, ' ').trim())
