@@ -34,7 +34,6 @@ import {
 } from '@/core/account/account-api'
 import { getDeviceId } from '@/core/account/device'
 import { resetNavigationHistory } from '@/core/router/history'
-import { registerPushDevice } from '@/core/push'
 import { useConversationsStore } from './conversations'
 import { useConversationsMessagesStore } from './conversations-messages'
 import { useHashtagsStore } from './hashtags'
@@ -179,7 +178,8 @@ export const useUserStore = defineStore('user', () => {
     const age = refreshedAt ? Date.now() - new Date(refreshedAt).getTime() : NaN
     if (age >= DEVICE_REFRESH_MS && !pushRefreshAsked) {
       pushRefreshAsked = true
-      void registerPushDevice()
+      // Loaded here: only a phone that has to register again needs push.
+      void import('@/core/push').then(({ registerPushDevice }) => registerPushDevice())
     }
     return { ok: true }
   }

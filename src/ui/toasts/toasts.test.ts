@@ -52,13 +52,18 @@ describe('the toaster', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  // What draws a toast loads with the first one.
+  async function drawn() {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
   async function show(toast: NewToast) {
     const wrapper = mount(ToasterBase, { global: { plugins: [pinia, router] } })
     useToastsStore().add(toast)
     // Message and notification toasts load their parts with the first one.
     await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await drawn()
     return wrapper
   }
 
@@ -87,7 +92,7 @@ describe('the toaster', () => {
   it('the store\'s failure for "event-full" shows its French text in red for 3000 ms', async () => {
     const wrapper = mount(ToasterBase, { global: { plugins: [pinia, router] } })
     useToastsStore().error({ ok: false, error: 'event-full' })
-    await flushPromises()
+    await drawn()
     const toast = wrapper.get('[data-toast="failure"]')
     expect(toast.text()).toBe('Cette sortie est complète.')
     expect(toast.classes()).toEqual(expect.arrayContaining(['bg-ruby-500', 'text-white']))
