@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { coreAppVersion } from '@/core/api/app-version'
+import { preloadLayout } from '@/core/app/layouts'
 import { createAppRouter } from '@/core/router'
 import '@/styles/main.css'
 
@@ -11,7 +12,7 @@ coreAppVersion()
 try {
   const app = createApp(App)
   app.use(createPinia())
-  app.use(createAppRouter())
+  app.use(createAppRouter(undefined, { preloadLayout }))
   app.mount('#app')
 } catch (failure) {
   console.error('Error while mounting app:', failure)

@@ -2,6 +2,8 @@ import { createRouter, createWebHistory, type RouteRecordNormalized, type Router
 import { showFatalError, toAppError } from '@/core/app/fatal-error'
 import { setAppRouter } from './app-router'
 import { applyRouteRuleRedirect, loadUserBeforeRoute } from './guards'
+import { startLoadingPage } from './page-preload'
+import type { LayoutName } from './route-meta'
 import { routes } from './routes'
 import { choosePageTransition } from './transitions'
 
@@ -18,9 +20,15 @@ function choosesTransition(record: RouteRecordNormalized | undefined): boolean {
   return Array.isArray(guards) ? guards.includes(choosePageTransition) : guards === choosePageTransition
 }
 
+export interface AppRouterOptions {
+  /** Starts fetching a layout as a navigation to one of its pages begins. */
+  preloadLayout?: (layout: LayoutName) => void
+}
+
 /** The app's router; tests pass a memory history. */
-export function createAppRouter(history: RouterHistory = createWebHistory()) {
+export function createAppRouter(history: RouterHistory = createWebHistory(), options: AppRouterOptions = {}) {
   const router = createRouter({ history, routes })
+  router.beforeEach((to) => startLoadingPage(to, options.preloadLayout))
   router.beforeEach(loadUserBeforeRoute)
   router.beforeEach(applyRouteRuleRedirect)
   // A route's own guards run only when it is entered, not when just its parameters change (one

@@ -1,0 +1,14 @@
+import type { Component } from 'vue'
+import type { LayoutName } from '@/core/router/route-meta'
+
+// Each layout loads with the first page that needs it: a visitor's start page never pays for the member area.
+export const layoutLoaders: Record<LayoutName, () => Promise<Component>> = {
+  app: () => import('@/ui/layouts/LayoutApp.vue'),
+  default: () => import('@/ui/layouts/LayoutDefault.vue'),
+  landing: () => import('@/ui/layouts/LayoutLanding.vue'),
+}
+
+/** Starts fetching a layout; the root's async component later takes the same module. */
+export function preloadLayout(layout: LayoutName): void {
+  void layoutLoaders[layout]().catch(() => {})
+}

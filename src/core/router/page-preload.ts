@@ -1,0 +1,23 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import type { LayoutName } from './route-meta'
+
+type Loader = () => Promise<unknown>
+
+// vue-router's own test: a component given as a bare function is a lazy one.
+function isLazy(component: unknown): component is Loader {
+  return typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component)
+}
+
+/**
+ * Starts fetching the page's components and its layout as the navigation begins, beside the session
+ * restore, rather than after it. Nothing waits here: the router and the root take the same modules later.
+ */
+export function startLoadingPage(to: RouteLocationNormalized, preloadLayout?: (layout: LayoutName) => void): void {
+  for (const record of to.matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      if (isLazy(component)) void component().catch(() => {})
+    }
+  }
+  const layout = to.meta.layout
+  if (layout && preloadLayout) preloadLayout(layout)
+}
