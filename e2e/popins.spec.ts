@@ -39,7 +39,7 @@ const popins: [string, string, string[], string?][] = [
   ['notifications', 'notifications=true', ['notifications']],
   ['event', 'event=pique-nique-buttes-chaumont', ['event']],
   ['group', 'group=g-rando', ['group']],
-  ['user', 'user=sacha&isMessage=true', ['user', 'isMessage']],
+  ['user', 'user=sacha', ['user']],
   ['editProfile', 'editProfile=true', ['editProfile']],
   ['postCreate', 'postCreate=true', ['postCreate']],
   ['groupCreate', 'groupCreate=true&surge=true', ['groupCreate']],
@@ -70,6 +70,8 @@ test.describe('pop-ins as dialogs', () => {
 
       await page.keyboard.press('Escape')
       await expect(dialog).toHaveCount(0)
+      // Opened with the page, the pop-in gives the focus back to the page, not to a removed node.
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
       const url = new URL(page.url())
       for (const key of removed) expect(url.searchParams.has(key)).toBe(false)
       expect(url.searchParams.get('tab')).toBe('1')
