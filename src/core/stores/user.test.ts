@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
@@ -149,6 +149,9 @@ describe('initUser', () => {
 })
 
 describe('device registration at restore', () => {
+  // The store loads push only when a device has to register again: have the module ready.
+  beforeAll(() => import('@/core/push'))
+
   it.each([
     [2.9 * DAY, 0],
     [3 * DAY, 1],
@@ -168,7 +171,8 @@ describe('device registration at restore', () => {
     const store = await signedIn({ user: { devices: [old] } })
     await store.initUser(true)
     await store.initUser(true)
-    await Promise.resolve()
+    await vi.waitFor(() => expect(fake.calls.filter((c) => c.name === 'push.register')).toHaveLength(1))
+    await vi.dynamicImportSettled()
     expect(fake.calls.filter((c) => c.name === 'push.register')).toHaveLength(1)
   })
 })
