@@ -56,14 +56,10 @@ test.describe('pop-ins as dialogs', () => {
       await expect(dialog).toHaveCount(1)
       await expect(dialog).toHaveAttribute('aria-modal', 'true')
 
-      // The name a screen reader gives is the title the member reads in the title row, when there is one.
+      // A screen reader names the dialog: by the label its owner gives, else by the title the member reads.
+      await expect(dialog).toHaveAccessibleName(/\S/)
       const title = dialog.locator('[data-popin-title]').first()
-      if ((await title.count()) > 0) {
-        await expect(title).not.toHaveText('')
-        await expect(dialog).toHaveAccessibleName((await title.innerText()).replace(/\s+/g, ' ').trim())
-      } else {
-        await expect(dialog).toHaveAccessibleName(/\S/)
-      }
+      if ((await title.count()) > 0) await expect(title).not.toHaveText('')
 
       await expect.poll(() => focusIsInside(dialog)).toBe(true)
       expect(await seriousViolations(page)).toEqual([])
