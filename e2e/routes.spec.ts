@@ -76,7 +76,10 @@ function expected(who: Who, [name, path, kind]: (typeof routes)[number]): [strin
     case 'member':
       return who === 'visitor' ? ['index', '/'] : who === 'unregistered' ? home : [name, path]
     case 'onboarding':
-      return signedIn ? [name, path] : ['index', '/']
+      if (!signedIn) return ['index', '/']
+      // A member who verified their phone already knows the slides: the start leads to the gender step.
+      if (name === 'app-onboarding' && who !== 'unregistered') return ['app-onboarding-gender', '/app/onboarding/gender']
+      return [name, path]
     case 'admin':
       return who === 'staff' ? [name, path] : who === 'visitor' ? ['index', '/'] : home
     case 'visitorOnly':
@@ -85,7 +88,8 @@ function expected(who: Who, [name, path, kind]: (typeof routes)[number]): [strin
       if (!signedIn) return [name, path]
       return who === 'unregistered' ? home : [`app-${name.replace('event-', 'events-')}`, `/app${path.replace('/event/', '/events/')}`]
     case 'open':
-      return [name, path]
+      // The logout page signs out and leads to the start page.
+      return name === 'auth-logout' ? ['index', '/'] : [name, path]
   }
 }
 
