@@ -65,5 +65,10 @@ describe('InputAddress in a browser', () => {
     await userEvent.click(page.getByText('Nantes, France'))
     await expect.poll(() => value.value?._id).toBe('city-nantes')
     await expect.poll(() => document.querySelector('[data-popin-shown]')).toBeNull()
+    // The focus handed back to the field does not open the pop-in again; a tap on the field does.
+    await new Promise((done) => setTimeout(done, 400))
+    expect(document.querySelector('[data-popin-shown]')).toBeNull()
+    await userEvent.click(page.getByPlaceholder('Lyon, Paris, Nantes...'))
+    await expect.poll(() => document.querySelector('[data-popin-shown]')).not.toBeNull()
   })
 })

@@ -2,6 +2,7 @@ import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } 
 import type { PlacePrediction } from '@/core/stores/place-search'
 import type { InputValue } from '@/ui/inputs/InputBase.vue'
 import { pickResponsiveValue } from '@/ui/responsive/breakpoints'
+import { isFocusReturning } from '@/ui/popins/focus-return'
 
 export const SEARCH_MIN_LENGTH = 3
 export const SEARCH_DELAY_MS = 300
@@ -81,8 +82,15 @@ export function usePredictionField(search: (query: string) => Promise<PlacePredi
   }
 
   function onFocus(): void {
+    // The focus a closing pop-in hands back is no ask to open it again.
+    if (isFocusReturning()) return
     isOpen.value = true
     predictions.searchNow()
+  }
+
+  /** A tap on the field that already holds the focus (handed back by the pop-in) opens it too. */
+  function onPress(): void {
+    if (!isOpen.value) onFocus()
   }
 
   let focusTimer: ReturnType<typeof setTimeout> | undefined
@@ -103,5 +111,5 @@ export function usePredictionField(search: (query: string) => Promise<PlacePredi
 
   onScopeDispose(() => clearTimeout(focusTimer))
 
-  return { ...predictions, isPopinMode, text, isOpen, popinField, onText, onFocus, closePopin }
+  return { ...predictions, isPopinMode, text, isOpen, popinField, onText, onFocus, onPress, closePopin }
 }
