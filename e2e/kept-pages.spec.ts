@@ -50,4 +50,24 @@ test.describe('pages kept while the member visits others', () => {
     // Within five minutes of its last display the feed is not asked for again.
     expect((await fake.log()).filter((entry) => entry.endpoint === 'posts/feed')).toEqual([])
   })
+
+  test('the pages of one frame each keep their own place: the inbox, its archives and back', async ({ page, fake }) => {
+    void fake
+    const errors: string[] = []
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
+    page.on('pageerror', (error) => errors.push(error.message))
+    await signInAs(page, 'alix')
+    await page.goto('/app/messages')
+    await expect(page.locator('[data-page="app-messages"]')).toBeVisible()
+
+    await page.getByRole('link', { name: 'Archives' }).first().click()
+    await expect(page).toHaveURL(/\/app\/messages\/archived$/)
+    await expect(page.locator('[data-page="app-messages-archived"]')).toBeVisible()
+    await expect(page.locator('[data-page="app-messages"]')).toBeHidden()
+
+    await page.getByRole('link', { name: 'Messages' }).first().click()
+    await expect(page.locator('[data-page="app-messages"]')).toBeVisible()
+    await expect(page.locator('[data-page="app-messages-archived"]')).toBeHidden()
+    expect(errors).toEqual([])
+  })
 })
