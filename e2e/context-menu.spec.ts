@@ -1,16 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signInAs, test } from './support.ts'
-
-async function restingBox(locator: Locator) {
-  let last = await locator.boundingBox()
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(50)
-    const next = await locator.boundingBox()
-    if (next && last && next.x === last.x && next.y === last.y) return next
-    last = next
-  }
-  return last!
-}
+import { expect, restingBox, signInAs, test } from './support.ts'
 
 // Sharing opens as a member opens it: from the outing's page, its actions menu, then "Partager".
 async function openPicnicShare(page: Page) {

@@ -1,18 +1,6 @@
-import type { Locator } from '@playwright/test'
-import { expect, signInAs, test } from './support.ts'
+import { expect, restingBox, signInAs, test } from './support.ts'
 
 // On a phone there is no secondary click: a member row opens its menu on a long press.
-
-async function restingBox(locator: Locator) {
-  let last = await locator.boundingBox()
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(50)
-    const next = await locator.boundingBox()
-    if (next && last && next.x === last.x && next.y === last.y) return next
-    last = next
-  }
-  return last!
-}
 
 test('a long press on a friend row opens its context menu on the phone', async ({ page, fake, pageErrors, isMobile }) => {
   test.skip(!isMobile, 'a long press is a touch of the phone viewport')

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { fakeControls } from './fake-api/controls.ts'
 import { startFakeApi, type FakeApi } from './fake-api/server.ts'
 
@@ -35,4 +35,16 @@ export { expect }
 export async function signInAs(page: Page, username: string) {
   // Cookies are not bound to a port: one for the loopback host reaches this worker's fake service.
   await page.context().addCookies([{ name: 'token', value: `demo-token-${username}`, domain: '127.0.0.1', path: '/' }])
+}
+
+/** Where an element rests once it has stopped moving (cards slide in): tap there, not on its way. */
+export async function restingBox(locator: Locator) {
+  let last = await locator.boundingBox()
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(50)
+    const next = await locator.boundingBox()
+    if (next && last && next.x === last.x && next.y === last.y) return next
+    last = next
+  }
+  return last!
 }
