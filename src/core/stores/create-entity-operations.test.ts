@@ -6,6 +6,7 @@ import { useToastsStore } from '@/core/api/toasts'
 import { useUsersStore } from '@/core/entities'
 import { makeEvent, makeGroup, makePlace, makePost, makeUser } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
+import { useKeyedLoader } from '@/core/loader'
 import { createEntityOperations, loaderRetryDelay } from './create-entity-operations'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'
@@ -96,6 +97,22 @@ describe('fetchOneByProperty', () => {
     const loader = inScope(() => groupOps().fetchOneByProperty('slug', 'randos'))
     await flush()
     expect(loader.result.value?._id).toBe('g-1')
+  })
+
+  it.each([
+    ['ids', false, ['g-1']],
+    ['raw records', true, [expect.objectContaining({ _id: 'g-1', slug: 'randos', name: 'Randos du dimanche' })]],
+  ])('keeps %s in the answer shared under its key', async (_kind, raw, items) => {
+    const group = makeGroup({ _id: 'g-1', slug: 'randos', name: 'Randos du dimanche' })
+    api.reply('POST group/get', success({ items: [group], count: 1 }))
+    const loader = inScope(() => groupOps().fetchOneByProperty('slug', 'randos', {}, { raw }))
+    await flush()
+    expect(loader.result.value?._id).toBe('g-1')
+    // Another reader of the same key (a screen joining the request) gets the same answer.
+    const reader = inScope(() =>
+      useKeyedLoader('group-randos-slug', () => ({ ok: true as const, data: null }), { immediate: false }),
+    )
+    expect(reader.data.value).toEqual({ items, count: 1 })
   })
 
   it('answers nothing without a request when disabled', async () => {

@@ -1,4 +1,4 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { render } from 'vitest-browser-vue'
 import { page } from 'vitest/browser'
 import { createPinia } from 'pinia'
@@ -91,6 +91,36 @@ describe('the crop pop-in', () => {
     moveTo(100, 400)
     await expect.poll(() => rect('[data-crop-picture]').left).toBeLessThan(start.left - 50)
     release(100, 400)
+  })
+
+  it('forgets a drag whose release never came, looking at most once every 50 ms', async () => {
+    await openCrop()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const mouse = (type: string, x: number, buttons: number, target: EventTarget = window) =>
+        target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 400, pointerType: 'mouse', buttons, bubbles: true }))
+      // Where the picture is headed (its style), not where its glide has got to.
+      const shift = () => {
+        const style = document.querySelector<HTMLElement>('[data-crop-picture]')!.style.transform
+        return Number(/translate\((-?[\d.]+)px/.exec(style)?.[1])
+      }
+      const start = shift()
+      mouse('pointermove', 300, 0)
+      mouse('pointerdown', 200, 1, document.querySelector('[data-crop-area]')!)
+      mouse('pointermove', 100, 1)
+      await nextTick()
+      expect(shift()).toBeCloseTo(start - 100)
+      // The button came up outside the window: a move within 50 ms of the last look keeps the drag.
+      mouse('pointermove', 90, 0)
+      await nextTick()
+      expect(shift()).toBeCloseTo(start - 100)
+      vi.advanceTimersByTime(60)
+      mouse('pointermove', 80, 0)
+      await nextTick()
+      expect(shift()).toBeCloseTo(start)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('zooms in and out by a tenth, never below the zoom that covers the box', async () => {
