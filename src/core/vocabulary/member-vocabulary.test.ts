@@ -9,11 +9,16 @@ import {
   groupRoleLabels,
   identityFlags,
   profileGoals,
+  pronounOptions,
   relationshipStatuses,
   ZODIAC_SIGNS,
 } from './member-vocabulary'
 
 describe('member vocabulary tables', () => {
+  it('lists the pronouns in the pickers\' order', () => {
+    expect(pronounOptions).toEqual(['elle', 'iel', 'ielle', 'il', 'Me demander'])
+  })
+
   it.each([
     ['identityFlags', identityFlags, 23, 'ace', 'pride'],
     ['ZODIAC_SIGNS', ZODIAC_SIGNS, 12, 'capricorn', 'sagittarius'],

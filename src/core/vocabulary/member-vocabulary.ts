@@ -209,3 +209,8 @@ export const groupRoleLabels = Object.freeze({
 } satisfies Record<string, { label: string }>)
 
 export type GroupRoleKey = keyof typeof groupRoleLabels
+
+/** Pronoun choices, in the order the picker lists them; a member's list holds these texts themselves. */
+export const pronounOptions = Object.freeze(['elle', 'iel', 'ielle', 'il', 'Me demander'] as const)
+
+export type PronounOption = (typeof pronounOptions)[number]
