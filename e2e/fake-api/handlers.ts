@@ -3,6 +3,7 @@ import { sessionHandlers } from './handlers/session.ts'
 import { usersHandlers } from './handlers/users.ts'
 import { entitiesHandlers } from './handlers/entities.ts'
 import { eventsHandlers } from './handlers/events.ts'
+import { attendanceHandlers } from './handlers/attendance.ts'
 import { groupsHandlers } from './handlers/groups.ts'
 import { postsHandlers } from './handlers/posts.ts'
 import { conversationsHandlers } from './handlers/conversations.ts'
@@ -18,6 +19,7 @@ export const handlers: Record<string, Handler> = {
   ...usersHandlers,
   ...entitiesHandlers,
   ...eventsHandlers,
+  ...attendanceHandlers,
   ...groupsHandlers,
   ...postsHandlers,
   ...conversationsHandlers,

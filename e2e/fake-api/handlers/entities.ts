@@ -65,7 +65,12 @@ export function presentEvent(ctx: HandlerContext, event: Raw): Raw {
     reviews: [],
     ...event,
     organizers: event.organizers ?? [{ _id: event.owner, type: 'organizer' }],
-    attendees: entries.map((entry) => ({ _id: entry._id, type: entry.status, guests: entry.guests ?? 0 })),
+    attendees: entries.map((entry) => ({
+      _id: entry._id,
+      type: entry.status,
+      guests: entry.guests ?? 0,
+      ...(entry.transactions ? { transactions: entry.transactions } : {}),
+    })),
     attendingUsers: attending.map(userEntry),
     waitingUsers: entries.filter((entry) => entry.status === 'waiting').map(userEntry),
     interestedUsers: ids(event.interested),

@@ -3,7 +3,7 @@ import type { Raw } from '../seed.ts'
 import { findById, ids, listReply, newId, pageOf, presentEvent, presentGroup, presentPlace, updateRecord, type Ctx } from './entities.ts'
 import { publicMember, signedIn } from './session.ts'
 
-// Outings: lists, one outing, organising, attendance, roles and reviews.
+// Outings: lists, one outing, organising and roles (attendance and reviews: attendance.ts).
 
 const isOrganizer = (event: Raw, me: Raw) =>
   event.owner === me._id || me.isAdmin || (event.organizers ?? []).some((o: Raw) => o._id === me._id)
@@ -28,13 +28,6 @@ const onEvent = (idKey: string, change: (ctx: Ctx, event: Raw) => string | void)
     const refused = change(ctx, event)
     return refused ? fail(refused) : ok({ updatedEvent: presentEvent(ctx, event) })
   })
-
-function setEntry(event: Raw, userId: string, status: string, extra: Raw = {}) {
-  const entries: Raw[] = (event.users ??= [])
-  const entry = entries.find((u) => u._id === userId)
-  if (entry) Object.assign(entry, { status, ...extra })
-  else entries.push({ _id: userId, status, ...extra })
-}
 
 function slugify(title: string): string {
   const base = title
@@ -125,26 +118,11 @@ export const eventsHandlers: Record<string, Handler> = {
     ctx.state.events.splice(ctx.state.events.indexOf(event), 1)
     return ok({ success: true })
   }),
-  'POST event/attend': onEvent('event', (ctx, event) => {
-    const max = Number(event.maxUsers ?? 0)
-    const taken = (event.users ?? []).filter((u: Raw) => u.status === 'attending' && u._id !== ctx.me._id).length
-    setEntry(event, ctx.me._id, max && taken >= max ? 'waiting' : 'attending', { guests: Number(ctx.body.guests ?? 0) })
-  }),
-  'POST event/attend/cancel': onEvent('event', (ctx, event) => setEntry(event, ctx.me._id, 'canceled')),
-  'POST event/attend/set': onEvent('event', (ctx, event) => {
-    if (!isOrganizer(event, ctx.me)) return 'not-allowed'
-    for (const [userId, state] of Object.entries(ctx.body.targets ?? {})) setEntry(event, userId, String(state))
-  }),
   'POST event/roles/set': onEvent('eventId', (ctx, event) => {
     if (!isOrganizer(event, ctx.me)) return 'not-allowed'
     const organizers: Raw[] = (event.organizers ??= [{ _id: event.owner, type: 'organizer' }])
     event.organizers = organizers.filter((o) => o._id !== ctx.body.userId)
     if (ctx.body.role === 'organizer') event.organizers.push({ _id: ctx.body.userId, type: 'organizer' })
-  }),
-  'POST event/review': onEvent('eventId', (ctx, event) => {
-    const reviews: Raw[] = (event.reviews ??= [])
-    event.reviews = reviews.filter((r) => r.owner !== ctx.me._id)
-    event.reviews.push({ _id: newId('review'), owner: ctx.me._id, createdAt: new Date().toISOString(), ...ctx.body.params })
   }),
   'POST event/announce': signedIn((ctx) => {
     const event = findById(ctx.state.events, ctx.body.eventId)

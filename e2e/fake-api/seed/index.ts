@@ -1,5 +1,6 @@
 import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
+import { attendSeed } from './attend.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
 import { keptPagesSeed } from './kept-pages.ts'
@@ -12,4 +13,4 @@ import { membersSeed } from './members.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed]
