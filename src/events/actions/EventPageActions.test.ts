@@ -59,7 +59,7 @@ describe('attendance bar', () => {
   it('registers from "Je m\'inscris", then "Mettre à jour" registers again and confirms', async () => {
     const { wrapper, record } = mountBar({ maxGuests: 0 })
     api.reply('POST event/attend', (params) =>
-      updated(record, { attendees: [{ _id: ME, type: 'attending', guests: Number(params?.guests ?? 0) }] }),
+      updated(record, { attendees: [{ _id: ME, type: 'attending', guests: Number((params as { guests?: number } | undefined)?.guests ?? 0) }] }),
     )
     await vi.waitFor(() => button(wrapper, "Je m'inscris"))
     await button(wrapper, "Je m'inscris").trigger('click')

@@ -128,7 +128,7 @@ describe('attendance step machine moves', () => {
   })
 
   it('jumps to the payment return only with its key in the query', () => {
-    for (const query of [{ payment_intent: 'pi_1' }, { token_id: 't_1' }]) {
+    for (const query of [{ payment_intent: 'pi_1' }, { token_id: 't_1' }] as Record<string, string>[]) {
       expect(stepVisibility(context({}, { query }))[stepPosition('paymentConfirmation')]).toBe(true)
     }
     expect(stepVisibility(context({}))[stepPosition('paymentConfirmation')]).toBe(false)
