@@ -107,6 +107,19 @@ test.describe('registering', () => {
     await expect(page).toHaveURL(/complete=true/)
   })
 
+  test('an attendee with tickets unfolds them, fetched at each opening', async ({ page, fake }) => {
+    await enterAs(page, 'noa')
+    await page.goto('/app/events/concert-au-square')
+    await expect(statusLine(page)).toHaveText('Je suis inscrit·e (+1 invité)')
+    const toggle = bar(page).getByRole('button', { name: 'Mes billets' })
+    await toggle.click()
+    await expect(bar(page).locator('[data-transaction]')).toHaveCount(1)
+    await expect(bar(page).locator('[data-transaction]')).toContainText('Entrée x 2')
+    await toggle.click()
+    await toggle.click()
+    expect(await sent(fake, 'transactions/event')).toEqual([{ eventId: 'e-att-concert' }, { eventId: 'e-att-concert' }])
+  })
+
   test('a step above 0 dims the page; a tap on the dim layer brings the first step back', async ({ page, fake }) => {
     void fake
     await enterAs(page, 'noa')
@@ -171,7 +184,7 @@ test.describe('when the service fails', () => {
   })
 
   test('a failed cancellation still brings the first step back', async ({ page, fake }) => {
-    await enterAs(page, 'alix')
+    await enterAs(page, 'noa')
     await page.goto('/app/events/concert-au-square')
     await fake.failNext('event/attend/cancel')
     await bar(page).getByRole('button', { name: 'Modifier mon inscription' }).click()

@@ -3,7 +3,7 @@ import { day, picture, type Raw } from './builders.ts'
 
 // Outings for taking part: free ones with and without guests, a group outing, a full one with its waiting
 // list, two past ones (one organised by Alix, one she took part in at a café), an unfinished draft, and one
-// Alix bought tickets for. Alix and Noa have already read the community rules; Sacha has not.
+// Noa bought tickets for (Alix's purchases list stays as the purchases tests know it). Alix and Noa have already read the community rules; Sacha has not.
 
 const hour = 3600 * 1000
 
@@ -131,14 +131,14 @@ export const attendSeed: SeedExtension = (seed, now) => {
       products: [{ _id: 'tarif-concert', title: 'Entrée', description: 'Une place debout', amount: 10, isEntry: true, max: 40 }],
       users: [
         { _id: 'u-camille', status: 'attending', createdAt: now - 3 * day },
-        { _id: 'u-alix', status: 'attending', guests: 1, transactions: [{ _id: 'ZL-3001' }], createdAt: now - 2 * day },
+        { _id: 'u-noa', status: 'attending', guests: 1, transactions: [{ _id: 'ZL-3001' }], createdAt: now - 2 * day },
       ],
     }),
   )
 
   seed.transactions.push({
     id: 'ZL-3001',
-    owner: 'u-alix',
+    owner: 'u-noa',
     eventId: 'e-att-concert',
     status: 'paid',
     createdAt: at(-2 * day),
