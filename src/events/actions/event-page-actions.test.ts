@@ -169,6 +169,7 @@ describe('first step status line', () => {
     ],
     ['a full outing with tariffs', { remainingSpots: 0, products: [{ _id: 'a', amount: 12 }, { _id: 'b', amount: 8 }] }, 'Sortie complète · À partir de 8€'],
     ['a begun outing', { isPast: true, remainingSpots: 3 }, 'Inscription gratuite'],
+    ['its organiser before the outing', { organizers: [{ _id: ME, type: 'organizer' }], conversations: ['c-1'] }, 'Je suis inscrit·e'],
     ['one guest', attending(1), 'Je suis inscrit·e (+1 invité)'],
     ['two guests', attending(2), 'Je suis inscrit·e (+2 invités)'],
     ['a long past outing with one check-in', { isPastAfter: true, attendingUsers: [{ _id: 'x', type: 'checked-in' }] }, 'Sortie passée'],
