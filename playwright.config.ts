@@ -22,5 +22,13 @@ export default defineConfig({
       use: { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
     { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
+    {
+      // The main flows again under a failing, slow service (`npm run test:chaos` for more walks and seeds).
+      name: 'chaos',
+      testDir: 'e2e/chaos',
+      testMatch: '**/*.chaos.ts',
+      timeout: 240_000,
+      use: { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+    },
   ],
 })

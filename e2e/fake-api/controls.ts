@@ -1,5 +1,6 @@
 // Test-side helpers for the fake service's controls.
 import type { LogEntry } from './envelope.ts'
+import type { ChaosSettings, ChaosTally } from './chaos.ts'
 
 export function fakeControls(base: string) {
   const post = (action: string, body: unknown = {}) =>
@@ -13,5 +14,9 @@ export function fakeControls(base: string) {
       post('notify', { userId, content, extra }),
     log: async (): Promise<LogEntry[]> => (await fetch(`${base}/__fake/log`)).json(),
     clearLog: () => post('clear-log'),
+    chaos: (settings: Partial<ChaosSettings>) => post('chaos', settings),
+    chaosTally: async (): Promise<ChaosTally | null> =>
+      (await (await fetch(`${base}/__fake/chaos`)).json())?.tally ?? null,
+    chaosInjected: async (): Promise<string[]> => (await (await fetch(`${base}/__fake/chaos`)).json())?.injected ?? [],
   }
 }

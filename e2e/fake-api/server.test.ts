@@ -41,3 +41,68 @@ describe('fake service', () => {
     expect(log.at(-1)).toMatchObject({ method: 'GET', endpoint: 'user/updates', authorization: 'Bearer demo-token-alix' })
   })
 })
+
+describe('chaos', () => {
+  const outcome = async (endpoint: string) => {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), 300)
+    try {
+      const response = await fetch(`${api.url}/api/${endpoint}`, {
+        headers: { Authorization: 'Bearer demo-token-alix' },
+        signal: controller.signal,
+      })
+      if (!response.ok) return `http ${response.status}`
+      const envelope = await response.json()
+      return envelope.status ? 'ok' : `envelope ${envelope.errors[0]}`
+    } catch {
+      return 'no answer'
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+  const run = async (count: number, endpoint = 'user/updates') => {
+    const outcomes: string[] = []
+    for (let i = 0; i < count; i++) outcomes.push(await outcome(endpoint))
+    return outcomes
+  }
+
+  it('fails about the asked share of calls in every mode, and picks the same calls for the same seed', async () => {
+    await controls.chaos({ rate: 0.5, delay: [0, 0], seed: 7 })
+    const first = await run(40)
+    const tally = await controls.chaosTally()
+    await controls.chaos({ rate: 0.5, delay: [0, 0], seed: 7 })
+    expect(await run(40)).toEqual(first)
+    const failed = first.filter((o) => o !== 'ok')
+    expect(failed.length).toBeGreaterThan(10)
+    expect(failed.length).toBeLessThan(30)
+    expect(new Set(failed.map((o) => o.split(' ')[0]))).toEqual(new Set(['http', 'envelope', 'no']))
+    expect(tally).toEqual({
+      calls: 40,
+      envelope: first.filter((o) => o.startsWith('envelope')).length,
+      http: first.filter((o) => o.startsWith('http')).length,
+      hang: first.filter((o) => o === 'no answer').length,
+    })
+    await controls.chaos({ rate: 0.5, delay: [0, 0], seed: 8 })
+    expect(await run(40)).not.toEqual(first)
+  })
+
+  it('spares the endpoints it is not limited to, and a refused call changes nothing', async () => {
+    await controls.chaos({ rate: 1, modes: ['envelope'], delay: [0, 0], endpoints: ['user/friend'] })
+    expect(await run(3)).toEqual(['ok', 'ok', 'ok'])
+    const answer = await call('user/friend', { method: 'POST', body: JSON.stringify({ targetId: 'u-jules', type: 'friend' }) }, 'demo-token-alix')
+    expect(answer.status).toBe(false)
+    expect(api.state().log.at(-1)?.endpoint).toBe('user/friend')
+    expect(await controls.chaosTally()).toMatchObject({ calls: 1, envelope: 1 })
+    await controls.reset()
+    expect(await controls.chaosTally()).toBeNull()
+  })
+
+  it('answers late by a delay from its range', async () => {
+    await controls.chaos({ rate: 0, delay: [150, 200] })
+    expect(await controls.chaosTally()).toBeNull()
+    await controls.chaos({ rate: 0.000001, modes: [], delay: [150, 200] })
+    const started = Date.now()
+    expect(await call('user/updates', {}, 'demo-token-alix')).toMatchObject({ status: true })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+  })
+})

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createSeed, type Raw } from './seed.ts'
 import { fail, type Envelope, type FakeState } from './envelope.ts'
+import { createChaos, type Chaos } from './chaos.ts'
 
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
@@ -156,6 +157,7 @@ export interface FakeApi {
 
 export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
   let state = freshState()
+  let chaos: Chaos | null = null
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string) {
@@ -198,12 +200,37 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       return send(res, 200, JSON.stringify(fail(failure.code ?? 'error')))
     }
 
+    // A chaos failure refuses the call before it is handled: nothing is done that the member was not told of.
+    const fate = chaos?.decide(endpoint)
+    const late = () => (fate?.delay ? new Promise((r) => setTimeout(r, fate.delay)) : undefined)
+    if (fate?.failure?.mode === 'hang') return hangUntilGivenUp(res)
+    if (fate?.failure) {
+      await late()
+      if (fate.failure.mode === 'http') return send(res, 500, 'chaos failure', 'text/plain')
+      return send(res, 200, JSON.stringify(fail(fate.failure.code)))
+    }
+
     const handler = handlers[`${method} ${endpoint}`] ?? handlers[`* ${endpoint}`]
     if (!handler) return send(res, 404, JSON.stringify(fail('not-found')))
     const me = token && state.tokens[token] ? (state.users.find((u) => u._id === state.tokens[token]) ?? null) : null
     const origin = `http://${req.headers.host}`
     const envelope = await handler({ method, endpoint, query, body, form, token, me, state, origin })
+    await late()
     send(res, 200, JSON.stringify(envelope))
+  }
+
+  // No answer: the call stays open until the client drops it (a minute at most, then the socket goes).
+  function hangUntilGivenUp(res: ServerResponse) {
+    return new Promise<void>((done) => {
+      const cap = setTimeout(() => {
+        res.destroy()
+        done()
+      }, 60_000)
+      res.once('close', () => {
+        clearTimeout(cap)
+        done()
+      })
+    })
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
@@ -212,7 +239,12 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     switch (action) {
       case 'reset':
         state = freshState()
+        chaos = null
         return send(res, 200, '{"ok":true}')
+      case 'chaos':
+        // POST sets (a rate of 0 or nothing turns it off), GET reads what was injected so far.
+        if (req.method === 'POST') chaos = body.rate ? createChaos(body) : null
+        return send(res, 200, JSON.stringify(chaos ? { settings: chaos.settings, tally: chaos.tally, injected: chaos.injected } : null))
       case 'fail':
         state.failures.push({ endpoint: body.endpoint, code: body.code, http: body.http, times: body.times ?? 1 })
         return send(res, 200, '{"ok":true}')

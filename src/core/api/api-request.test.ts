@@ -173,6 +173,50 @@ describe('apiRequest: reading the envelope', () => {
   })
 })
 
+describe('a call without an answer', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function stubSilentFetch() {
+    const fetchMock = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))
+        }),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+  }
+
+  it.each([
+    ['a plain call', () => apiRequest('user/updates'), 10_000],
+    [
+      'an upload of 1 MB, given the time to send it too',
+      () => {
+        const form = new FormData()
+        form.append('file', new Blob([new Uint8Array(1_000_000)]))
+        return apiRequest('media/create', form, { method: 'POST', multipart: true })
+      },
+      20_000,
+    ],
+  ])('%s is given up as a failure after its time', async (_name, send, limit) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    stubSilentFetch()
+    let result: unknown
+    void send().then((value) => (result = value))
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(result).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ ok: false, error: 'api-error' })
+    expect(log).toHaveBeenCalledWith('API request failed:', expect.any(String), 'no answer in time')
+  })
+
+  it('an answer in time leaves no timer behind', async () => {
+    stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
+    expect(await apiRequest('user')).toEqual({ ok: true, data: 1 })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('pollUntil', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

@@ -29,6 +29,23 @@ export interface ListQuery {
 
 export const WEB_VERSION = '2.14.0'
 
+/** A call left without an answer this long is given up and reported as failed: no screen waits forever. */
+export const REQUEST_TIMEOUT_MS = 10_000
+// A body also gets the time it needs at a slow mobile upload speed.
+const SLOW_UPLOAD_BYTES_PER_MS = 100
+
+function bodySize(body: BodyInit | undefined): number {
+  if (typeof body === 'string') return body.length
+  if (!(body instanceof FormData)) return 0
+  let size = 0
+  for (const value of body.values()) size += typeof value === 'string' ? value.length : value.size
+  return size
+}
+
+export function requestTimeout(body: BodyInit | undefined): number {
+  return REQUEST_TIMEOUT_MS + Math.ceil(bodySize(body) / SLOW_UPLOAD_BYTES_PER_MS)
+}
+
 function toQueryValue(value: unknown): string {
   if (Array.isArray(value)) return value.map((item) => String(item)).join(',')
   if (value !== null && typeof value === 'object') return String(value)
@@ -79,8 +96,15 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
     body = options.multipart ? (params as FormData) : JSON.stringify(params)
   }
 
+  // One signal for both ends of a call: the caller dropping it, and the wait running out.
+  const call = new AbortController()
+  const caller = options.controller?.signal
+  const drop = () => call.abort()
+  if (caller?.aborted) drop()
+  caller?.addEventListener('abort', drop)
+  const timer = setTimeout(drop, requestTimeout(body))
   try {
-    const response = await fetch(url, { method, headers, body, signal: options.controller?.signal })
+    const response = await fetch(url, { method, headers, body, signal: call.signal })
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${endpoint}`)
     const envelope: unknown = await response.json()
     if (!isEnvelope(envelope)) throw new Error(`Reply of ${endpoint} is not an envelope`)
@@ -88,8 +112,11 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
     if (envelope.status === true) return { ok: true, data: envelope.data as T }
     return { ok: false, error: 'api-error' }
   } catch (failure) {
-    if (options.controller?.signal.aborted) return { ok: false }
-    console.error('API request failed:', endpoint, failure)
+    if (caller?.aborted) return { ok: false }
+    console.error('API request failed:', endpoint, call.signal.aborted ? 'no answer in time' : failure)
     return { ok: false, error: 'api-error' }
+  } finally {
+    clearTimeout(timer)
+    caller?.removeEventListener('abort', drop)
   }
 }

@@ -113,7 +113,10 @@ describe('initUser', () => {
   it.each([
     ['api-error', true],
     [{ message: 'api-error' }, true],
+    ['api-code', true],
+    ['error', true],
     ['not-allowed', false],
+    ['user-not-found', false],
   ])('a failed restore with %j sets isServerError %s and keeps the member out with the token', async (error, expected) => {
     await writeStoredValue('token', 'tok-me')
     api.reply('GET user', failure(error as string))

@@ -80,6 +80,9 @@ export function resetPushRefreshGuard(): void {
   pushRefreshAsked = false
 }
 
+/** Codes of a service that failed, as opposed to one that refused the session. */
+const serverFailureCodes = new Set(['api-error', 'api-code', 'error'])
+
 export const useUserStore = defineStore('user', () => {
   const toasts = useToastsStore()
 
@@ -159,7 +162,8 @@ export const useUserStore = defineStore('user', () => {
     const result = await apiRequest<SessionAnswer>('user', { force })
     if (mine !== session) return
     if (!result.ok) {
-      isServerError.value = errorCodeOf(result.error) === 'api-error'
+      // The service failing (not a refused session) offers to try again rather than the sign-in page.
+      isServerError.value = serverFailureCodes.has(errorCodeOf(result.error) ?? '')
       return { ok: false, error: result.error }
     }
     restoredAt = Date.now()

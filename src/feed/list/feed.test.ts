@@ -165,8 +165,8 @@ describe('Feed paging', () => {
     expect(wrapper.get('[data-feed-distance]').text()).toBe('Distance : 320km')
   })
 
-  it('a failed page keeps the list without a toast; the next arrival at the bottom asks the following page', async () => {
-    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), failure('error'), feedPage('d', 'e', 'f')]
+  it('a failed page keeps the list without a toast; the next arrival at the bottom asks that page again', async () => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), failure('error'), feedPage('d', 'e', 'f'), feedPage('g', 'h', 'i')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
     expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
@@ -177,8 +177,22 @@ describe('Feed paging', () => {
     await scroll()
     contentHeight.mockReturnValue(300)
     await scroll()
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 2])
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+    // Past it, paging goes on as before.
+    contentHeight.mockReturnValue(5000)
+    await scroll()
+    contentHeight.mockReturnValue(600)
+    await scroll()
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1, 2])
+  })
+
+  it('a failed first page is asked again at the bottom, not skipped', async () => {
+    // Both loads of the first display fail; the empty list is at its bottom at once.
+    pages = [failure('error'), failure('error'), feedPage('a', 'b', 'c')]
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 0, 1])
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
   it('refresh() starts again from page 0 and calls its done callback', async () => {

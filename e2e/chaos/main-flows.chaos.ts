@@ -1,0 +1,243 @@
+import type { Locator, Page } from '@playwright/test'
+import { FAKE_CODE } from '../fake-api/handlers/session.ts'
+import { signInAs } from '../support.ts'
+import { chaosRuns, expect, failureShown, test, untilSuccess } from './chaos-support.ts'
+
+const ids = (list: unknown): string[] =>
+  ((list as unknown[] | undefined) ?? []).map((item) => (typeof item === 'string' ? item : String((item as { _id: string })._id)))
+
+const walks = Array.from({ length: chaosRuns }, (_, run) => `walk ${run + 1}`)
+
+/** Waits until a screen has loaded, answering the pop-in that offers to try the session again. */
+async function reachMemberArea(page: Page) {
+  const retry = page.getByRole('button', { name: 'Réessayer' })
+  const area = page.locator('[data-layout="app"]')
+  for (let i = 0; i < 10; i++) {
+    await expect(area.or(retry).first()).toBeVisible({ timeout: 25_000 })
+    if (!(await retry.isVisible())) return
+    await retry.click()
+    await expect(retry).toBeHidden({ timeout: 25_000 }).catch(() => {})
+  }
+  await expect(area).toBeVisible()
+}
+
+test.describe('signing in with the e-mail code', () => {
+  for (const title of walks) {
+    test(title, async ({ page, walk }) => {
+      await page.goto('/')
+      await page.getByRole('button', { name: 'Se connecter' }).click()
+      const email = page.getByLabel('Adresse e-mail')
+      const code = page.getByLabel('Code reçu')
+      await email.fill('alix@zoles.example')
+      await untilSuccess(
+        page,
+        walk,
+        'code asked',
+        async () => {
+          if (await code.isVisible()) return
+          // Whatever failed, the typed address is still there.
+          await expect(email).toHaveValue('alix@zoles.example')
+          await page.getByRole('button', { name: 'Se connecter' }).click()
+        },
+        page.getByText("On t'a envoyé un code"),
+      )
+      const retry = page.getByRole('button', { name: 'Réessayer' })
+      await untilSuccess(
+        page,
+        walk,
+        'code checked',
+        async () => {
+          if (await retry.isVisible()) return retry.click({ timeout: 5000 }).catch(() => {})
+          if (!(await code.isVisible())) return
+          await code.fill(FAKE_CODE)
+          await page.getByRole('button', { name: 'Valider' }).click()
+        },
+        page.locator('[data-layout="app"]'),
+      )
+      const token = (await page.context().cookies()).find((cookie) => cookie.name === 'token')?.value
+      expect(token).toBe('demo-token-alix')
+    })
+  }
+})
+
+test.describe('sending a friend request from a profile', () => {
+  for (const title of walks) {
+    test(title, async ({ page, walk, fake, fakeServer }) => {
+      await signInAs(page, 'alix')
+      await page.goto('/app?user=jules')
+      await reachMemberArea(page)
+      const profile = page.locator('[data-popin-shown] [data-profile-page]')
+      const ask = profile.getByRole('button', { name: 'Demander en ami·e' })
+      const sent = profile.getByRole('button', { name: 'Demande d’ami·e envoyée' })
+      await untilSuccess(
+        page,
+        walk,
+        'profile opened',
+        async () => {
+          // A session tried again lands on the home page: the member follows the link again.
+          if (!page.url().endsWith('/app?user=jules')) {
+            await page.goto('/app?user=jules')
+            await reachMemberArea(page)
+          }
+        },
+        ask.or(sent).first(),
+        { isElsewhere: () => !page.url().endsWith('/app?user=jules') },
+      )
+      await untilSuccess(
+        page,
+        walk,
+        'friend request',
+        async () => {
+          if (await ask.isEnabled().catch(() => false)) await ask.click()
+        },
+        sent,
+      )
+      const conversation = fakeServer.state().conversations.find(
+        (c) => !c.group && [...ids(c.users), ...ids(c.invited)].sort().join() === 'u-alix,u-jules',
+      )
+      const requests = ((conversation?.requests ?? []) as { type: string; owner: string }[]).filter(
+        (r) => r.type === 'friend' && r.owner === 'u-alix',
+      )
+      expect(requests).toHaveLength(1)
+      expect((await fake.log()).filter((e) => e.endpoint === 'request/create' && e.method === 'POST').length).toBeGreaterThanOrEqual(1)
+    })
+  }
+})
+
+test.describe('scrolling the feed, voting in a poll and reacting', () => {
+  for (const title of walks) {
+    test(title, async ({ page, walk, fakeServer }) => {
+      await signInAs(page, 'alix')
+      await page.goto('/app')
+      await reachMemberArea(page)
+      const post = (text: string) => page.locator('[data-feed-post]').filter({ hasText: text })
+      const poll = post('On fait quoi pour la prochaine sortie ?')
+      await expect(poll).toBeVisible({ timeout: 60_000 })
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('End')
+        await page.waitForTimeout(400)
+      }
+      await poll.scrollIntoViewIfNeeded()
+      await untilSuccess(
+        page,
+        walk,
+        'vote',
+        async () => {
+          const option = poll.getByRole('button', { name: 'Roller au parc' })
+          if (await option.isVisible()) await option.click()
+        },
+        poll.getByRole('button', { name: 'Supprimer mon vote' }),
+      )
+      await expect(poll.locator('[data-poll-line]').filter({ hasText: 'Roller au parc' })).toContainText('%')
+
+      const film = post('Attention, la fin du film')
+      await film.scrollIntoViewIfNeeded()
+      const picker = page.getByRole('group', { name: 'Choisir une réaction' })
+      await untilSuccess(
+        page,
+        walk,
+        'reaction',
+        async () => {
+          if (!(await picker.isVisible())) await film.getByRole('button', { name: 'Ajouter une réaction' }).click()
+          const party = picker.getByRole('button', { name: 'Fête' })
+          await expect(party).toBeVisible()
+          if ((await party.getAttribute('aria-pressed')) !== 'true') await party.click()
+        },
+        film.locator('[data-reaction-count]').filter({ hasText: /^2$/ }),
+      )
+
+      const state = fakeServer.state()
+      const pollPost = state.posts.find((p) => p._id === 'post-feed-poll')!
+      const votes = (pollPost.attachments.poll.options as { _id: string; voters?: string[] }[]).map((o) => [o._id, ids(o.voters).filter((id) => id === 'u-alix').length])
+      expect(votes).toEqual([
+        ['opt-feed-1', 0],
+        ['opt-feed-2', 0],
+        ['opt-feed-3', 1],
+      ])
+      const filmPost = state.posts.find((p) => p._id === 'post-feed-spoiler')!
+      expect((filmPost.reactions as { owner: string; value: string }[]).filter((r) => r.owner === 'u-alix')).toEqual([
+        { value: 'party', owner: 'u-alix' },
+      ])
+    })
+  }
+})
+
+test.describe('a conversation: three messages and an answer', () => {
+  for (const title of walks) {
+    test(title, async ({ page, walk, fakeServer }) => {
+      await signInAs(page, 'alix')
+      await page.goto('/app/conversation/c-alix-sacha')
+      await reachMemberArea(page)
+      const lost = page.getByText('Conversation introuvable')
+      await untilSuccess(
+        page,
+        walk,
+        'conversation opened',
+        async () => {
+          // A load that failed reads "Conversation introuvable", and a session tried again lands on the home
+          // page: either way the member opens the conversation again.
+          if ((await lost.isVisible()) || !page.url().endsWith('/app/conversation/c-alix-sacha')) {
+            await page.goto('/app/conversation/c-alix-sacha')
+            await reachMemberArea(page)
+          }
+        },
+        page.getByText('Top, à jeudi alors !'),
+        { failure: lost, isElsewhere: () => !page.url().endsWith('/app/conversation/c-alix-sacha') },
+      )
+      const editor = page.locator('[data-composer] [contenteditable="true"]')
+      const texts = ['Premier message du soir', 'Deuxième message, au cas où', 'Troisième et dernier']
+
+      // Sent once the copy has shown neither the sending mark (it comes after 1 s) nor a failure for a while.
+      async function settle(copy: Locator): Promise<'sent' | 'failed'> {
+        let quietSince = Date.now()
+        for (const deadline = Date.now() + 40_000; Date.now() < deadline; ) {
+          if (await copy.locator('[data-failed]').isVisible()) return 'failed'
+          if (await copy.getByLabel('Envoi en cours').isVisible()) quietSince = Date.now()
+          else if (Date.now() - quietSince > 2500) return 'sent'
+          await page.waitForTimeout(100)
+        }
+        throw new Error('a message copy stayed sending')
+      }
+
+      async function send(text: string, step: string) {
+        await editor.click()
+        await editor.pressSequentially(text)
+        await page.getByRole('button', { name: 'Envoyer', exact: true }).dispatchEvent('pointerdown')
+        const copy = page.locator('[data-message]', { hasText: text })
+        await expect(copy).toHaveCount(1)
+        for (let attempt = 1; attempt <= 10; attempt++) {
+          if ((await settle(copy)) === 'sent') {
+            walk.saw(attempt === 1 ? `${step} ok` : `${step} ok after ${attempt - 1} shown failure(s)`)
+            return
+          }
+          // A copy that failed keeps its text and offers to send it again.
+          await copy.getByRole('button', { name: 'Renvoyer' }).click()
+        }
+        throw new Error(`${step}: still failing after 10 tries`)
+      }
+
+      for (const [i, text] of texts.entries()) await send(text, `message ${i + 1}`)
+
+      const quoted = page.locator('[data-message]', { hasText: 'Top, à jeudi alors !' })
+      await quoted.click({ button: 'right' })
+      await page.getByRole('menuitem', { name: 'Répondre' }).click()
+      await expect(page.locator('[data-reply-preview]')).toBeVisible()
+      await send('Oui, jeudi me va très bien', 'answer')
+
+      const walked = [...texts, 'Oui, jeudi me va très bien']
+      const stored = () =>
+        fakeServer
+          .state()
+          .messages.filter((m) => m.conversation === 'c-alix-sacha' && m.owner === 'u-alix')
+          .map((m) => String(m.content).replace(/<[^>]+>/g, ''))
+          .filter((content) => walked.includes(content))
+      expect(stored()).toEqual(walked)
+      const answer = fakeServer.state().messages.find((m) => String(m.content).includes('Oui, jeudi me va très bien'))
+      expect(answer?.parent).toBeTruthy()
+      // Nothing shown as sent turns into a failure later.
+      await page.waitForTimeout(3000)
+      await expect(page.locator('[data-message] [data-failed]')).toHaveCount(0)
+      for (const text of walked) await expect(page.locator('[data-message]', { hasText: text })).toHaveCount(1)
+    })
+  }
+})
