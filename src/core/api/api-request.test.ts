@@ -188,7 +188,7 @@ describe('a call without an answer', () => {
   }
 
   it.each([
-    ['a plain call', () => apiRequest('user/updates'), 10_000],
+    ['a plain call', () => apiRequest('user/updates'), 15_000],
     [
       'an upload of 1 MB, given the time to send it too',
       () => {
@@ -196,7 +196,7 @@ describe('a call without an answer', () => {
         form.append('file', new Blob([new Uint8Array(1_000_000)]))
         return apiRequest('media/create', form, { method: 'POST', multipart: true })
       },
-      20_000,
+      25_000,
     ],
   ])('%s is given up as a failure after its time', async (_name, send, limit) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -30,7 +30,7 @@ export interface ListQuery {
 export const WEB_VERSION = '2.14.0'
 
 /** A call left without an answer this long is given up and reported as failed: no screen waits forever. */
-export const REQUEST_TIMEOUT_MS = 10_000
+export const REQUEST_TIMEOUT_MS = 15_000
 // A body also gets the time it needs at a slow mobile upload speed.
 const SLOW_UPLOAD_BYTES_PER_MS = 100
 
