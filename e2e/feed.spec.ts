@@ -274,10 +274,12 @@ test.describe('the feed', () => {
     await expect(failureToast(page)).toHaveCount(0)
     await expect(page.locator('[data-feed-post]')).toHaveCount(10)
     await page.keyboard.press('Home')
+    await expect(page.locator('[data-feed-post]').first()).toBeInViewport()
     await page.waitForTimeout(200)
     await page.keyboard.press('End')
     await expect(page.locator('[data-feed-post]')).toHaveCount(20)
-    expect((await feedRequests(fake)).map((body) => body.options.page)).toEqual([1, 2])
+    // The failed page itself is asked again: its posts are not skipped.
+    expect((await feedRequests(fake)).map((body) => body.options.page)).toEqual([1, 1])
   })
 
   test('a failed vote or reaction shows the failure toast and leaves the post usable; a failed report is not sent again', async ({ page, fake }) => {

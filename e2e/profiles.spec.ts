@@ -224,7 +224,8 @@ test.describe('a member profile', () => {
     await shown.getByRole('button', { name: 'Envoyer une zole' }).click()
     await page.getByRole('button', { name: /Ton profil est cool/ }).click()
     await expect.poll(async () => calls(await fake.log(), 'POST', 'users/profile').length).toBe(2)
-    await fake.failNext('users/profile', 'api-error')
+    // Noa's own profile keeps failing while the test looks (it is asked again on its own every 2 s).
+    await fake.failNext('users/profile', 'api-error', 10)
     await shown.locator('[data-music-lock]').getByRole('link', { name: 'Éditer mon profil' }).click()
     await expect(page).toHaveURL(/user=noa/)
     await expect(profile(page).getByRole('heading', { name: /Noa Garnier/ })).toBeVisible()
