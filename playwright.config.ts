@@ -27,7 +27,7 @@ export default defineConfig({
       name: 'chaos',
       testDir: 'e2e/chaos',
       testMatch: '**/*.chaos.ts',
-      timeout: 240_000,
+      timeout: 360_000,
       use: { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
   ],

@@ -18,6 +18,8 @@ const expectedConsoleErrors = [
   /^API request failed:/,
   /^Updates poll failed:/,
   /^Device enabling failed:/,
+  // The error screen an outing whose first load failed ends on.
+  /^Sortie non trouvée$/,
   /^Failed to load resource: the server responded with a status of 500/,
 ]
 

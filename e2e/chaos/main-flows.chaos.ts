@@ -241,3 +241,84 @@ test.describe('a conversation: three messages and an answer', () => {
     })
   }
 })
+
+test.describe('registering for an outing, then unregistering', () => {
+  const address = '/app/events/jeux-de-societe-du-jeudi'
+  for (const title of walks) {
+    test(title, async ({ page, walk, fakeServer }) => {
+      await signInAs(page, 'noa')
+      await page.goto(address)
+      await reachMemberArea(page)
+      const bar = page.locator('[data-event-bar]')
+      const register = bar.getByRole('button', { name: "Je m'inscris" })
+      const registered = bar.getByText('On a hâte de te voir\u00a0!')
+      const change = bar.getByRole('button', { name: 'Modifier mon inscription' })
+      // A load that failed before the outing was ever shown ends on the not-found screen.
+      const notFound = page.getByRole('heading', { name: /erreur 404/ })
+      const elsewhere = () => !page.url().endsWith(address)
+      const openAgain = async () => {
+        if (elsewhere() || (await notFound.isVisible())) {
+          await page.goto(address)
+          await reachMemberArea(page)
+        }
+      }
+      const shown = (locator: Locator) => locator.first().waitFor({ timeout: 25_000 }).then(() => true, () => false)
+      const options = { isElsewhere: elsewhere, failure: notFound }
+      // The rules of the outings show until the member's journey records them read: tapped through.
+      const readRules = async () => {
+        const onward = bar.getByRole('button', { name: 'Suivant' })
+        for (let i = 0; i < 6 && (await shown(onward.or(bar.getByRole('button', { name: /Continuer|Me désinscrire/ })).or(registered))); i++) {
+          if (!(await onward.isVisible())) return
+          await onward.click()
+        }
+      }
+      await untilSuccess(page, walk, 'outing opened', openAgain, register, options)
+
+      await untilSuccess(
+        page,
+        walk,
+        'registered',
+        async () => {
+          await openAgain()
+          await shown(register.or(registered).or(change))
+          if (!(await register.isVisible())) return
+          await register.click()
+          await readRules()
+          const guests = bar.getByText('Auras-tu des invité·e·s ?')
+          if ((await shown(guests.or(registered).or(failureShown(page)))) && (await guests.isVisible())) {
+            await bar.getByRole('button', { name: 'Continuer' }).click()
+          }
+        },
+        registered.or(change),
+        options,
+      )
+      const entries = () =>
+        ((fakeServer.state().events.find((e) => e._id === 'e-att-jeux')?.users ?? []) as { _id: string; status: string }[]).filter(
+          (entry) => entry._id === 'u-noa',
+        )
+      expect(entries()).toEqual([expect.objectContaining({ status: 'attending', guests: 0 })])
+
+      // Later the member comes back to the outing and cancels.
+      await page.goto(address)
+      await reachMemberArea(page)
+      await untilSuccess(
+        page,
+        walk,
+        'unregistered',
+        async () => {
+          await openAgain()
+          const cancel = bar.getByRole('button', { name: 'Me désinscrire' })
+          await shown(change.or(cancel).or(register))
+          if (await change.isVisible()) {
+            await change.click()
+            await readRules()
+          }
+          if ((await shown(cancel.or(register).or(failureShown(page)))) && (await cancel.isVisible())) await cancel.click()
+        },
+        register,
+        options,
+      )
+      expect(entries()).toEqual([])
+    })
+  }
+})
