@@ -26,7 +26,7 @@ const variantWidths: [string, number][] = [
 ]
 
 /** Uploaded pictures live in the state, so a reset forgets them. */
-function uploadsOf(state: object): Raw[] {
+export function uploadsOf(state: object): Raw[] {
   const holder = state as { uploads?: Raw[] }
   holder.uploads ??= []
   return holder.uploads

@@ -1,6 +1,7 @@
 import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { findById, ids, listReply, newId, presentEvent, presentGroup, presentPost, type Ctx } from './entities.ts'
+import { uploadsOf } from './media.ts'
 import { publicMember, signedIn } from './session.ts'
 
 // The feed, posts, polls and reactions (the editor's suggestions are in search.ts).
@@ -106,11 +107,13 @@ export const postsHandlers: Record<string, Handler> = {
       return ok({ post: presentFeedPost(ctx, post) })
     }
     if (!String(params.content ?? '').trim() && !params.attachments) return fail('error')
+    const { poll, ...kept } = params
     const post: Raw = {
       _id: newId('post'),
       reactions: [],
       createdAt: new Date().toISOString(),
-      ...params,
+      ...kept,
+      attachments: storedAttachments(ctx, params),
       hashtags: hashtagsOf(params.content),
       owner: ctx.me._id,
     }
@@ -138,6 +141,18 @@ export const postsHandlers: Record<string, Handler> = {
   }),
   'POST reaction/create': signedIn((ctx) => react(ctx, ctx.body, true)),
   'DELETE reaction': signedIn((ctx) => react(ctx, ctx.query, false)),
+}
+
+/** Pictures are sent as ids and kept as their upload records; poll texts become options. */
+function storedAttachments(ctx: Ctx, params: Raw): Raw | null {
+  const attachments: Raw = { ...(params.attachments ?? {}) }
+  if (Array.isArray(attachments.medias)) {
+    const uploads = uploadsOf(ctx.state)
+    attachments.medias = attachments.medias.map((id: string) => uploads.find((media) => media._id === id) ?? { _id: id, medias: [] })
+  }
+  const texts: unknown[] = Array.isArray(params.poll?.options) ? params.poll.options : []
+  if (texts.length) attachments.poll = { options: texts.map((label) => ({ _id: newId('option'), label: String(label), voters: [] })) }
+  return Object.keys(attachments).length ? attachments : null
 }
 
 function react(ctx: Ctx, record: Raw, add: boolean) {

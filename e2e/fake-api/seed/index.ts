@@ -6,6 +6,7 @@ import { feedSeed } from './feed.ts'
 import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
+import { postsSeed } from './posts.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -13,4 +14,4 @@ import { membersSeed } from './members.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed]

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import CarouselScroll from './CarouselScroll.vue'
 import CarouselSteps from './CarouselSteps.vue'
@@ -98,5 +98,17 @@ describe('CarouselSteps', () => {
     await wrapper.setProps({ step: 1 })
     expect(wrapper.attributes('data-direction')).toBe('right')
     expect(wrapper.emitted('update:step')).toBeUndefined()
+  })
+
+  it('kept steps stay mounted while hidden: what a step holds survives going to the next and back', async () => {
+    let created = 0
+    const Field = defineComponent({ setup: () => { created += 1; return () => h('input') } })
+    const wrapper = mount(CarouselSteps, { props: { step: 0, isKept: true }, slots: { one: () => h(Field), two: () => h('p', 'Deux') } })
+    await wrapper.setProps({ step: 1 })
+    await wrapper.setProps({ step: 0 })
+    expect(created).toBe(1)
+    expect(wrapper.find('[data-step="one"]').isVisible()).toBe(true)
+    await wrapper.setProps({ step: 1 })
+    expect(wrapper.find('[data-step="one"]').attributes('style')).toContain('display: none')
   })
 })

@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
+import type { LogEntry } from './fake-api/envelope.ts'
+import { test, expect, signInAs } from './support.ts'
+
+type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown>; failNext: (endpoint: string) => Promise<unknown> }
+type CreateBody = { params: Record<string, unknown> }
+
+// A 2 × 2 PNG: enough for the upload to go through.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function openApp(page: Page, path = '/app', member = 'alix') {
+  await signInAs(page, member)
+  // The download prompt covers the screen 3 s after mount.
+  await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+  await page.goto(path)
+  await expect(page.locator('[data-layout="app"]')).toBeVisible()
+}
+
+const writer = (page: Page) => page.locator('[data-popin-shown]', { has: page.locator('[data-popin-name="postCreate"]') })
+const composer = (page: Page) => writer(page).locator('[data-post-create-composer] [contenteditable="true"]')
+const chip = (page: Page, label: string) => writer(page).locator('[data-post-create-chips] button', { hasText: label })
+const creates = async (fake: Fake) =>
+  (await fake.log()).filter((e) => e.endpoint === 'post/create').map((e) => (e.body as CreateBody).params)
+const calls = async (fake: Fake, endpoint: string, method?: string) =>
+  (await fake.log()).filter((e) => e.endpoint === endpoint && (!method || e.method === method))
+const failureToast = (page: Page) => page.locator('[data-toast="failure"]')
+
+async function openWriter(page: Page) {
+  await page.locator('[data-feed-create]').click()
+  await expect(writer(page)).toBeVisible()
+  await expect(composer(page)).toBeVisible()
+}
+
+async function type(page: Page, text: string) {
+  await composer(page).click()
+  await page.keyboard.type(text)
+}
+
+async function upload(page: Page, count: number) {
+  await chip(page, 'Image').click()
+  const files = Array.from({ length: count }, (_, i) => ({ name: `photo-${i}.png`, mimeType: 'image/png', buffer: PNG }))
+  await writer(page).locator('[data-images-input]').setInputFiles(files)
+  await expect(writer(page).locator('[data-image-entry][data-entry-id]')).toHaveCount(count)
+  await expect(writer(page).locator('[data-image-entry][data-loading]')).toHaveCount(0)
+}
+
+async function pollOption(page: Page, index: number): Promise<Locator> {
+  return writer(page).locator(`[data-poll-option="${index}"]`)
+}
+
+test.describe('writing a post', () => {
+  test('from the feed prompt: text, "Suivant", everyone, "Publier"; the post heads the feed', async ({ page, fake }) => {
+    await openApp(page)
+    await openWriter(page)
+    await fake.clearLog()
+    await type(page, 'Bonjour tout le monde')
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    await expect(writer(page).getByText('Où veux-tu publier ce statut ?')).toBeVisible()
+    await writer(page).getByText('Visible par tout le monde').click()
+    await writer(page).getByRole('button', { name: 'Publier', exact: true }).click()
+    await expect(page.getByText('Post créé')).toBeVisible()
+    await expect(writer(page)).toHaveCount(0)
+    expect(await creates(fake)).toEqual([
+      { title: '', content: '<p>Bonjour tout le monde</p>', files: [], attachments: {}, isStatus: true },
+    ])
+    // The feed takes `postCreated` and lets it go, then shows the new post first.
+    await expect.poll(() => calls(fake, 'user').then((list) => list.length)).toBe(1)
+    await expect(page).not.toHaveURL(/postCreate/)
+    await expect(page.locator('[data-feed-post]').first()).toContainText('Bonjour tout le monde')
+  })
+
+  test('the publish rule as typed: five letters are too few, six enough', async ({ page, fake }) => {
+    void fake
+    await openApp(page)
+    await openWriter(page)
+    const next = writer(page).getByRole('button', { name: 'Suivant' })
+    await type(page, 'abcde')
+    await expect(next).toBeDisabled()
+    await page.keyboard.type('f')
+    await expect(next).toBeEnabled()
+  })
+
+  test('two pictures, one marked "Spoiler", go as files, medias and spoiler images', async ({ page, fake }) => {
+    await openApp(page)
+    await openWriter(page)
+    await type(page, 'Mes photos du week-end')
+    await upload(page, 2)
+    const ids = await writer(page).locator('[data-image-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
+    await writer(page).locator('[data-image-entry]').nth(1).getByRole('button', { name: 'Spoiler' }).click()
+    // Pictures grey the outing and the group; the poll stays.
+    await expect(chip(page, 'Sortie')).toBeDisabled()
+    await expect(chip(page, 'Groupe')).toBeDisabled()
+    await expect(chip(page, 'Sondage')).toBeEnabled()
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    await writer(page).getByRole('button', { name: 'Publier', exact: true }).click()
+    await expect(writer(page)).toHaveCount(0)
+    const [sent] = await creates(fake)
+    expect(sent.files).toEqual(ids)
+    expect(sent.attachments).toEqual({ medias: ids, spoiler: { images: [ids[1]] } })
+    expect(await calls(fake, 'media', 'DELETE')).toEqual([])
+    await expect(page.locator('[data-feed-post]').first()).toContainText('Mes photos du week-end')
+  })
+
+  test('two pictures then the corner cross delete both from the server', async ({ page, fake }) => {
+    await openApp(page)
+    await openWriter(page)
+    await upload(page, 2)
+    const ids = await writer(page).locator('[data-image-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
+    await writer(page).getByRole('button', { name: 'Fermer' }).click()
+    await expect(writer(page)).toHaveCount(0)
+    await expect.poll(async () => (await calls(fake, 'media', 'DELETE')).map((e) => e.query._id).sort()).toEqual([...ids].sort())
+    await expect(page).not.toHaveURL(/postCreate/)
+  })
+
+  test('"Sondage" with "A", "B" and an empty third sends two options; the button counts what remains', async ({ page, fake }) => {
+    await openApp(page)
+    await openWriter(page)
+    await type(page, 'Vous préférez quoi ?')
+    await chip(page, 'Sondage').click()
+    const add = writer(page).locator('[data-poll-add]')
+    await expect(add).toHaveText('Ajouter une option (2 restantes)')
+    await (await pollOption(page, 0)).fill('A')
+    await expect(writer(page).getByRole('button', { name: 'Suivant' })).toBeDisabled()
+    await (await pollOption(page, 1)).fill('B')
+    await add.click()
+    await expect(add).toHaveText('Ajouter une option (1 restantes)')
+    await add.click()
+    await expect(add).toHaveCount(0)
+    await writer(page).locator('[data-poll-remove="3"]').click()
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    await writer(page).getByRole('button', { name: 'Publier', exact: true }).click()
+    await expect(writer(page)).toHaveCount(0)
+    const [sent] = await creates(fake)
+    expect(sent.poll).toEqual({ options: ['A', 'B'] })
+    await expect(page.locator('[data-feed-post]').first()).toContainText('Vous préférez quoi ?')
+  })
+
+  test('"Sortie" lists my outings, a pick greys "Image" and "Groupe"; "Groupe" hides the invitation-only group', async ({ page, fake }) => {
+    await openApp(page)
+    await openWriter(page)
+    await expect.poll(() => calls(fake, 'group/mine').then((list) => list.length)).toBeGreaterThan(0)
+    await chip(page, 'Groupe').click()
+    const rows = writer(page).locator('[data-group-row]')
+    await expect(rows.filter({ hasText: 'Cuisine du monde' })).toHaveCount(1)
+    await expect(rows.filter({ hasText: 'Cercle des poèmes' })).toHaveCount(0)
+    await chip(page, 'Groupe').click()
+    await chip(page, 'Sortie').click()
+    await expect(writer(page).getByText('Choisir une sortie à afficher :')).toBeVisible()
+    await expect(writer(page).locator('[data-event-row]', { hasText: 'Brunch à préparer' })).toContainText('⚠️ Sortie encore en brouillon')
+    await writer(page).locator('[data-event-row]', { hasText: 'Pique-nique aux Buttes-Chaumont' }).click()
+    await expect(writer(page).locator('[data-post-create-event]')).toContainText('Pique-nique aux Buttes-Chaumont')
+    await expect(chip(page, 'Image')).toBeDisabled()
+    await expect(chip(page, 'Groupe')).toBeDisabled()
+    await type(page, 'Venez au pique-nique !')
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    // The invitation-only group can still be where the post goes.
+    await writer(page).locator('[data-publish-group]', { hasText: 'Cercle des poèmes' }).click()
+    const publish = writer(page).getByRole('button', { name: 'Publier dans Cercle des poèmes' })
+    await publish.click()
+    await expect(writer(page)).toHaveCount(0)
+    const [sent] = await creates(fake)
+    expect(sent).toMatchObject({ group: 'g-poemes', attachments: { event: 'e-picnic' } })
+  })
+
+  test('started on a link with a target group: "dans" and "Publier dans" at once, no "Suivant"', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?postCreate=true&postCreateTargetGroup=g-cuisine')
+    await expect(writer(page).locator('[data-post-create-target]')).toHaveText('dans Cuisine du monde')
+    await expect(writer(page).getByRole('button', { name: 'Publier dans Cuisine du monde' })).toBeVisible()
+    await expect(writer(page).getByRole('button', { name: 'Suivant' })).toHaveCount(0)
+    await expect(page).not.toHaveURL(/postCreateTargetGroup/)
+    await expect(page).toHaveURL(/postCreate=true/)
+  })
+
+  test('a member who has not finished the onboarding sees the profile block and a disabled "Suivant"', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?postCreate=true', 'lou')
+    await expect(writer(page).locator('[data-block-complete-profile]')).toBeVisible()
+    await expect(writer(page).locator('[data-post-create-chips]')).toHaveCount(0)
+    await expect(writer(page).getByRole('button', { name: 'Suivant' })).toBeDisabled()
+  })
+
+  test('a failed creation keeps everything, adds no postCreated and asks no member record', async ({ page, fake }) => {
+    await openApp(page, '/app?postCreate=true&postCreateTargetGroup=g-cuisine')
+    await expect(composer(page)).toBeVisible()
+    await type(page, 'Un texte qui restera')
+    await upload(page, 1)
+    await chip(page, 'Sondage').click()
+    await (await pollOption(page, 0)).fill('Oui')
+    await (await pollOption(page, 1)).fill('Non')
+    await fake.clearLog()
+    await fake.failNext('post/create')
+    await writer(page).getByRole('button', { name: 'Publier dans Cuisine du monde' }).click()
+    await expect(failureToast(page)).toBeVisible()
+    await expect(writer(page)).toBeVisible()
+    await expect(composer(page)).toHaveText('Un texte qui restera')
+    await expect(writer(page).locator('[data-image-entry]')).toHaveCount(1)
+    await expect(await pollOption(page, 1)).toHaveValue('Non')
+    await expect(writer(page).locator('[data-post-create-target]')).toHaveText('dans Cuisine du monde')
+    expect(page.url()).not.toContain('postCreated')
+    expect(await calls(fake, 'user')).toEqual([])
+    expect(await calls(fake, 'media', 'DELETE')).toEqual([])
+  })
+
+  test('axe finds no serious or critical violation with the writer open', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?postCreate=true')
+    await expect(composer(page)).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})
