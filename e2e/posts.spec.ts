@@ -176,6 +176,19 @@ test.describe('writing a post', () => {
     await expect(page).toHaveURL(/postCreate=true/)
   })
 
+  test('opened with a hashtag, the composer starts with its node and the key leaves the query', async ({ page, fake }) => {
+    await openApp(page, '/app?postCreate=true&hashtag=apero')
+    await expect(composer(page).locator('[data-node="hashtag"]')).toHaveText(/#apero/)
+    await expect(page).not.toHaveURL(/hashtag=/)
+    await page.keyboard.type(' on trinque ?')
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    await writer(page).getByRole('button', { name: 'Publier', exact: true }).click()
+    await expect(writer(page)).toHaveCount(0)
+    const [sent] = await creates(fake)
+    expect(sent.content).toContain('data-type="hashtag"')
+    expect(sent.content).toContain('on trinque ?')
+  })
+
   test('a member who has not finished the onboarding sees the profile block and a disabled "Suivant"', async ({ page, fake }) => {
     void fake
     await openApp(page, '/app?postCreate=true', 'lou')
