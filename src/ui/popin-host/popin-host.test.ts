@@ -11,6 +11,20 @@ import PopinHost from './PopinHost.vue'
 import { popinQueryKeys, type PopinName } from './popin-keys'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
+// The editor engine needs a real layout; here only the text handed to the composer matters.
+vi.mock('@/ui/editor/InputTextareaPaper.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { modelValue: { type: String, default: '' } },
+      setup: (props, { expose }) => {
+        expose({ focus: () => undefined, suggestionSelect: () => undefined })
+        return () => h('p', { 'data-composer-stub': '' }, props.modelValue)
+      },
+    }),
+  }
+})
 
 let pinia: Pinia
 let router: Router
@@ -113,7 +127,7 @@ describe('the pop-in host', () => {
     await waitFor('[data-popin-name="postCreate"]')
     await settle()
     expect(router.currentRoute.value.query).toEqual({ postCreate: 'true' })
-    expect(document.querySelector('[data-popin-name="postCreate"]')?.textContent).toBe('Qui vient ?')
+    expect(document.querySelector('[data-popin-name="postCreate"] [data-composer-stub]')?.textContent).toBe('Qui vient ?')
   })
 
   it('the verification pop-in is absent for a member who lacks nothing', async () => {
