@@ -219,10 +219,115 @@ test.describe('writing a post', () => {
     expect(await calls(fake, 'media', 'DELETE')).toEqual([])
   })
 
+  test('Escape in the composer first closes an open suggestion list, then the writer', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?postCreate=true')
+    await type(page, 'Salut @sa')
+    await expect(writer(page).locator('[data-suggestion]').first()).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(writer(page).locator('[data-suggestion-list]')).toHaveCount(0)
+    await expect(writer(page)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(writer(page)).toHaveCount(0)
+    await expect(page).not.toHaveURL(/postCreate/)
+  })
+
   test('axe finds no serious or critical violation with the writer open', async ({ page, fake }) => {
     void fake
     await openApp(page, '/app?postCreate=true')
     await expect(composer(page)).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
+const postPopin = (page: Page) => page.locator('[data-popin-shown]', { has: page.locator('[data-popin-name="post"]') })
+const replyBox = (page: Page) => postPopin(page).locator('[data-reply-box] [contenteditable="true"]')
+
+test.describe('the post pop-in', () => {
+  test('shows the thread; "Merci !" goes to the post, then an answer to a reply goes to that reply', async ({ page, fake }) => {
+    await openApp(page, '/app?post=post-feed-thread')
+    await expect(postPopin(page)).toContainText('Vos meilleures adresses pour un brunch')
+    await expect(postPopin(page)).toContainText('Le Café des Lucioles, sans hésiter.')
+    await expect(postPopin(page)).toContainText('Merci, je note !')
+    await fake.clearLog()
+    const send = postPopin(page).getByRole('button', { name: 'Envoyer' })
+    await expect(send).toBeDisabled()
+    await replyBox(page).click()
+    await page.keyboard.type('M')
+    await expect(postPopin(page).getByText('Être notifié·e des prochaines réponses')).toHaveCount(0)
+    await page.keyboard.type('erci !')
+    await expect(postPopin(page).getByText('Être notifié·e des prochaines réponses')).toBeVisible()
+    await send.click()
+    await expect(page.getByText('Post créé')).toBeVisible()
+    await expect(replyBox(page)).toHaveText('')
+    expect(await creates(fake)).toEqual([{ content: '<p>Merci !</p>', parent: 'post-feed-thread', isFollow: false }])
+    // The thread shows the new reply.
+    await expect(postPopin(page).locator('[data-post-thread]').first()).toContainText('Merci !')
+
+    await fake.clearLog()
+    const reply = postPopin(page).locator('[data-post="post-feed-thread-r2"]')
+    await reply.getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await expect(postPopin(page).locator('[data-reply-target]')).toContainText('Répondre à :')
+    await expect(postPopin(page).locator('[data-reply-target]')).toContainText('Il y a un super endroit vers Belleville.')
+    await replyBox(page).click()
+    await page.keyboard.type('Où exactement ?')
+    await postPopin(page).getByText('Être notifié·e des prochaines réponses').click()
+    await send.click()
+    await expect(postPopin(page).locator('[data-reply-target]')).toHaveCount(0)
+    expect(await creates(fake)).toEqual([{ content: '<p>Où exactement ?</p>', parent: 'post-feed-thread-r2', isFollow: true }])
+  })
+
+  test('an unknown id shows "Statut introuvable"; closing and opening another within 300 ms shows the second', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?post=post-inconnu')
+    await expect(postPopin(page)).toContainText('Statut introuvable')
+    await expect(postPopin(page)).toContainText("Ce statut a peut-être été supprimé ou tu n'y a plus accès.")
+    await page.goto('/app?post=post-1')
+    await expect(postPopin(page)).toContainText('Qui vient au pique-nique samedi ?')
+    // Escape closes the pop-in; the feed's first post opens at once, before the old one is forgotten.
+    await page.keyboard.press('Escape')
+    await page.locator('[data-feed-post]').first().getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await expect(postPopin(page)).toContainText('Attention, la fin du film')
+    // Opened to answer: the key leaves once the post is there, and the cursor waits in the reply box.
+    await expect(page).not.toHaveURL(/postAnswer/)
+    await expect(replyBox(page)).toBeFocused()
+    await page.waitForTimeout(400)
+    await expect(postPopin(page)).toContainText('Attention, la fin du film')
+    await expect(postPopin(page)).not.toContainText('Statut introuvable')
+  })
+
+  test('a failed load shows the failure toast, then the cached post or "Statut introuvable"', async ({ page, fake }) => {
+    await openApp(page)
+    await fake.failNext('posts/get')
+    await page.locator('[data-feed-post]').first().getByRole('link', { name: 'Ouvrir le post' }).click()
+    await expect(failureToast(page)).toBeVisible()
+    await expect(postPopin(page)).toContainText('Attention, la fin du film')
+    await page.keyboard.press('Escape')
+    await expect(postPopin(page)).toHaveCount(0)
+    // A page without a feed: the post is in no cache.
+    await fake.failNext('posts/get')
+    await page.goto('/app/explore?post=post-1')
+    await expect(failureToast(page)).toBeVisible()
+    await expect(postPopin(page)).toContainText('Statut introuvable')
+  })
+
+  test('a failed reply keeps its text and its target', async ({ page, fake }) => {
+    await openApp(page, '/app?post=post-feed-thread')
+    const reply = postPopin(page).locator('[data-post="post-feed-thread-r1"]')
+    await reply.getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await replyBox(page).click()
+    await page.keyboard.type('Je garde ce texte')
+    await fake.failNext('post/create')
+    await postPopin(page).getByRole('button', { name: 'Envoyer' }).click()
+    await expect(failureToast(page)).toBeVisible()
+    await expect(replyBox(page)).toHaveText('Je garde ce texte')
+    await expect(postPopin(page).locator('[data-reply-target]')).toContainText('Le Café des Lucioles')
+  })
+
+  test('axe finds no serious or critical violation with a post open', async ({ page, fake }) => {
+    void fake
+    await openApp(page, '/app?post=post-feed-thread')
+    await expect(replyBox(page)).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
   })
 })

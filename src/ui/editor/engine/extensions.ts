@@ -1,4 +1,6 @@
 import { Extension, type AnyExtension } from '@tiptap/core'
+import { Plugin } from '@tiptap/pm/state'
+import { passEscapeToPopin } from '@/ui/popins/escape-pass'
 import Link from '@tiptap/extension-link'
 import Placeholder from '@tiptap/extension-placeholder'
 import StarterKit from '@tiptap/starter-kit'
@@ -34,6 +36,26 @@ export const enterKey = (action: () => boolean) =>
     // Ahead of the base kit's Enter, so a submitting Enter adds no new line.
     priority: ENTER_PRIORITY,
     addKeyboardShortcuts: () => ({ Enter: () => action() }),
+  })
+
+/**
+ * Escape left unused by the suggestion lists (which run first and close themselves on it) passes on to
+ * the pop-in around the editor, which the engine's own prevented default would keep open.
+ */
+export const escapeKey = () =>
+  Extension.create({
+    name: 'escapeKey',
+    priority: 1,
+    addProseMirrorPlugins: () => [
+      new Plugin({
+        props: {
+          handleKeyDown: (_view, event) => {
+            if (event.key === 'Escape') passEscapeToPopin(event)
+            return false
+          },
+        },
+      }),
+    ],
   })
 
 export type { AnyExtension }

@@ -2,7 +2,7 @@ import type { AnyExtension } from '@tiptap/core'
 import { Editor, EditorContent } from '@tiptap/vue-3'
 import type { EditorSuggestion } from '../rich-text'
 import { EmojiNode } from './emoji-node'
-import { baseKit, enterKey, formLink, placeholder, safeLink } from './extensions'
+import { baseKit, enterKey, escapeKey, formLink, placeholder, safeLink } from './extensions'
 import { createHashtagNode, createMentionNode, type SuggestionHooks } from './mention-nodes'
 
 // The rich-text engine: loaded with import('./engine') when an editor is first shown.
@@ -44,6 +44,7 @@ export function textareaExtensions(config: TextareaExtensionConfig): AnyExtensio
   ]
   if (config.isMentions) extensions.push(createMentionNode(config.mentionHooks))
   if (config.isHashtags) extensions.push(createHashtagNode(config.hashtagHooks))
+  extensions.push(escapeKey())
   return extensions
 }
 
@@ -78,6 +79,7 @@ export interface PaperEditorConfig extends EditorEvents {
 export function paperExtensions(config: Pick<PaperEditorConfig, 'placeholder' | 'onEnter'>): AnyExtension[] {
   const extensions: AnyExtension[] = [baseKit(), formLink(), placeholder(config.placeholder)]
   if (config.onEnter) extensions.push(enterKey(config.onEnter))
+  extensions.push(escapeKey())
   return extensions
 }
 
