@@ -153,8 +153,9 @@ test.describe('the member area frame', () => {
   })
 
   // Each pop-in on a seeded record, with what the member reads in it: a pop-in whose load failed shows none of it.
-  const keys: { name: string; query: string; removed: string[]; title?: string; text?: string }[] = [
-    { name: 'post', query: 'post=post-1', removed: ['post'], text: 'Qui vient au pique-nique samedi ?' },
+  const keys: { name: string; query: string; removed: string[]; title?: string; text?: string; isFullHeight?: boolean }[] = [
+    // Full height: on a phone it leaves no backdrop to tap, its close button closes it.
+    { name: 'post', query: 'post=post-1', removed: ['post'], text: 'Qui vient au pique-nique samedi ?', isFullHeight: true },
     { name: 'place', query: 'place=p-cafe', removed: ['place'], title: 'Le Café des Lucioles', text: 'Le Café des Lucioles' },
     { name: 'page', query: 'page=pg-maison', removed: ['page'], title: 'Maison des Lucioles', text: 'Maison des Lucioles' },
     { name: 'invite', query: 'invite=true', removed: ['invite'], text: '/invite/invite-alix' },
@@ -169,7 +170,7 @@ test.describe('the member area frame', () => {
     { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Veux-tu bloquer Sacha Lemoine ?', text: 'Signaler cette personne à Zoles' },
     { name: 'report', query: 'report=u-sacha&reportType=user', removed: ['report', 'reportType'], title: 'Signalement', text: 'Zoles prend très au sérieux' },
   ]
-  for (const { name, query, removed, title, text } of keys) {
+  for (const { name, query, removed, title, text, isFullHeight } of keys) {
     test(`the query key "${name}" opens its pop-in with its record, and closing removes it`, async ({ page, fake }) => {
       void fake
       await openMemberArea(page, `/app?tab=1&${query}`)
@@ -177,7 +178,8 @@ test.describe('the member area frame', () => {
       await expect(shown).toBeVisible()
       if (title) await expect(shown.locator('[data-popin-title]')).toHaveText(title)
       if (text) await expect(shown).toContainText(text)
-      await page.locator('[data-popin-shown] [data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+      if (isFullHeight) await shown.getByRole('button', { name: 'Fermer' }).first().click()
+      else await page.locator('[data-popin-shown] [data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
       await expect(shown).toBeHidden()
       const url = new URL(page.url())
       for (const key of removed) expect(url.searchParams.has(key)).toBe(false)

@@ -331,3 +331,92 @@ test.describe('the post pop-in', () => {
     expect(await seriousViolations(page)).toEqual([])
   })
 })
+
+const reportPopin = (page: Page) => page.locator('[data-popin-shown]', { has: page.locator('[data-popin-name="report"]') })
+const reports = async (fake: Fake) => (await fake.log()).filter((e) => e.endpoint === 'entities/create').map((e) => e.body)
+
+async function reportFirstPost(page: Page) {
+  const card = page.locator('[data-feed-post]').filter({ hasText: 'Attention, la fin du film' })
+  await card.locator('[data-post-dots]').first().click()
+  await page.getByRole('menuitem', { name: 'Signaler ce post' }).click()
+  await expect(reportPopin(page)).toBeVisible()
+}
+
+test.describe('reporting', () => {
+  test('a post from its dots menu: the post without actions, its reasons; sent, thanked, then empty when reopened', async ({ page, fake }) => {
+    await openApp(page)
+    await reportFirstPost(page)
+    const popin = reportPopin(page)
+    await expect(popin.getByText('Publication concernée :')).toBeVisible()
+    await expect(popin.locator('[data-report-post]')).toContainText('Attention, la fin du film')
+    await expect(popin.locator('[data-report-post] [data-post-dots]')).toHaveCount(0)
+    await expect(popin.getByRole('button', { name: 'Hors-sujet' })).toBeVisible()
+    const file = popin.getByRole('button', { name: 'Signaler à Zoles' })
+    await expect(file).toBeDisabled()
+    await popin.getByRole('button', { name: 'Spam/publicité' }).click()
+    await popin.locator('[contenteditable="true"]').click()
+    await page.keyboard.type('Ce n’est que de la pub.')
+    await fake.clearLog()
+    await file.click()
+    await expect(popin.getByText('Merci pour ton signalement')).toBeVisible()
+    expect(await reports(fake)).toEqual([
+      { type: 'report', form: { tags: ['spam'], details: '<p>Ce n’est que de la pub.</p>', post: 'post-feed-spoiler' } },
+    ])
+    await popin.locator('[data-report-sent]').getByRole('button', { name: 'Fermer' }).click()
+    await expect(reportPopin(page)).toHaveCount(0)
+    await expect(page).not.toHaveURL(/report/)
+
+    await reportFirstPost(page)
+    await expect(reportPopin(page).getByText('Merci pour ton signalement')).toHaveCount(0)
+    await expect(reportPopin(page).locator('[contenteditable="true"]')).toHaveCount(0)
+    await expect(reportPopin(page).getByRole('button', { name: 'Signaler à Zoles' })).toBeDisabled()
+  })
+
+  test('an outing report starts with "Mon signalement concerne..."; the subject brings its reasons', async ({ page, fake }) => {
+    await openApp(page, '/app/events/karaoke-des-pentes')
+    await page.locator('[data-event-context]').first().click()
+    await page.getByRole('menuitem', { name: 'Signaler cette sortie' }).click()
+    const popin = reportPopin(page)
+    await expect(popin.getByText('Sortie concernée :')).toBeVisible()
+    await expect(popin.locator('[data-report-event]')).toContainText('Karaoké des pentes')
+    const subject = popin.getByRole('combobox', { name: 'Mon signalement concerne...' })
+    await expect(subject).toHaveValue('')
+    await expect(popin.getByRole('button', { name: 'Autre' })).toHaveCount(0)
+    await subject.selectOption({ label: 'La sortie ou un·e orga' })
+    await popin.getByRole('button', { name: "Un paiement m'a été demandé" }).click()
+    await popin.locator('[contenteditable="true"]').click()
+    await page.keyboard.type('On m’a demandé 10 € sur place.')
+    await fake.clearLog()
+    await popin.getByRole('button', { name: 'Signaler à Zoles' }).click()
+    await expect(popin.getByText('Merci pour ton signalement')).toBeVisible()
+    expect(await reports(fake)).toEqual([
+      { type: 'report', form: { tags: ['paid'], details: '<p>On m’a demandé 10 € sur place.</p>', event: 'e-karaoke' } },
+    ])
+  })
+
+  test('a failed report keeps the form filled and shows no thanks', async ({ page, fake }) => {
+    await openApp(page)
+    await reportFirstPost(page)
+    const popin = reportPopin(page)
+    await popin.getByRole('button', { name: 'Propos choquants' }).click()
+    await popin.locator('[contenteditable="true"]').click()
+    await page.keyboard.type('Des propos blessants.')
+    await fake.failNext('entities/create')
+    const file = popin.getByRole('button', { name: 'Signaler à Zoles' })
+    await file.click()
+    await expect(file).toBeEnabled()
+    await expect(popin.getByText('Merci pour ton signalement')).toHaveCount(0)
+    await expect(popin.locator('[contenteditable="true"]')).toHaveText('Des propos blessants.')
+    await file.click()
+    await expect(popin.getByText('Merci pour ton signalement')).toBeVisible()
+  })
+
+  test('axe finds no serious or critical violation with a report open', async ({ page, fake }) => {
+    void fake
+    await openApp(page)
+    await reportFirstPost(page)
+    await reportPopin(page).getByRole('button', { name: 'Spam/publicité' }).click()
+    await expect(reportPopin(page).locator('[contenteditable="true"]')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})

@@ -50,3 +50,34 @@ export type ReportSubjectKey = keyof typeof reportSubjects
 
 /** Details count their HTML, tags included. */
 export const REPORT_DETAILS_MIN = 10
+
+export type ReportType = 'event' | 'user' | 'post' | 'unknown'
+
+export const reportSubjectOptions = (Object.keys(reportSubjects) as ReportSubjectKey[]).map((value) => ({
+  value,
+  label: reportSubjects[value].label,
+}))
+
+export function isReportSubject(value: string): value is ReportSubjectKey {
+  return Object.prototype.hasOwnProperty.call(reportSubjects, value)
+}
+
+/** A member is reported for what they did at an outing, a post as a post; an outing by its chosen subject. */
+export function reportTagsFor(type: string, subject: string): readonly ReportTag[] {
+  if (type === 'user') return reportSubjects.attendee.tags
+  if (type === 'post') return reportSubjects.post.tags
+  if (type === 'event' && isReportSubject(subject)) return reportSubjects[subject].tags
+  return []
+}
+
+/** Sending needs reasons to choose from, at least one chosen, and details of 10 characters of HTML. */
+export function isReportSendable(tagsInUse: readonly ReportTag[], chosen: readonly string[], details: string): boolean {
+  return tagsInUse.length > 0 && chosen.length > 0 && details.length >= REPORT_DETAILS_MIN
+}
+
+/** The report's form: only the reported entity of its type, and only when it was found. */
+export function reportForm(type: string, foundId: string | null, tags: readonly string[], details: string): Record<string, unknown> {
+  const form: Record<string, unknown> = { tags: [...tags], details }
+  if (foundId && (type === 'user' || type === 'post' || type === 'event')) form[type] = foundId
+  return form
+}
