@@ -47,7 +47,12 @@ test.describe('signing in with the e-mail code', () => {
         walk,
         'code checked',
         async () => {
-          if (await retry.isVisible()) return retry.click({ timeout: 5000 }).catch(() => {})
+          if (await retry.isVisible()) {
+            // The member waits for the pop-in's answer: it goes once the session loads, or stays.
+            await retry.click({ timeout: 5000 }).catch(() => {})
+            await page.getByRole('button', { name: 'Réessayer' }).and(page.locator('[aria-busy="true"]')).waitFor({ state: 'hidden', timeout: 20_000 }).catch(() => {})
+            return
+          }
           if (!(await code.isVisible())) return
           await code.fill(FAKE_CODE)
           await page.getByRole('button', { name: 'Valider' }).click()
@@ -267,7 +272,8 @@ test.describe('registering for an outing, then unregistering', () => {
       // The rules of the outings show until the member's journey records them read: tapped through.
       const readRules = async () => {
         const onward = bar.getByRole('button', { name: 'Suivant' })
-        for (let i = 0; i < 6 && (await shown(onward.or(bar.getByRole('button', { name: /Continuer|Me désinscrire/ })).or(registered))); i++) {
+        const moved = onward.or(bar.getByRole('button', { name: /Continuer|Me désinscrire/ })).or(registered).or(failureShown(page))
+        for (let i = 0; i < 6 && (await shown(moved)); i++) {
           if (!(await onward.isVisible())) return
           await onward.click()
         }
@@ -280,14 +286,15 @@ test.describe('registering for an outing, then unregistering', () => {
         'registered',
         async () => {
           await openAgain()
-          await shown(register.or(registered).or(change))
+          const guests = bar.getByText('Auras-tu des invité·e·s ?')
+          const onward = bar.getByRole('button', { name: 'Continuer' })
+          await shown(register.or(registered).or(change).or(guests))
+          // After a failed registration the bar stays on the guests step: the member taps "Continuer" again.
+          if (await guests.isVisible()) return onward.click()
           if (!(await register.isVisible())) return
           await register.click()
           await readRules()
-          const guests = bar.getByText('Auras-tu des invité·e·s ?')
-          if ((await shown(guests.or(registered).or(failureShown(page)))) && (await guests.isVisible())) {
-            await bar.getByRole('button', { name: 'Continuer' }).click()
-          }
+          if ((await shown(guests.or(registered).or(failureShown(page)))) && (await guests.isVisible())) await onward.click()
         },
         registered.or(change),
         options,
@@ -319,6 +326,72 @@ test.describe('registering for an outing, then unregistering', () => {
         options,
       )
       expect(entries()).toEqual([])
+    })
+  }
+})
+
+test.describe('writing a post with a text and a picture', () => {
+  // A 2 × 2 PNG: enough for the upload to go through.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const text = 'Qui vient au pique-nique dimanche au parc ?'
+  for (const title of walks) {
+    test(title, async ({ page, walk, fakeServer }) => {
+      await signInAs(page, 'alix')
+      await page.goto('/app')
+      await reachMemberArea(page)
+      const writer = page.locator('[data-popin-shown]', { has: page.locator('[data-popin-name="postCreate"]') })
+      const composer = writer.locator('[data-post-create-composer] [contenteditable="true"]')
+      await untilSuccess(
+        page,
+        walk,
+        'writer opened',
+        async () => {
+          const prompt = page.locator('[data-feed-create]')
+          if (await prompt.isVisible()) await prompt.click()
+        },
+        composer,
+      )
+      await composer.click()
+      await page.keyboard.type(text)
+
+      const entry = writer.locator('[data-image-entry]')
+      await writer.locator('[data-post-create-chips] button', { hasText: 'Image' }).click()
+      await writer.locator('[data-images-input]').setInputFiles([{ name: 'parc.png', mimeType: 'image/png', buffer: png }])
+      await untilSuccess(
+        page,
+        walk,
+        'picture uploaded',
+        async () => {
+          // A picture that failed to go up offers to try again.
+          const retry = entry.locator('[data-image-retry]')
+          if (await retry.isVisible()) await retry.click()
+        },
+        entry.and(page.locator('[data-entry-id]:not([data-loading]):not([data-error])')),
+        { failure: entry.and(page.locator('[data-error]')) },
+      )
+      await expect(entry).toHaveCount(1)
+
+      await writer.getByRole('button', { name: 'Suivant' }).click()
+      await writer.getByText('Visible par tout le monde').click()
+      await untilSuccess(
+        page,
+        walk,
+        'published',
+        async () => {
+          // Whatever failed, the typed text is still in the writer.
+          if (await writer.isVisible()) {
+            await expect(composer).toHaveText(text)
+            await writer.getByRole('button', { name: 'Publier', exact: true }).click()
+          }
+        },
+        page.getByText('Post créé'),
+      )
+      const posts = fakeServer.state().posts.filter((post) => String(post.content).includes(text))
+      expect(posts).toHaveLength(1)
+      expect(posts[0].files ?? posts[0].medias).toHaveLength(1)
     })
   }
 })

@@ -149,6 +149,19 @@ describe('the conversation feed', () => {
     expect(feed.displayed.value[0]).toMatchObject({ _id: 'srv-2', isFailed: false })
   })
 
+  it('a send the service took is no longer shown as sending while the next page fails', async () => {
+    api.reply('POST conversations/messages', success({ items: [] }))
+    api.reply('POST conversations/messages/create', success({ conversation: makeConversation({ _id: 'c1' }), message: {} }))
+    const feed = makeFeed()
+    feed.init()
+    await vi.advanceTimersByTimeAsync(0)
+    api.reply('POST conversations/messages', failure('api-error'))
+    const copy = feed.send({ content: '<p>Bien reçu</p>' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.displayed.value).toMatchObject([{ id: copy.id, isLoading: false, isFailed: false }])
+    expect(creates()).toHaveLength(1)
+  })
+
   it('retries a failed latest page after 2 s and forgets the retry when stopped', async () => {
     api.reply('POST conversations/messages', failure('api-error'))
     const feed = makeFeed()

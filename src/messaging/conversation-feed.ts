@@ -196,7 +196,8 @@ export function createConversationFeed(source: FeedSource) {
     if (parent) message.parent = parent
     const result = await apiCreateMessage(message)
     if (result.ok && result.data?.conversation) conversations.setItem(result.data.conversation)
-    if (!result.ok) setPending(copy.id!, { isFailed: true })
+    // Taken by the service: no longer shown as sending, even while the next page is slow to come.
+    setPending(copy.id!, result.ok ? { isSent: true } : { isFailed: true })
     if (!isStopped) void loadLatest()
   }
 
@@ -212,7 +213,7 @@ export function createConversationFeed(source: FeedSource) {
   function resend(key: string): void {
     const copy = pending.value.find((item) => item.id === key)
     if (!copy?.isFailed) return
-    setPending(key, { isFailed: false })
+    setPending(key, { isFailed: false, isSent: false })
     void deliver({ ...copy, isFailed: false })
   }
 

@@ -173,8 +173,11 @@ export function messageKey(message: Pick<RawMessage, 'id' | '_id'>): string {
   return message.id || message._id
 }
 
-/** A copy shown before the server's: `isFailed` is ours only, the send did not reach the service. */
-export type PendingMessage = RawMessage & { isFailed?: boolean }
+/**
+ * A copy shown before the server's: `isFailed` is ours only, the send did not reach the service;
+ * `isSent` once the service took it, while its copy has not come back with a page yet.
+ */
+export type PendingMessage = RawMessage & { isFailed?: boolean; isSent?: boolean }
 
 /**
  * Writes pending copies, then older pages, then the latest page into the map, so a server copy
@@ -196,7 +199,7 @@ export function mergeMessages(
     const held = map.get(messageKey(copy))
     // Once the server's copy is in, the pending one no longer counts.
     if (held && !held.isLoading && !held.isFailed) continue
-    write({ ...copy, isLoading: !copy.isFailed, isFailed: !!copy.isFailed })
+    write({ ...copy, isLoading: !copy.isFailed && !copy.isSent, isFailed: !!copy.isFailed })
   }
   for (const record of older) write(record)
   for (const record of latest) write({ ...record, isLoading: false, isFailed: false })

@@ -195,6 +195,20 @@ describe('Feed paging', () => {
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
+  it('an empty list whose pages keep failing asks again by itself, 2 s after each failure', async () => {
+    pages = [failure('error'), failure('error'), failure('error'), failure('error'), feedPage('a', 'b', 'c')]
+    const wrapper = await mountFeed({ forcedType: 'recent' })
+    const asked = () => feedCalls().length
+    const before = asked()
+    await settle(2100)
+    expect(asked()).toBeGreaterThan(before)
+    await settle(6000)
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
+    const settled = asked()
+    await settle(30_000)
+    expect(asked()).toBe(settled)
+  })
+
   it('refresh() starts again from page 0 and calls its done callback', async () => {
     pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage(), feedPage('z')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
