@@ -130,7 +130,12 @@ export function presentPost(ctx: HandlerContext, post: Raw): Raw {
 
 export function presentPlace(ctx: HandlerContext, place: Raw): Raw {
   const saved = ids(place.saved)
-  return { tags: [], reviewsVisible: [], ...place, saved, hasSaved: ctx.me ? saved.includes(ctx.me._id) : false }
+  const { reviews, ...rest } = place
+  // Every review shows, with or without a comment; an anonymous one names its author to that author only.
+  const visible = Array.isArray(reviews)
+    ? { reviewsVisible: reviews.map((r: Raw) => (r.isAnonymous && r.owner !== ctx.me?._id ? { ...r, owner: undefined } : r)) }
+    : {}
+  return { tags: [], reviewsVisible: [], ...rest, ...visible, saved, hasSaved: ctx.me ? saved.includes(ctx.me._id) : false }
 }
 
 interface Collection {

@@ -1,7 +1,8 @@
 import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
-import { collections, findById, listReply, newId, presentPlace, updateRecord } from './entities.ts'
+import { collections, filterRecords, findById, newId, pageOf, presentPlace, updateRecord } from './entities.ts'
 import { signedIn } from './session.ts'
+import type { HandlerContext } from '../envelope.ts'
 
 // Places, the relayed outside place search and partner pages.
 
@@ -36,8 +37,41 @@ function detailsOf(prediction: Raw): Raw {
   }
 }
 
+const EARTH_RADIUS_KM = 6371
+
+/** Within the sphere cap [[latitude, longitude], radius in radians]; a record without a position is not. */
+function isWithin(coordinates: unknown, sphere: unknown): boolean {
+  if (!Array.isArray(coordinates) || !Array.isArray(sphere) || !Array.isArray(sphere[0])) return false
+  const rad = (degrees: number) => (Number(degrees) * Math.PI) / 180
+  const [lat1, lon1] = coordinates.map(rad)
+  const [lat2, lon2] = (sphere[0] as number[]).map(rad)
+  const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lon2 - lon1) / 2) ** 2
+  const angle = 2 * Math.asin(Math.min(1, Math.sqrt(h)))
+  return angle <= Number(sphere[1])
+}
+
+function sortBy(sort: Raw): (a: Raw, b: Raw) => number {
+  const [[field, direction] = ['_id', 1]] = Object.entries(sort)
+  const value = (record: Raw) => (field === 'createdAt' ? Date.parse(record[field] ?? '') || 0 : Number(record[field] ?? 0))
+  return (a, b) => (value(a) - value(b)) * (Number(direction) < 0 ? -1 : 1)
+}
+
+/** A list of places or pages: around a position when asked, in the asked order, one page. */
+function nearbyReply(ctx: HandlerContext, type: 'place' | 'page'): Raw {
+  const collection = collections[type]!
+  const { geolocation, ...filters } = (ctx.body.filters ?? {}) as Raw
+  const options: Raw = ctx.body.options ?? {}
+  const sphere = geolocation?.$geoWithin?.$centerSphere
+  let list = collection.list(ctx)
+  if (sphere) list = list.filter((item) => isWithin(item.geolocation?.coordinates, sphere))
+  list = filterRecords(list, filters)
+  if (options.sort && typeof options.sort === 'object') list = [...list].sort(sortBy(options.sort))
+  const { items, count } = pageOf(list, options, 999)
+  return { items: items.map((item) => collection.present(ctx, item)), count }
+}
+
 export const placesHandlers: Record<string, Handler> = {
-  'POST places/get': signedIn((ctx) => ok(listReply(ctx, 'place', ctx.body))),
+  'POST places/get': signedIn((ctx) => ok(nearbyReply(ctx, 'place'))),
   'POST places/one': signedIn((ctx) => {
     const place = findById(ctx.state.places, ctx.body._id)
     return place ? ok({ place: presentPlace(ctx, place) }) : fail('not-found')
@@ -60,13 +94,12 @@ export const placesHandlers: Record<string, Handler> = {
     if (!place) return fail('not-found')
     const rating = Number(review.rating)
     if (!(rating >= 1 && rating <= 5)) return fail('error')
-    const reviews: Raw[] = (place.reviews ??= [])
-    reviews.push({ _id: newId('review'), owner: ctx.me._id, createdAt: new Date().toISOString(), ...review })
+    // A member's new review replaces the earlier one.
+    const reviews: Raw[] = (place.reviews ?? []).filter((r: Raw) => r.owner !== ctx.me._id)
+    reviews.push({ _id: newId('review'), ...review, owner: ctx.me._id, createdAt: new Date().toISOString() })
+    place.reviews = reviews
     place.reviewCount = reviews.length
     place.rating = reviews.reduce((sum, r) => sum + Number(r.rating), 0) / reviews.length
-    place.reviewsVisible = reviews
-      .filter((r) => r.comment)
-      .map((r) => ({ ...r, owner: r.isAnonymous ? undefined : r.owner }))
     return ok({ place: presentPlace(ctx, place) })
   }),
   'GET places/autocomplete': signedIn((ctx) => {
@@ -85,7 +118,7 @@ export const placesHandlers: Record<string, Handler> = {
     if (!known) ctx.state.places.push(details)
     return ok({ place: presentPlace(ctx, known ?? details) })
   }),
-  'POST pages/get': signedIn((ctx) => ok(listReply(ctx, 'page', ctx.body))),
+  'POST pages/get': signedIn((ctx) => ok(nearbyReply(ctx, 'page'))),
   'POST pages/update': signedIn((ctx) => {
     const page = findById(collections.page.list(ctx), ctx.body._id)
     if (!page) return fail('not-found')

@@ -7,6 +7,7 @@ import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
+import { placesSeed } from './places.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -14,4 +15,4 @@ import { postsSeed } from './posts.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed]
