@@ -30,7 +30,7 @@ describe('fake service: entity stores', () => {
       type: 'group',
     })
     expect(byIds.data.items.map((g: { _id: string }) => g._id)).toEqual(['g-jeux'])
-    const discover = await call('POST', 'places/get', { filters: { isDiscover: true }, options: { page: 0, per_page: 16 }, type: 'place' })
+    const discover = await call('POST', 'places/get', { filters: { isDiscover: true, types: { $in: ['book_store'] } }, options: { page: 0, per_page: 16 }, type: 'place' })
     expect(discover.data).toMatchObject({ count: 1, items: [{ _id: 'p-librairie' }] })
     const article = await call('POST', 'entities/get', { filters: { _id: 'a-bienvenue' }, options: {}, type: 'article' })
     expect(article.data.items).toHaveLength(1)
