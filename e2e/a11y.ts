@@ -6,7 +6,15 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 /** The serious and critical accessibility violations axe-core finds on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Colours are read as drawn: let fading pop-ins and pages finish first.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))))
+  // A spinner turns for ever: only animations that end are waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   return page.evaluate(async () => {
     type Violation = { id: string; impact: string; nodes: { target: string[] }[] }

@@ -27,7 +27,7 @@ function checkCode(ctx: HandlerContext, address: string, code: unknown): string 
 }
 
 // Fields kept on the member record; the rest of a profile save goes into "@profile".
-const memberFields = new Set(['name', 'pronouns', 'dateOfBirth', 'image', 'mainFlag', 'theme', 'location'])
+const memberFields = new Set(['name', 'pronouns', 'dateOfBirth', 'image', 'mainFlag', 'theme', 'location', 'longDistanceStatus', 'isMessageable'])
 
 export function withNotifications(ctx: HandlerContext, user: Raw): Raw {
   return { ...user, notifications: ctx.state.notifications[user._id] ?? [] }

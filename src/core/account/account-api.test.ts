@@ -81,3 +81,31 @@ describe('account wrappers', () => {
     expect(await account.apiValidateEmailCode('a@zoles.test', '0000')).toEqual({ ok: false, error: 'code-wrong' })
   })
 })
+
+describe('chat-community wrappers', () => {
+  const authUrl = 'https://chat.example/oauth2/authorize?client_id=1'
+  it.each([
+    ['the address', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success({ url: authUrl, extra: 1 }), { ok: true, data: { url: authUrl } }],
+    ['a reply without address', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success({}), { ok: false, error: 'api-error' }],
+    ['an empty reply', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success(null), { ok: false, error: 'api-error' }],
+    ['a failure as it came', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', failure('not-allowed'), { ok: false, error: 'not-allowed' }],
+    ['a success', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({ success: true }), { ok: true, data: { success: true } }],
+    ['success false', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({ success: false }), { ok: false, error: 'api-error' }],
+    ['a reply without success', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({}), { ok: false, error: 'api-error' }],
+    ['a sync failure as it came', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', failure('code-used'), { ok: false, error: 'code-used' }],
+  ])('%s', async (_name, call, key, reply, expected) => {
+    api.reply(key, reply)
+    expect(await call()).toEqual(expected)
+  })
+
+  it('sends the code as given, and nothing for the address', async () => {
+    api.reply('GET discord/sync', success({ success: true }))
+    api.reply('GET discord/auth', success({ url: authUrl }))
+    await account.apiSyncDiscord('c-42')
+    await account.apiGetDiscordAuthUrl()
+    expect(api.sent.map((call) => [call.method, call.endpoint, call.params])).toEqual([
+      ['GET', 'discord/sync', { code: 'c-42' }],
+      ['GET', 'discord/auth', undefined],
+    ])
+  })
+})

@@ -1,5 +1,5 @@
 import { apiRequest, type ApiRequestOptions, type ApiResult } from '@/core/api/api-request'
-import type { RawMessage, RawNotification, RawUser } from '@/core/entities'
+import type { MutedChannel, RawMessage, RawNotification, RawUser } from '@/core/entities'
 
 // Endpoint wrappers of the member's account, sign-in and relations. They never toast: stores and screens decide.
 
@@ -103,11 +103,25 @@ export async function apiMuteChannel(params: MuteParams): Promise<ApiResult<{ us
   return keep(result, (data) => ({ user: data?.user }))
 }
 
-export async function apiGetPreferences(token: string): Promise<ApiResult<{ channels: unknown }>> {
-  const result = await apiRequest<{ channels: unknown }>('user/preferences', { token })
+export async function apiGetPreferences(token: string): Promise<ApiResult<{ channels: MutedChannel[] | undefined }>> {
+  const result = await apiRequest<{ channels?: MutedChannel[] }>('user/preferences', { token })
   return keep(result, (data) => ({ channels: data?.channels }))
 }
 
-export const apiGetInvite = () => apiRequest('user/invite')
+/** The member's invitation: its token and the members who joined with it. */
+export const apiGetInvite = () => apiRequest<{ token?: string; invited?: RawUser[] }>('user/invite')
 
-export const apiGetInviteByToken = (token: string) => apiRequest('user/invite/token', { token })
+export const apiGetInviteByToken = (token: string) => apiRequest<{ user?: RawUser }>('user/invite/token', { token })
+
+// A reply without its one useful field is a failure: the screens have nothing to show with it.
+export async function apiGetDiscordAuthUrl(): Promise<ApiResult<{ url: string }>> {
+  const result = await apiRequest<{ url?: string }>('discord/auth')
+  if (!result.ok) return result
+  return result.data?.url ? { ok: true, data: { url: result.data.url } } : { ok: false, error: 'api-error' }
+}
+
+export async function apiSyncDiscord(code: string): Promise<ApiResult<{ success: true }>> {
+  const result = await apiRequest<{ success?: boolean }>('discord/sync', { code })
+  if (!result.ok) return result
+  return result.data?.success === true ? { ok: true, data: { success: true } } : { ok: false, error: 'api-error' }
+}

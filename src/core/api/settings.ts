@@ -31,7 +31,14 @@ export interface PublicSettings {
   PLAY_STORE_URL: string
   /** Base address of the service's media storage (emoji pictures live under "/static/"). */
   MEDIA_URL: string
+  /** The service's contact and support address (suspended members, account pages, ticket help). */
   CONTACT_EMAIL: string
+  /** Invitation link of the community's chat server. */
+  DISCORD_INVITE_URL: string
+  /** The community's suggestions board. */
+  SUGGESTIONS_URL: string
+  INSTAGRAM_URL: string
+  TIKTOK_URL: string
   /** The phone app's own address scheme, without ":" (addresses such as "zoles://app/events/x" open the app). */
   APP_SCHEME: string
   /** Animated pictures of the error page. */
@@ -83,6 +90,10 @@ const defaults: RuntimeConfig = {
     PLAY_STORE_URL: '',
     MEDIA_URL: '',
     CONTACT_EMAIL: '',
+    DISCORD_INVITE_URL: '',
+    SUGGESTIONS_URL: '',
+    INSTAGRAM_URL: '',
+    TIKTOK_URL: '',
     APP_SCHEME: 'zoles',
     ERROR_PICTURES: [],
     ERROR_NAME: '',

@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/core/api/api-request'
 import { hasNativePlugin, native, type Position } from '@/core/native'
 import type { Coordinates } from '@/core/entities'
 import { useUserStore } from '@/core/stores/user'
@@ -50,8 +51,7 @@ export async function getCurrentPosition(): Promise<Coordinates | null> {
   }
 }
 
-/** Saves the point silently and reloads the member; true once the request has ended. */
-export async function saveUserPosition(position: Coordinates): Promise<true> {
-  await useUserStore().edit({ geolocation: { type: 'Point', coordinates: position } }, { silent: true })
-  return true
+/** Saves the point silently and reloads the member; answers how the save went, the caller decides what to say. */
+export function saveUserPosition(position: Coordinates): Promise<ApiResult> {
+  return useUserStore().edit({ geolocation: { type: 'Point', coordinates: position } }, { silent: true })
 }

@@ -308,7 +308,7 @@ describe("the member's own actions", () => {
     ['updateJourney', (s: Store) => s.updateJourney('info-friend'), 'POST', 'user/journey', { type: 'info-friend' }],
     ['removeFriend', (s: Store) => s.removeFriend('u-2'), 'DELETE', 'user/friend', { userId: 'u-2' }],
     ['muteChannel', (s: Store) => s.muteChannel('c1', 'conversation', 'hours'), 'POST', 'user/mute', { _id: 'c1', type: 'conversation', mute: 'hours', value: undefined, token: undefined }],
-    ['muteChannel of the mail', (s: Store) => s.muteChannel(undefined, 'mail', 'indefinite', 'newsletter', 'pref-1'), 'POST', 'user/mute', { _id: undefined, type: 'mail', mute: 'indefinite', value: 'newsletter', token: 'pref-1' }],
+    ['muteChannel of the mail', (s: Store) => s.muteChannel(undefined, 'mail', 'indefinite', 'NEWSLETTER_EVENTS'), 'POST', 'user/mute', { _id: undefined, type: 'mail', mute: 'indefinite', value: 'NEWSLETTER_EVENTS', token: undefined }],
   ])('%s sends %s %s and takes the answer', async (_name, act, method, endpoint, body) => {
     const store = await signedIn()
     const changed = { ...me, name: 'Changé' }
@@ -318,6 +318,16 @@ describe("the member's own actions", () => {
     expect(api.sent[0].params).toEqual(body)
     if (endpoint === 'user/notifications') expect(store.notifications.map((n) => n._id)).toEqual(['n1'])
     else expect(store.currentUser?.name).toBe('Changé')
+  })
+
+  it("muteChannel with a link's token sends it, hands the answered record back and keeps the session's member", async () => {
+    const store = await signedIn()
+    const linkOwner = { ...me, _id: 'u-other', name: 'Quelqu’un d’autre' }
+    api.reply('POST user/mute', success({ user: linkOwner }))
+    const result = await store.muteChannel(undefined, 'mail', 'indefinite', 'ALL', 'pref-1')
+    expect(api.sent[0].params).toMatchObject({ type: 'mail', value: 'ALL', token: 'pref-1' })
+    expect(result).toEqual({ ok: true, data: { user: linkOwner } })
+    expect(store.currentUser?.name).toBe(me.name)
   })
 
   it.each([

@@ -334,9 +334,11 @@ export const useUserStore = defineStore('user', () => {
     mute: MuteDuration,
     value?: string,
     preferencesToken?: string,
-  ): Promise<void> {
+  ): Promise<ApiResult<{ user?: RawUser }>> {
     const result = await apiMuteChannel({ _id: id, value, type, mute, token: preferencesToken })
-    if (result.ok && result.data.user) setUser(result.data.user)
+    // A link's token answers for whoever the link was sent to: that record is the page's, never the session's.
+    if (result.ok && result.data.user && !preferencesToken) setUser(result.data.user)
+    return result
   }
 
   async function requestCreate(

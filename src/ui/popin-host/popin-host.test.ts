@@ -72,9 +72,11 @@ const openValues: Record<PopinName, Record<string, string>> = {
   groupCreate: { groupCreate: 'true', surge: 'true' },
   report: { report: 'u-2', reportType: 'user' },
   block: { block: 'u-2' },
+  editFreelanceProfile: { editFreelanceProfile: 'true' },
 }
 // The sharing pop-in is not built yet.
-const hostedNames = (Object.keys(popinQueryKeys) as PopinName[]).filter((name) => name !== 'share')
+// The account page, not the layout, hosts the pro card editor.
+const hostedNames = (Object.keys(popinQueryKeys) as PopinName[]).filter((name) => name !== 'share' && name !== 'editFreelanceProfile')
 
 describe('the pop-in host', () => {
   it('mounts no pop-in before its key appears', async () => {

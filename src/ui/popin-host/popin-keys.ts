@@ -28,6 +28,8 @@ export const popinQueryKeys = {
   groupCreate: { key: 'groupCreate', closes: ['groupCreate'], mode: 'replace' },
   report: { key: 'report', closes: ['report', 'reportType'], mode: 'replace' },
   block: { key: 'block', closes: ['block'], mode: 'replace' },
+  // The account page hosts the pro card editor itself; closing it empties the page's query.
+  editFreelanceProfile: { key: 'editFreelanceProfile', closes: ['editFreelanceProfile'], mode: 'push' },
 } as const satisfies Record<string, PopinKeyEntry>
 
 export type PopinName = keyof typeof popinQueryKeys
