@@ -112,10 +112,13 @@ test.describe('the account page', () => {
     expect(await pageViolations(page)).toEqual([])
 
     await popin.getByLabel('Titre').fill('Photographe de mariages')
-    for (const type of ['Drag', 'Coach', 'Artiste', 'Photographe']) await popin.getByRole('button', { name: type, exact: true }).click()
+    for (const type of ['Drag', 'Coach', 'Artiste']) await popin.getByRole('button', { name: type, exact: true }).click()
+    // A fourth category cannot be chosen.
+    await expect(popin.getByRole('button', { name: 'Photographe', exact: true })).toBeDisabled()
     await fake.clearLog()
     await popin.getByRole('button', { name: 'Enregistrer' }).click()
-    await expect(page.getByText('Modifications enregistrées')).toBeVisible()
+    await expect(page.getByText('Modifications enregistrées').last()).toBeVisible()
+    await expect.poll(async () => calls(await fake.log(), 'POST', 'user/profile').length).toBe(1)
     const [saved] = calls(await fake.log(), 'POST', 'user/profile')
     expect(saved.body).toMatchObject({
       freelanceTitle: 'Photographe de mariages',
@@ -123,7 +126,7 @@ test.describe('the account page', () => {
       freelanceLogo: null,
       freelanceImages: [],
     })
-    expect((saved.body as { freelanceTypes: string[] }).freelanceTypes).toHaveLength(3)
+    expect((saved.body as { freelanceTypes: string[] }).freelanceTypes).toEqual(['drag', 'coach', 'artist'])
 
     // Closing empties the page's query; reopening shows what was typed.
     await popin.getByRole('button', { name: 'Fermer' }).first().click()

@@ -12,6 +12,7 @@ import { mediaHandlers } from './handlers/media.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { musicHandlers } from './handlers/music.ts'
 import { transactionsHandlers } from './handlers/transactions.ts'
+import { discordHandlers } from './handlers/discord.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -28,4 +29,5 @@ export const handlers: Record<string, Handler> = {
   ...searchHandlers,
   ...musicHandlers,
   ...transactionsHandlers,
+  ...discordHandlers,
 }

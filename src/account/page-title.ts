@@ -7,7 +7,7 @@ import { formatWindowTitle } from '@/core/app/start-up'
  * An account page whose header reads `header` while its window reads `windowTitle`: the header is set
  * at each showing, and the window's title after it (the root names the window after the header first).
  */
-export function useAccountPage(header: string | null, windowTitle: string, onInit?: () => unknown) {
+export function useAccountPage(header: string | null, windowTitle: string | null, onInit?: () => unknown) {
   const appFrame = useAppFrameStore()
   const lifecycle = registerPageLifecycle({
     onInit: () => {
@@ -15,7 +15,7 @@ export function useAccountPage(header: string | null, windowTitle: string, onIni
       return onInit?.()
     },
   })
-  watchWindowTitle(lifecycle.isComponentActive, windowTitle)
+  if (windowTitle !== null) watchWindowTitle(lifecycle.isComponentActive, windowTitle)
   return lifecycle
 }
 

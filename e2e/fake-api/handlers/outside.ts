@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js'
+import { CHAT_AUTHORIZE_PATH, answerChatAuthorize } from './discord.ts'
 
 // Stand-ins for the outside services the client calls directly: the map-tile service's static pictures,
 // the GIF search and the stock-photo search. They answer under the fake's own paths (never under /api/),
@@ -11,7 +12,7 @@ export interface OutsideReply {
 }
 
 /** The paths the server hands to `answerOutside`. */
-export const outsidePrefixes = ['/maps/', '/gifs/', '/stock-photos/'] as const
+export const outsidePrefixes = ['/maps/', '/gifs/', '/stock-photos/', '/chat-community/'] as const
 
 const json = (body: unknown, status = 200): OutsideReply => ({ status, type: 'application/json', body: JSON.stringify(body) })
 
@@ -87,6 +88,8 @@ export function answerOutside(
 ): OutsideReply | null {
   if (method !== 'GET') return null
   const { pathname, searchParams } = url
+
+  if (pathname === CHAT_AUTHORIZE_PATH) return answerChatAuthorize(url, origin)
 
   if (pathname.startsWith('/maps/styles/v1/mapbox/streets-v12/static/')) {
     if (!searchParams.get('access_token')) return json({ message: 'Not Authorized - No Token' }, 401)

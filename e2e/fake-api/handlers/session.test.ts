@@ -98,7 +98,29 @@ describe('fake service: sign-in and account', () => {
     expect(muted.data.user.mutedChannels).toEqual([expect.objectContaining({ _id: 'c-rando', type: 'conversation' })])
     const unmuted = await call('POST', 'user/mute', { _id: 'c-rando', type: 'conversation', mute: 'unmute' })
     expect(unmuted.data.user.mutedChannels).toEqual([])
-    expect((await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels).toHaveLength(1)
+    expect((await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels).toEqual([])
+  })
+
+  it('keeps one e-mail record per channel, by the link token too, and answers them as mute records', async () => {
+    await call('POST', 'user/mute', { type: 'mail', value: 'NEWSLETTER_EVENTS', mute: 'indefinite' })
+    await call('POST', 'user/mute', { type: 'mail', value: 'ALL', mute: 'indefinite', token: 'pref-token-alix' }, '')
+    await call('POST', 'user/mute', { type: 'mail', value: 'NEWSLETTER_EVENTS', mute: 'indefinite' })
+    const channels = (await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels
+    expect(channels).toEqual([
+      { value: 'ALL', type: 'mail' },
+      { value: 'NEWSLETTER_EVENTS', type: 'mail' },
+    ])
+    await call('POST', 'user/mute', { type: 'mail', value: 'ALL', mute: 'unmute' })
+    expect((await call('GET', 'user/preferences', { token: 'pref-token-alix' }, '')).data.channels).toEqual([
+      { value: 'NEWSLETTER_EVENTS', type: 'mail' },
+    ])
+    expect((await call('GET', 'user/preferences', { token: 'nope' }, '')).errors).toEqual(['token-not-found'])
+  })
+
+  it('answers the invitation as its token and the members who joined with it', async () => {
+    const invite = (await call('GET', 'user/invite')).data
+    expect(invite).toMatchObject({ token: 'invite-alix', invited: [{ _id: 'u-noa' }] })
+    expect(Object.keys(invite)).toEqual(['token', 'invited'])
   })
 
   it.each([

@@ -127,8 +127,8 @@ export const sessionHandlers: Record<string, Handler> = {
   'GET user/preferences': (ctx) => {
     const user = ctx.state.users.find((u) => u._id === ctx.state.preferenceTokens[ctx.query.token ?? ''])
     if (!user) return fail('token-not-found')
-    const mailMuted = (user.mutedChannels as Raw[]).some((c) => c.type === 'mail')
-    return ok({ channels: [{ type: 'mail', value: 'newsletter', isMuted: mailMuted }] })
+    const mail = (user.mutedChannels as Raw[]).filter((c) => c.type === 'mail')
+    return ok({ channels: mail.map(({ value, type }) => ({ value, type })) })
   },
   'POST user/devices/add': signedIn((ctx) => {
     const device = { ...ctx.body.device, isActive: true, refreshedAt: new Date().toISOString() }
@@ -155,7 +155,7 @@ export const sessionHandlers: Record<string, Handler> = {
     const token = `invite-${ctx.me.username}`
     ctx.state.inviteTokens[token] = ctx.me._id
     const invited = ctx.state.users.filter((u) => u.invitedBy === ctx.me._id).map(publicMember)
-    return ok({ token, link: `${ctx.origin}/invite/${token}`, users: invited })
+    return ok({ token, invited })
   }),
   'GET user/invite/token': (ctx) => {
     const owner = findUser(ctx, ctx.state.inviteTokens[ctx.query.token ?? ''])
@@ -165,7 +165,9 @@ export const sessionHandlers: Record<string, Handler> = {
     const me = ctx.me ?? ctx.state.users.find((u) => u._id === ctx.state.preferenceTokens[ctx.body.token ?? ''])
     if (!me) return fail('not-allowed')
     const { _id, type, value, mute } = ctx.body
-    const others = (me.mutedChannels as Raw[]).filter((c) => !(c.type === type && (c._id ?? null) === (_id ?? null)))
+    // E-mail records are kept one per channel (`value`); the others one per muted record (`_id`).
+    const same = (c: Raw) => c.type === type && (type === 'mail' ? c.value === value : (c._id ?? null) === (_id ?? null))
+    const others = (me.mutedChannels as Raw[]).filter((c) => !same(c))
     if (mute !== 'unmute') {
       const span = mutedUntil[mute]
       if (span === undefined) return fail('error')

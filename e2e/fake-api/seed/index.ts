@@ -1,5 +1,6 @@
 import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
+import { accountSettingsSeed } from './account-settings.ts'
 import { attendSeed } from './attend.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
@@ -15,4 +16,4 @@ import { placesSeed } from './places.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, accountSettingsSeed]
