@@ -138,7 +138,7 @@ describe('EmailUpdate', () => {
     expect(session.user?.mutedChannels).toEqual([mail('ALL')])
   })
 
-  it('a failed mute toasts and puts the box back to the stored state; a busy box takes no second change', async () => {
+  it('a failed mute toasts and puts the box back to the stored state; a busy box takes no tap', async () => {
     useUserStore().user = makeUser({ _id: 'u-me', mutedChannels: [] })
     let answer: (value: unknown) => void = () => {}
     api.reply('POST user/mute', () => new Promise((resolve) => (answer = resolve)) as never)
@@ -146,7 +146,7 @@ describe('EmailUpdate', () => {
     await box('EVENT_SAVED').setValue(false)
     await settle()
     expect(wrapper!.find('[data-test="spinner"]').exists()).toBe(true)
-    await box('EVENT_SAVED').setValue(true)
+    expect(wrapper!.find('label[for="EVENT_SAVED"]').classes()).toContain('pointer-events-none')
     answer(failure('api-error'))
     await settle()
     expect(useToastsStore().items).toEqual([expect.objectContaining({ type: 'failure' })])
