@@ -20,6 +20,8 @@ const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
 test.describe('the settings pages', () => {
   test('"username-taken", then a new username', async ({ page, fake, pageErrors }) => {
+    // The field follows every refresh of the member record: the 5 s updates poll stays out of this walk.
+    await page.route((url) => url.pathname.endsWith('/api/user/updates'), (route) => route.abort())
     await openSettings(page)
     await expect(page).toHaveTitle(/^Mes paramètres/)
     expect(await seriousViolations(page)).toEqual([])
@@ -29,7 +31,7 @@ test.describe('the settings pages', () => {
     await field.fill('sacha')
     await page.getByRole('button', { name: 'Enregistrer' }).click()
     await expect(page.locator('[data-toast="failure"]')).toBeVisible()
-    // The field follows the stored record: an updates poll may already have put "alix" back.
+    await expect(field).toHaveValue('sacha')
     await field.fill('alix_rando')
     await page.getByRole('button', { name: 'Enregistrer' }).click()
     await expect(page.getByText('Modifications enregistrées')).toBeVisible()
