@@ -105,15 +105,27 @@ function pastStages(event: Raw): Raw {
 export function presentGroup(ctx: HandlerContext, group: Raw): Raw {
   const entries: Raw[] = group.users ?? []
   const isAdmin = entries.some((entry) => entry._id === ctx.me?._id && entry.role === 'admin')
-  const { inviteTokens, ...rest } = group
+  const { inviteTokens, emoji, joinMode, ...rest } = group
+  // The group's own conversation first, then the others it holds.
+  const conversations = ctx.state.conversations
+    .filter((conversation) => conversation.group === group._id)
+    .sort((a, b) => Number(b.type === 'group') - Number(a.type === 'group'))
+    .map((conversation) => conversation._id)
   return {
     visibility: 'public',
     status: 'published',
     requested: [],
     minAge: 18,
     maxAge: 99,
+    description: '',
+    mixity: '',
+    genders: [],
+    ages: [],
+    geolocationRadius: 9999,
     ...rest,
-    application: group.application ?? group.joinMode ?? 'open',
+    icon: group.icon ?? emoji,
+    conversations,
+    application: group.application ?? joinMode ?? 'open',
     members: entries.map((entry) => entry._id),
     adminRoles: entries.filter((entry) => entry.role === 'admin').map((entry) => ({ _id: entry._id, role: 'admin' })),
     membersCount: entries.length,

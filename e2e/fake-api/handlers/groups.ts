@@ -45,10 +45,13 @@ export const groupsHandlers: Record<string, Handler> = {
   'POST group/one': signedIn((ctx) => {
     const group = findById(ctx.state.groups, ctx.body._id)
     if (!group) return fail('not-found')
+    // A group on invitation shows itself to its members and to the bearers of its links only.
+    const isInvited = ids(group.inviteTokens).includes(String(ctx.body.params?.token))
+    if ((group.application ?? group.joinMode) === 'invite' && !roleOf(group, ctx.me._id) && !isInvited) return fail('not-found')
     return ok({
       group: presentGroup(ctx, group),
       users: membersOf(ctx, [group]),
-      conversations: ctx.state.conversations.filter((c) => c.group === group._id && ids(c.users).includes(ctx.me._id)),
+      conversations: ctx.state.conversations.filter((c) => c.group === group._id),
     })
   }),
   'POST group/mine': signedIn((ctx) =>
@@ -70,6 +73,18 @@ export const groupsHandlers: Record<string, Handler> = {
       owner: ctx.me._id,
     }
     ctx.state.groups.push(group)
+    // Every new group comes with its own conversation.
+    ctx.state.conversations.push({
+      _id: newId('c'),
+      id: String(ctx.state.conversations.length + 1000),
+      type: 'group',
+      title: group.name,
+      group: group._id,
+      users: [ctx.me._id],
+      lastMessage: null,
+      createdAt: group.createdAt,
+      updatedAt: group.createdAt,
+    })
     return ok(presentGroup(ctx, group))
   }),
   'PATCH group/update': signedIn((ctx) => {

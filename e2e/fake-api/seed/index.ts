@@ -4,6 +4,7 @@ import { accountSettingsSeed } from './account-settings.ts'
 import { attendSeed } from './attend.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
+import { groupsSeed } from './groups.ts'
 import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
@@ -16,4 +17,16 @@ import { placesSeed } from './places.ts'
  */
 export type SeedExtension = (seed: Seed, now: number) => void
 
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, accountSettingsSeed]
+export const seedExtensions: SeedExtension[] = [
+  accountSeed,
+  messagingSeed,
+  feedSeed,
+  membersSeed,
+  eventsSeed,
+  keptPagesSeed,
+  attendSeed,
+  postsSeed,
+  placesSeed,
+  accountSettingsSeed,
+  groupsSeed,
+]
