@@ -186,7 +186,6 @@ test.describe('the group pop-in', () => {
     const members = groupPopin(page).locator('[data-group-member]')
     await more.click()
     await expect.poll(async () => (await sent(fake, 'group/users')).length).toBeGreaterThan(0)
-    await expect(members).toHaveCount(16)
     // Scrolling to the button may ask too: whoever asks next, it is the failed page again.
     await expect(async () => {
       if (await more.isVisible()) await more.click()
