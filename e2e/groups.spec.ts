@@ -154,12 +154,14 @@ test.describe('the group pop-in', () => {
 
   test('a failed load shows no toast and "Groupe introuvable" once it has ended', async ({ page, fake }) => {
     await enterAs(page, 'alix')
-    await fake.delay(800, 'group/one')
+    // Held long enough that the pop-in is read while its load still runs.
+    await fake.delay(4000, 'group/one')
     await fake.failNext('group/one', 'not-found')
     await page.goto('/app?group=g-chorale')
     await expect(groupPopin(page)).toBeVisible()
+    await expect.poll(async () => (await sent(fake, 'group/one')).length).toBe(1)
     await expect(groupPopin(page).getByText('Groupe introuvable')).toHaveCount(0)
-    await expect(groupPopin(page).getByText('Groupe introuvable')).toBeVisible()
+    await expect(groupPopin(page).getByText('Groupe introuvable')).toBeVisible({ timeout: 10_000 })
     await expect(page.locator('[data-toast]')).toHaveCount(0)
   })
 
