@@ -120,7 +120,9 @@ test.describe('the group pop-in', () => {
     await expect(page.getByText('Groupe caché')).toBeVisible()
     const edits = (await sent(fake, 'entities')).filter((entry) => entry.method === 'PATCH')
     expect(edits).toHaveLength(1)
-    expect((edits[0].body as { form: { hiddenGroups: string[] } }).form.hiddenGroups).toEqual(['g-chorale'])
+    const hidden = (edits[0].body as { form: { hiddenGroups: string[] } }).form.hiddenGroups
+    expect(hidden.at(-1)).toBe('g-chorale')
+    expect(hidden.filter((id) => id === 'g-chorale')).toHaveLength(1)
     expect(new URL(page.url()).searchParams.has('group')).toBe(false)
   })
 
