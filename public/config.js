@@ -10,6 +10,8 @@ window.__ZOLES_CONFIG__ = {
     PEXELS: '',
     SQUARE_APP_ID: '',
     SQUARE_LOCATION_ID: '',
+    SQUARE_SDK_URL: 'http://127.0.0.1:4010/fake-kit/square.js',
+    SUPPORT_EMAIL: 'support@zoles.example',
     APP_BUILD: false,
     NODE_ENV: 'development',
     APP_VERSION: '0.0.1',

@@ -4,6 +4,7 @@ import { usersHandlers } from './handlers/users.ts'
 import { entitiesHandlers } from './handlers/entities.ts'
 import { eventsHandlers } from './handlers/events.ts'
 import { attendanceHandlers } from './handlers/attendance.ts'
+import { checkoutHandlers } from './handlers/checkout.ts'
 import { groupsHandlers } from './handlers/groups.ts'
 import { postsHandlers } from './handlers/posts.ts'
 import { conversationsHandlers } from './handlers/conversations.ts'
@@ -21,6 +22,7 @@ export const handlers: Record<string, Handler> = {
   ...entitiesHandlers,
   ...eventsHandlers,
   ...attendanceHandlers,
+  ...checkoutHandlers,
   ...groupsHandlers,
   ...postsHandlers,
   ...conversationsHandlers,

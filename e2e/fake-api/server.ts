@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { createSeed, type Raw } from './seed.ts'
 import { fail, type Envelope, type FakeState } from './envelope.ts'
 import { createChaos, type Chaos } from './chaos.ts'
+import { cardKitScript } from './card-kit.ts'
 
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
@@ -103,6 +104,8 @@ function configScript(origin: string, overrides: Raw = {}): string {
       PEXELS: 'fake-stock-photo-key',
       SQUARE_APP_ID: 'fake-square-app',
       SQUARE_LOCATION_ID: 'fake-square-location',
+      SQUARE_SDK_URL: `${origin}/fake-kit/square.js`,
+      SUPPORT_EMAIL: 'support@zoles.example',
       APP_BUILD: false,
       NODE_ENV: 'production',
       APP_VERSION: '0.0.1',
@@ -280,6 +283,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, origin: string) {
     if (!staticRoot) return send(res, 404, 'no app served here', 'text/plain')
     if (pathname === '/config.js') return send(res, 200, configScript(origin, options.config), mime['.js'])
+    if (pathname === '/fake-kit/square.js') return send(res, 200, cardKitScript, mime['.js'])
     const target = normalize(join(staticRoot, decodeURIComponent(pathname)))
     if (target.startsWith(staticRoot)) {
       try {

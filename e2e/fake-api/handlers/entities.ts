@@ -78,8 +78,23 @@ export function presentEvent(ctx: HandlerContext, event: Raw): Raw {
     maxAttendees: max || undefined,
     remainingSpots: spots,
     ...pastStages(event),
+    ...(Array.isArray(event.products) ? { '@products': productsInStock(ctx, event) } : {}),
     hasSaved: me ? ids(event.saved).includes(me) : false,
   }
+}
+
+/** Each tariff with what is left of it and what was bought, from the outing's paid purchases. */
+export function productsInStock(ctx: HandlerContext, event: Raw): Raw[] {
+  const bought = (id: string) =>
+    (ctx.state.transactions as Raw[])
+      .filter((transaction) => transaction.eventId === event._id && transaction.status !== 'refunded')
+      .flatMap((transaction) => (transaction.products ?? []) as Raw[])
+      .filter((product) => product._id === id)
+      .reduce((sum, product) => sum + Number(product.quantity ?? 0), 0)
+  return (event.products as Raw[]).map((product) => {
+    const purchased = bought(product._id)
+    return { ...product, purchased, remaining: Math.max(0, Number(product.max ?? 0) - purchased) }
+  })
 }
 
 // Registrations carry their time as a number of milliseconds, which the client sorts newest first.

@@ -2,6 +2,7 @@ import type { Seed } from '../seed.ts'
 import { accountSeed } from './account.ts'
 import { accountSettingsSeed } from './account-settings.ts'
 import { attendSeed } from './attend.ts'
+import { ticketsSeed } from './tickets.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
 import { groupsSeed } from './groups.ts'
@@ -29,4 +30,5 @@ export const seedExtensions: SeedExtension[] = [
   placesSeed,
   accountSettingsSeed,
   groupsSeed,
+  ticketsSeed,
 ]

@@ -10,6 +10,10 @@ export interface PublicSettings {
   PEXELS: string
   SQUARE_APP_ID: string
   SQUARE_LOCATION_ID: string
+  /** Address of the card-payment kit's script (its test or live one), loaded only when a member pays. */
+  SQUARE_SDK_URL: string
+  /** The support address given to members (sale conditions, account pages). */
+  SUPPORT_EMAIL: string
   APP_BUILD: boolean
   NODE_ENV: string
   APP_VERSION: string
@@ -75,6 +79,8 @@ const defaults: RuntimeConfig = {
     PEXELS: '',
     SQUARE_APP_ID: '',
     SQUARE_LOCATION_ID: '',
+    SQUARE_SDK_URL: '',
+    SUPPORT_EMAIL: '',
     APP_BUILD: false,
     NODE_ENV: 'production',
     APP_VERSION: '0.0.1',

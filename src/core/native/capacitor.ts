@@ -154,13 +154,21 @@ export const capacitorBackend: NativeBackend = {
     },
   },
   browser: {
-    async open(url) {
+    async open(url, options) {
       const { Browser } = await import('@capacitor/browser')
-      await Browser.open({ url })
+      await Browser.open({ url, presentationStyle: options?.presentation === 'sheet' ? 'popover' : 'fullscreen' })
+    },
+    async close() {
+      const { Browser } = await import('@capacitor/browser')
+      await Browser.close()
     },
     async onFinished(handler) {
       const { Browser } = await import('@capacitor/browser')
       return Browser.addListener('browserFinished', handler)
+    },
+    async onPageLoaded(handler) {
+      const { Browser } = await import('@capacitor/browser')
+      return Browser.addListener('browserPageLoaded', handler)
     },
   },
   clipboard: {

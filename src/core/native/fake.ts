@@ -35,6 +35,8 @@ export interface FakeNative extends NativeBackend {
   emitPushAction(notification: PushNotificationPayload): void
   emitKeyboardShow(height: number): void
   emitKeyboardHide(): void
+  emitBrowserPageLoaded(): void
+  emitBrowserFinished(): void
   delivered: PushNotificationPayload[]
   clipboardText: string
   listenerCount(channel: string): number
@@ -132,8 +134,10 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
     statusBar: { setStyle: async (style) => record('statusBar.setStyle', style) },
     splashScreen: { hide: async (o) => record('splashScreen.hide', o) },
     browser: {
-      open: async (url) => record('browser.open', url),
+      open: async (url, options) => record('browser.open', url, options),
+      close: async () => record('browser.close'),
       onFinished: (handler) => listen('browser:finished', handler as Handler),
+      onPageLoaded: (handler) => listen('browser:pageLoaded', handler as Handler),
     },
     clipboard: {
       write: async (text) => {
@@ -149,6 +153,8 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
     emitPushAction: (notification) => emit('push:action', notification),
     emitKeyboardShow: (height) => emit('keyboard:show', height),
     emitKeyboardHide: () => emit('keyboard:hide', undefined),
+    emitBrowserPageLoaded: () => emit('browser:pageLoaded', undefined),
+    emitBrowserFinished: () => emit('browser:finished', undefined),
     listenerCount: (channel) => listeners.get(channel)?.size ?? 0,
   }
   return fake

@@ -88,7 +88,14 @@ export interface NativeBackend {
   keyboard: KeyboardFacility
   statusBar: { setStyle(style: 'dark' | 'light'): Promise<void> }
   splashScreen: { hide(options?: { fadeOutDuration?: number }): Promise<void> }
-  browser: { open(url: string): Promise<void>; onFinished(handler: () => void): Promise<ListenerHandle> }
+  browser: {
+    /** "sheet" lays the page over the app (the payments site), "full" covers it. */
+    open(url: string, options?: { presentation?: 'sheet' | 'full' }): Promise<void>
+    close(): Promise<void>
+    onFinished(handler: () => void): Promise<ListenerHandle>
+    /** The opened page has finished loading. */
+    onPageLoaded(handler: () => void): Promise<ListenerHandle>
+  }
   clipboard: { write(text: string): Promise<void> }
   filesystem: {
     readdir(path: string): Promise<string[]>

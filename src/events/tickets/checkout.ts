@@ -1,0 +1,124 @@
+import { apiRequest } from '@/core/api/api-request'
+import type { RawEvent, RawUser, SquareCard, User } from '@/core/entities'
+import type { KitTokenResult, KitVerificationDetails } from './square-kit'
+
+/** The iOS step asks for the outing this often while the member pays on the payments site. */
+export const PAYMENT_POLL_MS = 2000
+
+/** The payment provider's keys on the way back to the event page. */
+export const paymentReturnKeys = ['payment_intent', 'payment_intent_client_secret', 'redirect_status', 'token_id'] as const
+
+export interface BillingAddress {
+  firstName: string
+  lastName: string
+  address: string
+  city: string
+  postalCode: string
+  country: string
+}
+
+export const billingFields: (keyof BillingAddress)[] = ['firstName', 'lastName', 'address', 'city', 'postalCode', 'country']
+
+export function defaultBilling(buyer: Pick<User, 'name'> | null | undefined): BillingAddress {
+  return { firstName: buyer?.name ?? '', lastName: '', address: '', city: '', postalCode: '', country: 'FR' }
+}
+
+export const isBillingComplete = (billing: BillingAddress) => billingFields.every((field) => !!String(billing[field] ?? '').trim())
+
+/** A saved card's billing fills in the form, field by field, where it is not empty. */
+export function prefillBilling(billing: BillingAddress, card: SquareCard | null | undefined): void {
+  const saved = (card?.billing ?? {}) as Partial<Record<keyof BillingAddress, unknown>>
+  for (const field of billingFields) {
+    const value = saved[field]
+    if (typeof value === 'string' && value) billing[field] = value
+  }
+}
+
+/** "4111 11** ***": the six digits of the bin, four, a space and two. */
+export function savedCardText(bin: string | undefined): string {
+  const digits = String(bin ?? '')
+  return `${digits.slice(0, 4)} ${digits.slice(4, 6)}** ***`
+}
+
+export function verificationIntent(mode: { isSavedCard: boolean; isCardSave: boolean }): KitVerificationDetails['intent'] {
+  return !mode.isSavedCard && mode.isCardSave ? 'CHARGE_AND_STORE' : 'CHARGE'
+}
+
+export function verificationDetails(amount: number, billing: BillingAddress, intent: KitVerificationDetails['intent']): KitVerificationDetails {
+  return {
+    amount: amount.toFixed(2),
+    currencyCode: 'EUR',
+    billingContact: {
+      givenName: billing.firstName,
+      familyName: billing.lastName,
+      countryCode: billing.country,
+      addressLines: [billing.address, billing.postalCode, billing.city],
+    },
+    intent,
+  }
+}
+
+/** The card field's token, or the failure the kit reported. */
+export function tokenOf(result: KitTokenResult): string {
+  if (result.status === 'OK' && result.token) return result.token
+  let message = `Tokenization failed with status: ${result.status}`
+  if (result.errors) message += ` and errors: ${JSON.stringify(result.errors)}`
+  throw new Error(message)
+}
+
+export interface CheckoutRequest {
+  eventId: string
+  authToken?: string
+  products: Record<string, number>
+  billing: BillingAddress
+  locationId: string
+  amount: number
+  isCardSave: boolean
+  cardId?: string
+  token?: string
+  verification?: string
+}
+
+export function checkoutBody(request: CheckoutRequest): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    eventId: request.eventId,
+    products: { ...request.products },
+    billing: { ...request.billing },
+    locationId: request.locationId,
+  }
+  if (request.authToken) body.authToken = request.authToken
+  if (request.amount > 0) {
+    body.isCardSave = request.isCardSave
+    if (request.cardId) body.cardId = request.cardId
+    else body.token = request.token
+    body.verification = request.verification
+  }
+  return body
+}
+
+export interface CheckoutReply {
+  success?: boolean
+  event?: RawEvent | null
+  token?: string
+}
+
+export const apiCheckout = (body: Record<string, unknown>) =>
+  apiRequest<CheckoutReply>('event/checkout', body, { method: 'POST' })
+
+export const apiCheckoutAuth = (token: string) =>
+  apiRequest<{ user?: RawUser; event?: RawEvent; amount?: number; products?: { _id: string; quantity: number }[] }>(
+    'event/checkout/auth',
+    { token },
+    { method: 'POST' },
+  )
+
+export const apiCheckoutComplete = (paymentId: string | undefined, tokenId: string | undefined) =>
+  apiRequest<{ event?: RawEvent }>('event/checkout/complete', { paymentId, tokenId }, { method: 'POST' })
+
+/** The failed reply's own code; "api-error" when it gives none. */
+export function checkoutFailureCode(result: { ok: boolean; error?: unknown }): string {
+  const error = result.error
+  if (typeof error === 'string' && error) return error
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' && error.message) return error.message
+  return 'api-error'
+}
