@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { apiRequest } from '@/core/api/api-request'
+import { overrideRuntimeConfig } from '@/core/api/settings'
+import { Event } from '@/core/entities'
+import { installFakeNative, type FakeNative } from '@/core/native/fake'
+import { useUserStore } from '@/core/stores/user'
+import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
+import { makeFrameRouter } from '@/test-support/frame'
+import { makeEvent, makeUser } from '@/test-support/fixtures'
+import EventPageStepPaymentApple from '../actions/steps/EventPageStepPaymentApple.vue'
+import EventPageStepPaymentConfirmation from '../actions/steps/EventPageStepPaymentConfirmation.vue'
+
+vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/storage/stored-values', () => ({ readStoredValue: vi.fn(async () => 'jeton') }))
+
+const ME = 'u-me'
+let api: ApiStub
+let phone: FakeNative
+const raw = makeEvent({ _id: 'e-1', slug: 'electro', products: [{ _id: 't', amount: 12, isEntry: true }] })
+const attendingCopy = { ...raw, attendees: [{ _id: ME, type: 'attending' }] }
+
+beforeEach(() => {
+  api = installApiStub(vi.mocked(apiRequest), failure('not-found'))
+  setActivePinia(createPinia())
+  useUserStore().user = makeUser({ _id: ME })
+  phone = installFakeNative({ platform: 'ios' })
+  overrideRuntimeConfig({ public: { PAYMENTS_URL: 'https://paiement.zoles.example' } })
+})
+afterEach(() => vi.useRealTimers())
+
+const mountLink = (amount: number) =>
+  mount(EventPageStepPaymentApple, { props: { event: new Event(raw), formData: { guests: 0, amount, products: { t: amount ? 1 : 0 } } } })
+const named = (name: string) => phone.calls.filter((call) => call.name === name)
+
+describe('payment on the payments site', () => {
+  it('opens the link in a sheet, polls every 2 s once the page has loaded, and closes once the member attends', async () => {
+    vi.useFakeTimers()
+    api.reply('POST event/checkout', success({ success: true, token: 'lien/1' }))
+    let polls = 0
+    api.reply('POST event/one', () => success({ event: ++polls >= 2 ? attendingCopy : raw }))
+    const wrapper = mountLink(12)
+    await flushPromises()
+    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([{ eventId: 'e-1', products: { t: 1 }, isLink: true }])
+    expect(named('browser.open').map((call) => call.args)).toEqual([['https://paiement.zoles.example/p/lien%2F1', { presentation: 'sheet' }]])
+    expect(wrapper.text()).toContain('Une nouvelle fenêtre va s')
+
+    phone.emitBrowserPageLoaded()
+    await flushPromises()
+    expect(wrapper.text()).toContain('En attente du paiement...')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(api.calls('POST event/one')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.calls('POST event/one').map((call) => call.params)).toEqual([{ _id: 'e-1' }])
+    expect(wrapper.emitted('next')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.emitted('next')).toHaveLength(1)
+    expect(named('browser.close')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(api.calls('POST event/one')).toHaveLength(2)
+  })
+
+  it('stops polling when the step is left', async () => {
+    vi.useFakeTimers()
+    api.reply('POST event/checkout', success({ success: true, token: 'lien-1' }))
+    api.reply('POST event/one', success({ event: raw }))
+    const wrapper = mountLink(12)
+    await flushPromises()
+    phone.emitBrowserPageLoaded()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api.calls('POST event/one')).toHaveLength(1)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(api.calls('POST event/one')).toHaveLength(1)
+  })
+
+  it('confirms a total of 0 without any browser, the member fetched again', async () => {
+    api.reply('POST event/checkout', success({ success: true, event: attendingCopy }))
+    const wrapper = mountLink(0)
+    await flushPromises()
+    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([{ eventId: 'e-1', products: { t: 0 }, isLink: false }])
+    expect(named('browser.open')).toHaveLength(0)
+    expect(api.calls('GET user')).toHaveLength(1)
+    expect(wrapper.emitted('next')).toHaveLength(1)
+  })
+
+  it('sends a refused checkout back to the tickets with its code, the event reloaded', async () => {
+    api.reply('POST event/checkout', failure('product-not-available'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = mountLink(12)
+    await flushPromises()
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['error', 'refresh', 'previous']))
+    expect(wrapper.emitted('error')).toEqual([[{ error: 'product-not-available' }]])
+    expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('payment return', () => {
+  it('takes the four keys off the query before completing, keeping the others', async () => {
+    const router = await makeFrameRouter('/app/events/electro?payment_intent=pi_1&payment_intent_client_secret=s&redirect_status=ok&token_id=t_1&garde=1')
+    let queryAtCall: unknown
+    api.reply('POST event/checkout/complete', () => {
+      queryAtCall = { ...router.currentRoute.value.query }
+      return success({ event: attendingCopy })
+    })
+    const wrapper = mount(EventPageStepPaymentConfirmation, { props: { event: new Event(raw) }, global: { plugins: [router] } })
+    await flushPromises()
+    expect(queryAtCall).toEqual({ garde: '1' })
+    expect(api.calls('POST event/checkout/complete').map((call) => call.params)).toEqual([{ paymentId: 'pi_1', tokenId: 't_1' }])
+    expect(wrapper.emitted('next')).toHaveLength(1)
+  })
+})
+
+describe('card payment step', () => {
+  const mountCard = async (amount: number, squareCards: Record<string, unknown>[] = []) => {
+    const { installFakeCardKit } = await import('../../../e2e/fake-api/card-kit')
+    installFakeCardKit(window)
+    useUserStore().user = makeUser({ _id: ME, name: 'Noa', squareCards: squareCards as never })
+    const { default: EventPageStepPayment } = await import('../actions/steps/EventPageStepPayment.vue')
+    return mount(EventPageStepPayment, {
+      props: { event: new Event(raw), formData: { guests: 0, amount, products: { t: amount ? 2 : 0 } } },
+      attachTo: document.body,
+    })
+  }
+  afterEach(() => {
+    delete (window as { Square?: unknown }).Square
+    delete (window as { __cardKitCalls?: unknown }).__cardKitCalls
+  })
+
+  it('sends a checkout at no cost at once, without card, saving or verification', async () => {
+    api.reply('POST event/checkout', success({ success: true, event: attendingCopy }))
+    const wrapper = await mountCard(0)
+    await vi.waitFor(() => expect(wrapper.emitted('next')).toHaveLength(1))
+    const [call] = api.calls('POST event/checkout')
+    expect(Object.keys(call!.params as object).sort()).toEqual(['billing', 'eventId', 'locationId', 'products'])
+  })
+
+  it('draws the card field once the last saved card is removed', async () => {
+    const card = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { address: '3 rue des Lilas', city: 'Paris' } }
+    api.reply('POST transactions/card/remove', success({ success: true }))
+    api.reply('GET user', success({ updates: { user: makeUser({ _id: ME, name: 'Noa', squareCards: [] }) } }))
+    const wrapper = await mountCard(12, [card])
+    await vi.waitFor(() => expect(wrapper.find('[data-saved-card="ccof:1"]').exists()).toBe(true))
+    expect((wrapper.get('input[autocomplete="billing street-address"]').element as HTMLInputElement).value).toBe('3 rue des Lilas')
+    expect(document.querySelector('[data-fake-card-number]')).toBeNull()
+    await wrapper.get('[data-remove-card="ccof:1"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-fake-card-number]')).not.toBeNull())
+    expect(api.calls('POST transactions/card/remove').map((c) => c.params)).toEqual([{ cardId: 'ccof:1' }])
+  })
+})
