@@ -29,7 +29,11 @@ export const groupsSeed: SeedExtension = (seed) => {
   const choir = firstNames.flatMap((first, i) =>
     lastNames.map((last, j) => member(`u-chorale-${i * 2 + j + 1}`, `choriste${i * 2 + j + 1}`, `${first} ${last}`)),
   )
-  seed.users.push(...choir)
+  // Members without a picture, listed after the others in a group's side column.
+  const quiet = ['Octave', 'Prune', 'Quentin', 'Rose', 'Soline'].map((first, i) =>
+    member(`u-discret-${i + 1}`, `discret${i + 1}`, `${first} Delorme`, { image: null }),
+  )
+  seed.users.push(...choir, ...quiet)
 
   seed.groups.push(
     {
@@ -91,6 +95,24 @@ export const groupsSeed: SeedExtension = (seed) => {
       createdAt: '2026-07-01T10:00:00.000Z',
     },
     {
+      _id: 'g-fanfare',
+      name: 'Fanfare des Buttes',
+      slug: 'fanfare-des-buttes',
+      icon: 'Trumpet',
+      location: 'france-paris',
+      city: 'Paris',
+      application: 'open',
+      minAge: 25,
+      maxAge: 99,
+      description: '<p>On répète le jeudi soir.\nCuivres, percussions et bonne humeur.</p>',
+      users: [
+        { _id: 'u-noa', role: 'admin' },
+        { _id: 'u-alix', role: 'member' },
+        ...[...choir.slice(0, 18), ...quiet].map((user) => ({ _id: user._id, role: 'member' })),
+      ],
+      createdAt: '2026-07-03T10:00:00.000Z',
+    },
+    {
       _id: 'g-atelier',
       name: 'Atelier des textes piégés',
       slug: 'atelier-textes-pieges',
@@ -102,5 +124,32 @@ export const groupsSeed: SeedExtension = (seed) => {
       users: [{ _id: 'u-sacha', role: 'admin' }],
       createdAt: '2026-07-05T10:00:00.000Z',
     },
+  )
+  // Enough small groups for two batches of the groups list.
+  const themes = ['Tricot', 'Escalade', 'Cinéma', 'Jeux de rôle', 'Vélo', 'Poterie', 'Danse', 'Photo', 'Cuisine', 'Théâtre']
+  themes.forEach((theme, i) =>
+    seed.groups.push(
+      {
+        _id: `g-club-${i + 1}`,
+        name: `${theme} entre ami·es`,
+        slug: `club-${i + 1}`,
+        icon: 'Sparkles',
+        location: 'france-lyon',
+        application: 'open',
+        description: `<p>Le club ${theme.toLowerCase()} du quartier.</p>`,
+        users: [{ _id: 'u-sacha', role: 'admin' }],
+        createdAt: `2026-08-${String(i + 1).padStart(2, '0')}T10:00:00.000Z`,
+      },
+      {
+        _id: `g-atelier-${i + 1}`,
+        name: `Atelier ${theme.toLowerCase()} du dimanche`,
+        slug: `atelier-${i + 1}`,
+        icon: 'Sparkles',
+        location: 'france-lyon',
+        application: 'open',
+        users: [{ _id: 'u-eden', role: 'admin' }],
+        createdAt: `2026-09-${String(i + 1).padStart(2, '0')}T10:00:00.000Z`,
+      },
+    ),
   )
 }
