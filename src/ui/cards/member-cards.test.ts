@@ -168,8 +168,8 @@ describe('the status line of UserCard', () => {
   })
 
   it.each([
-    ['an admin', [{ _id: 'u-x', role: 'admin' }], 'Admin du groupe', 'text-urchin-500'],
-    ['an organiser', [{ _id: 'u-x', role: 'organizer' }], 'Orga du groupe ', 'text-tiger-500'],
+    ['an admin', [{ _id: 'u-x', role: 'admin' }], 'Admin du groupe', 'text-urchin-700'],
+    ['an organiser', [{ _id: 'u-x', role: 'organizer' }], 'Orga du groupe ', 'text-tiger-700'],
   ])('a group %s', (_, adminRoles, text, colour) => {
     expect(userCardStatus(member(), null, new Group(makeGroup({ adminRoles })), 'u-me')).toEqual({ text, colour })
   })

@@ -36,8 +36,8 @@ export function userCardStatus(
   }
   if (group) {
     const role = group.getRole(member._id)
-    if (role === 'admin') return { text: groupRoleLabels.admin.label, colour: 'text-urchin-500' }
-    if (role === 'organizer') return { text: groupRoleLabels.organizer.label, colour: 'text-tiger-500' }
+    if (role === 'admin') return { text: groupRoleLabels.admin.label, colour: 'text-urchin-700' }
+    if (role === 'organizer') return { text: groupRoleLabels.organizer.label, colour: 'text-tiger-700' }
   }
   return null
 }
