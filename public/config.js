@@ -31,6 +31,7 @@ window.__ZOLES_CONFIG__ = {
     SUGGESTIONS_URL: 'http://127.0.0.1:4010/landing/suggestions',
     INSTAGRAM_URL: 'http://127.0.0.1:4010/landing/instagram',
     TIKTOK_URL: 'http://127.0.0.1:4010/landing/tiktok',
+    ANALYTICS_URL: 'http://127.0.0.1:4010/analytics/dashboard',
     ERROR_PICTURES: [],
     ERROR_NAME: 'Camille',
   },

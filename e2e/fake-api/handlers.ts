@@ -14,6 +14,7 @@ import { searchHandlers } from './handlers/search.ts'
 import { musicHandlers } from './handlers/music.ts'
 import { transactionsHandlers } from './handlers/transactions.ts'
 import { discordHandlers } from './handlers/discord.ts'
+import { adminHandlers } from './handlers/admin.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -32,4 +33,5 @@ export const handlers: Record<string, Handler> = {
   ...musicHandlers,
   ...transactionsHandlers,
   ...discordHandlers,
+  ...adminHandlers,
 }

@@ -125,6 +125,7 @@ function configScript(origin: string, overrides: Raw = {}): string {
       SUGGESTIONS_URL: `${origin}/landing/suggestions`,
       INSTAGRAM_URL: `${origin}/landing/instagram`,
       TIKTOK_URL: `${origin}/landing/tiktok`,
+      ANALYTICS_URL: `${origin}/analytics/dashboard`,
       ERROR_PICTURES: [`${origin}/media/error-1.png`, `${origin}/media/error-2.png`],
       ERROR_NAME: 'Camille',
       ...overrides,

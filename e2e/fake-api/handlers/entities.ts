@@ -14,6 +14,12 @@ export function newId(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${made}`
 }
 
+// Dates travel as ISO texts: compared as instants, other values as numbers.
+function comparable(value: unknown): number {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(value)) return Date.parse(value)
+  return Number(value)
+}
+
 function matches(value: unknown, condition: unknown): boolean {
   if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
     const rule = condition as Raw
@@ -21,8 +27,9 @@ function matches(value: unknown, condition: unknown): boolean {
       const allowed = ids(rule.$in)
       return Array.isArray(value) ? value.some((v) => allowed.includes(String(v))) : allowed.includes(String(value))
     }
-    if ('$gte' in rule && !(Number(value) >= Number(rule.$gte))) return false
-    if ('$lte' in rule && !(Number(value) <= Number(rule.$lte))) return false
+    if ('$ne' in rule && (Array.isArray(value) ? value.includes(rule.$ne) : value === rule.$ne)) return false
+    if ('$gte' in rule && !(comparable(value) >= comparable(rule.$gte))) return false
+    if ('$lte' in rule && !(comparable(value) <= comparable(rule.$lte))) return false
     return true
   }
   return Array.isArray(value) ? value.includes(condition) : value === condition

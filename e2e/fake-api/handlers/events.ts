@@ -126,7 +126,7 @@ export const eventsHandlers: Record<string, Handler> = {
   }),
   'POST event/announce': signedIn((ctx) => {
     const event = findById(ctx.state.events, ctx.body.eventId)
-    if (!event || !ctx.me.isAdmin) return fail('not-allowed')
+    if (!event || !(ctx.me.isAdmin || ctx.me.isEditor)) return fail('not-allowed')
     event.journey = [...ids(event.journey), 'is-announced']
     return ok({ success: true })
   }),

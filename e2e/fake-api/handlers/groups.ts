@@ -136,7 +136,7 @@ export const groupsHandlers: Record<string, Handler> = {
   }),
   'GET group/announce': signedIn((ctx) => {
     const group = findById(ctx.state.groups, ctx.query.groupId)
-    if (!group || !ctx.me.isAdmin) return fail('not-allowed')
+    if (!group || !(ctx.me.isAdmin || ctx.me.isEditor)) return fail('not-allowed')
     group.journey = [...ids(group.journey), 'is-announced']
     return ok({ success: true })
   }),

@@ -12,7 +12,7 @@ export interface OutsideReply {
 }
 
 /** The paths the server hands to `answerOutside`. */
-export const outsidePrefixes = ['/maps/', '/gifs/', '/stock-photos/', '/chat-community/'] as const
+export const outsidePrefixes = ['/maps/', '/gifs/', '/stock-photos/', '/chat-community/', '/analytics/'] as const
 
 const json = (body: unknown, status = 200): OutsideReply => ({ status, type: 'application/json', body: JSON.stringify(body) })
 
@@ -94,6 +94,13 @@ export function answerOutside(
   if (pathname.startsWith('/maps/styles/v1/mapbox/streets-v12/static/')) {
     if (!searchParams.get('access_token')) return json({ message: 'Not Authorized - No Token' }, 401)
     return image(picture('map', 800, 600, [232, 236, 228], [186, 214, 232]))
+  }
+
+  if (pathname.startsWith('/analytics/')) {
+    const page = `<!doctype html><html lang="fr"><meta charset="utf-8"><title>Statistiques</title>
+<body style="font-family:system-ui;margin:0;padding:2rem;background:#fafbff;color:#101010"><h1>Statistiques de démonstration</h1>
+<p>Le tableau de bord des statistiques du service s'affiche ici.</p></body></html>`
+    return { status: 200, type: 'text/html; charset=utf-8', body: page }
   }
 
   if (pathname.startsWith('/gifs/media/')) return { status: 200, type: 'image/gif', body: tinyGif }

@@ -1,4 +1,5 @@
 import type { Seed } from '../seed.ts'
+import { adminSeed } from './admin.ts'
 import { accountSeed } from './account.ts'
 import { accountSettingsSeed } from './account-settings.ts'
 import { attendSeed } from './attend.ts'
@@ -32,3 +33,4 @@ export const seedExtensions: SeedExtension[] = [
   groupsSeed,
   ticketsSeed,
 ]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, adminSeed]

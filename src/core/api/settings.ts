@@ -43,6 +43,8 @@ export interface PublicSettings {
   SUGGESTIONS_URL: string
   INSTAGRAM_URL: string
   TIKTOK_URL: string
+  /** Address of the analytics dashboard shown to staff; none: no dashboard. */
+  ANALYTICS_URL: string
   /** The phone app's own address scheme, without ":" (addresses such as "zoles://app/events/x" open the app). */
   APP_SCHEME: string
   /** Animated pictures of the error page. */
@@ -100,6 +102,7 @@ const defaults: RuntimeConfig = {
     SUGGESTIONS_URL: '',
     INSTAGRAM_URL: '',
     TIKTOK_URL: '',
+    ANALYTICS_URL: '',
     APP_SCHEME: 'zoles',
     ERROR_PICTURES: [],
     ERROR_NAME: '',

@@ -61,7 +61,7 @@ export const buttonVariants = {
       slate: `${pill} bg-charcoal-950 text-white`,
       white: `${pill} border border-charcoal-100 bg-white text-charcoal-950 ${toDark}`,
       whiteWeak: `${pill} border border-charcoal-50 bg-charcoal-50 text-charcoal-300 ${toDark}`,
-      weak: `${flatPill} bg-charcoal-300 text-charcoal-600 ${toDark}`,
+      weak: `${flatPill} bg-charcoal-300 text-charcoal-800 ${toDark}`,
       xweak: `${flatPill} bg-[#ebebec] text-charcoal-950/30 ${toDark}`,
       light: `${pill} border border-charcoal-950 text-charcoal-950 ${toDark}`,
       lightWhite: `${pill} border border-white text-white md:hover:bg-white md:hover:text-charcoal-950`,

@@ -210,6 +210,7 @@ describe('users store', () => {
       'deleteItem',
       'getItem',
       'getItems',
+      'getRawItem',
       'priorityOf',
       'setItem',
     ])

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { createEntityCache, type EntityCache, type EntityCacheOptions } from './entity-cache'
-import type { EntityTypeKey } from './entity-types'
+import type { EntityTypeKey, RawEntityOf } from './entity-types'
 import { forgetAtSignOut } from '@/core/stores/session-caches'
 
 /** The members every entity store hands out, plus the priority an entry was stored with. */
@@ -11,7 +11,11 @@ export function cacheMembers<K extends EntityTypeKey>(cache: EntityCache<K>) {
   function priorityOf(id: string | null | undefined): number | undefined {
     return id ? toRaw(cache.records).get(String(id))?.priority : undefined
   }
-  return { setItem, getItem, getItems, deleteItem, clear, priorityOf }
+  /** The record as the server sent it, before the entity class derives anything from it. */
+  function getRawItem(id: string | null | undefined): RawEntityOf<K> | null {
+    return id ? (cache.records.get(String(id))?.data ?? null) : null
+  }
+  return { setItem, getItem, getItems, deleteItem, clear, priorityOf, getRawItem }
 }
 
 /**

@@ -62,11 +62,7 @@ const themeRows = {
 
 export type ThemePaletteKey = keyof typeof themeRows
 
-/**
- * The profile themes, keyed by a member's `theme`.
- * Reactive on purpose: the staff palette tuner assigns colours in place
- * (`themePalettes.cloud.base.text.base = '#123456'`) and every screen reading them redraws. Nothing is saved.
- */
+/** The profile themes, keyed by a member's `theme`. The staff palette tuner works on copies, never on these. */
 export const themePalettes = reactive<Record<ThemePaletteKey, Palette>>(themeRows)
 
 const goalRows = {
