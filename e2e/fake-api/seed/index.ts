@@ -12,6 +12,7 @@ import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
+import { searchSeed } from './search.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -34,3 +35,4 @@ export const seedExtensions: SeedExtension[] = [
   ticketsSeed,
 ]
 export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, adminSeed]
+export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, searchSeed]
