@@ -33,6 +33,6 @@ export const seedExtensions: SeedExtension[] = [
   accountSettingsSeed,
   groupsSeed,
   ticketsSeed,
+  adminSeed,
+  searchSeed,
 ]
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, adminSeed]
-export const seedExtensions: SeedExtension[] = [accountSeed, messagingSeed, feedSeed, membersSeed, eventsSeed, keptPagesSeed, attendSeed, postsSeed, placesSeed, searchSeed]
