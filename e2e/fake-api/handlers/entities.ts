@@ -233,6 +233,7 @@ export function updateRecord(ctx: Ctx, type: string, id: unknown, form: Raw): Ra
 function toggleSaved(record: Raw, me: string, type: string) {
   const saved = ids(record.saved).filter((id) => id !== me)
   record.saved = type === 'saved' ? [...saved, me] : saved
+  if (type === 'skipped') record.skipped = [...new Set([...ids(record.skipped), me])]
 }
 
 export const entitiesHandlers: Record<string, Handler> = {

@@ -29,6 +29,27 @@ const onEvent = (idKey: string, change: (ctx: Ctx, event: Raw) => string | void)
     return refused ? fail(refused) : ok({ updatedEvent: presentEvent(ctx, event) })
   })
 
+const timeOf = (event: Raw) => (event.startDate ? new Date(event.startDate).getTime() : NaN)
+const isOwn = (event: Raw, me: string) =>
+  event.owner === me || (event.organizers ?? []).some((o: Raw) => o._id === me) || (event.users ?? []).some((u: Raw) => u._id === me && u.status !== 'canceled')
+/** Published outings, and the member's own in any state. */
+const isListed = (event: Raw, me: string) => (event.status ?? 'published') === 'published' || isOwn(event, me)
+const isPastEvent = (event: Raw) => timeOf(event) < Date.now()
+/** Undated outings count as upcoming. */
+const isUpcoming = (event: Raw) => !event.startDate || timeOf(event) >= Date.now()
+/** Soonest first, undated ones last. */
+const byDate = (a: Raw, b: Raw) => (a.startDate ? timeOf(a) : Infinity) - (b.startDate ? timeOf(b) : Infinity) || 0
+
+function withinKm(position: unknown, event: Raw, maxKm: number): boolean {
+  const to = event.geolocation?.coordinates
+  if (!Array.isArray(position) || !Array.isArray(to)) return true
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const [lat1, lon1] = position.map(Number)
+  const [lat2, lon2] = to.map(Number)
+  const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.sqrt(h)) <= maxKm
+}
+
 function slugify(title: string): string {
   const base = title
     .normalize('NFD')
@@ -42,23 +63,30 @@ function slugify(title: string): string {
 export const eventsHandlers: Record<string, Handler> = {
   'POST event/get': signedIn((ctx) => {
     const reply = listReply(ctx, 'event', ctx.body)
-    if (ctx.body.options?.isSuggestions) {
-      const upcoming = ctx.state.events.filter((event) => new Date(event.startDate).getTime() > Date.now())
-      const page = pageOf(upcoming, ctx.body.options, 8)
-      reply.items = page.items.map((event) => presentEvent(ctx, event))
-      reply.count = page.count
-    }
-    return ok({ ...reply, mine: [], users: membersOf(ctx, reply.items) })
+    if (!ctx.body.options?.isSuggestions) return ok({ ...reply, mine: [], users: membersOf(ctx, reply.items) })
+    const me = ctx.me._id
+    const upcoming = ctx.state.events
+      .filter((event) => isListed(event, me) && isUpcoming(event) && event.startDate)
+      .sort(byDate)
+    const suggested = upcoming.filter((event) => !isOwn(event, me) && !ids(event.skipped).includes(me))
+    const page = pageOf(suggested, { ...ctx.body.options, page: 0 }, 8)
+    const mine = upcoming.filter((event) => isOwn(event, me) || ids(event.saved).includes(me))
+    const items = page.items.map((event) => presentEvent(ctx, event))
+    return ok({ items, count: page.count, mine: mine.map((event) => presentEvent(ctx, event)), users: membersOf(ctx, page.items) })
   }),
   'POST event/mine': signedIn((ctx) => {
     const filters: Raw = ctx.body.filters ?? {}
     const me = ctx.me._id
+    const position = ctx.me.geolocation?.coordinates
+    const maxKm = Number(filters.distance)
     const list = ctx.state.events
-      .filter((event) => !filters.isMine || event.owner === me || (event.users ?? []).some((u: Raw) => u._id === me))
-      .filter((event) => !filters.isSaved || ids(event.saved).includes(me))
+      .filter((event) => (filters.isMine ? isOwn(event, me) || (filters.isSaved && ids(event.saved).includes(me)) : isListed(event, me)))
       .filter((event) => !filters.group || event.group === filters.group)
-      .filter((event) => filters.isPast === undefined || (new Date(event.startDate).getTime() < Date.now()) === filters.isPast)
-    const { items } = pageOf(list, ctx.body.options ?? {}, 24)
+      .filter((event) => (filters.isNoDate ? !event.startDate : filters.isPast ? isPastEvent(event) : isUpcoming(event)))
+      // Outings of one's own and of a group are listed wherever they take place.
+      .filter((event) => filters.isMine || filters.group || !maxKm || withinKm(position, event, maxKm))
+      .sort(filters.isPast ? (a, b) => byDate(b, a) : byDate)
+    const { items } = pageOf(list, { ...(ctx.body.options ?? {}), page: 0 }, 24)
     const events = items.map((event) => {
       const group = findById(ctx.state.groups, event.group)
       return { ...presentEvent(ctx, event), ...(group ? { '@group': presentGroup(ctx, group) } : {}) }
@@ -93,6 +121,8 @@ export const eventsHandlers: Record<string, Handler> = {
       if (!event) return fail('not-found')
       if (!isOrganizer(event, ctx.me)) return fail('not-allowed')
       Object.assign(event, params, { owner })
+      // The editor's places limit takes over from the seed's own field.
+      if ('maxAttendees' in params) delete event.maxUsers
       return ok(presentEvent(ctx, event))
     }
     const event: Raw = {

@@ -7,6 +7,7 @@ import { ticketsSeed } from './tickets.ts'
 import { eventsSeed } from './events.ts'
 import { feedSeed } from './feed.ts'
 import { groupsSeed } from './groups.ts'
+import { hangoutSeed } from './hangout.ts'
 import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
@@ -35,4 +36,5 @@ export const seedExtensions: SeedExtension[] = [
   ticketsSeed,
   adminSeed,
   searchSeed,
+  hangoutSeed,
 ]
