@@ -11,7 +11,11 @@ export const hangoutSeed: SeedExtension = (seed, now) => {
   const at = (offset: number) => new Date(now + offset).toISOString()
   const outing = (id: string, title: string, startDate: string | null, extra: Raw = {}): Raw => ({
     _id: id,
-    slug: id.replace(/^e-/, ''),
+    slug: title
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-'),
     title,
     description: `<p>${title} : on se retrouve entre membres, dans la bonne humeur.</p>`,
     startDate,
