@@ -46,7 +46,7 @@ describe('filling the working copy', () => {
       warning: undefined,
       maxGuests: 0,
       startDate: '2026-07-14T19:30:00.000Z',
-      color: structuredClone(eventPalettes.aqua),
+      color: structuredClone(eventPalettes.aqua) as unknown as RawEvent['color'],
       products: [{ _id: 'p1', title: 'Solo', amount: 12 }],
     })
     const current = { ...emptyEditForm(), warning: 'tapé avant' }
