@@ -76,6 +76,14 @@ test.describe('organising an outing', () => {
     await expect(page.getByText('Atelier origami')).toHaveCount(1)
   })
 
+  test('a group\'s creation page makes the outing in that group, then edits it', async ({ page, fake }) => {
+    await page.goto('/app/group/randos-arc-en-ciel/create')
+    await page.getByLabel('Titre de la sortie').fill('Rando des crêtes')
+    await page.locator('[data-input-save-bar]').getByRole('button', { name: 'Enregistrer' }).click()
+    await expect(page).toHaveURL(/\/app\/events\/rando-des-cretes-[a-z0-9]+\/edit$/)
+    expect(creations(await fake.log())).toEqual([{ params: { title: 'Rando des crêtes', owner: '$self', group: 'g-rando' } }])
+  })
+
   test('axe finds no serious or critical violation on the organising page', async ({ page }) => {
     await page.goto('/app/hangout/organize?selectedGroup=g-rando')
     await expect(page.getByRole('button', { name: 'Randos arc-en-ciel' })).toBeVisible()
