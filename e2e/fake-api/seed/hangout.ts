@@ -27,20 +27,22 @@ export const hangoutSeed: SeedExtension = (seed, now) => {
     ...extra,
   })
 
-  seed.groups.push({
-    _id: 'g-cuisine',
-    name: 'Cuisine du monde',
-    slug: 'cuisine-du-monde',
-    icon: 'Shallow+Pan+of+Food',
-    location: 'idf-paris',
-    joinMode: 'open',
-    users: [{ _id: 'u-sacha', role: 'admin' }, { _id: 'u-alix', role: 'member' }],
-    createdAt: '2026-05-01T10:00:00.000Z',
-  })
-  const rando = seed.groups.find((group) => group._id === 'g-rando')
-  if (rando) rando.icon ??= 'Hiking+Boot'
+  // The writing seed may already hold the cooking group: one copy of it.
+  if (!seed.groups.some((group) => group._id === 'g-cuisine')) {
+    seed.groups.push({
+      _id: 'g-cuisine',
+      name: 'Cuisine du monde',
+      slug: 'cuisine-du-monde',
+      location: 'idf-paris',
+      joinMode: 'open',
+      users: [{ _id: 'u-sacha', role: 'admin' }, { _id: 'u-alix', role: 'member' }],
+      createdAt: '2026-05-01T10:00:00.000Z',
+    })
+  }
+  // The groups offered when organising show their emoji.
+  for (const group of seed.groups) if (group._id === 'g-rando' || group._id === 'g-cuisine') group.icon ??= group.emoji ?? 'Shallow+Pan+of+Food'
   const alix = seed.users.find((user) => user._id === 'u-alix')
-  if (alix) alix.groups = ['g-rando', 'g-cuisine']
+  if (alix) alix.groups = seed.groups.filter((group) => (group.users ?? []).some((u: Raw) => u._id === 'u-alix')).map((group) => group._id)
 
   seed.events.push(
     outing('e-apero-canal', 'Apéro au bord du canal', at(day + 3 * hour), { image: picture('event-canal', '2a9d8f') }),
