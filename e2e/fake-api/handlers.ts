@@ -15,6 +15,7 @@ import { musicHandlers } from './handlers/music.ts'
 import { transactionsHandlers } from './handlers/transactions.ts'
 import { discordHandlers } from './handlers/discord.ts'
 import { adminHandlers } from './handlers/admin.ts'
+import { discoveryHandlers } from './handlers/discovery.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -34,4 +35,5 @@ export const handlers: Record<string, Handler> = {
   ...transactionsHandlers,
   ...discordHandlers,
   ...adminHandlers,
+  ...discoveryHandlers,
 }

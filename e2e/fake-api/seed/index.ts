@@ -14,6 +14,7 @@ import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
 import { searchSeed } from './search.ts'
+import { discoverySeed } from './discovery.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -37,4 +38,5 @@ export const seedExtensions: SeedExtension[] = [
   adminSeed,
   searchSeed,
   hangoutSeed,
+  discoverySeed,
 ]
