@@ -129,6 +129,8 @@ function configScript(origin: string, overrides: Raw = {}): string {
       ANALYTICS_URL: `${origin}/analytics/dashboard`,
       ERROR_PICTURES: [`${origin}/media/error-1.png`, `${origin}/media/error-2.png`],
       ERROR_NAME: 'Camille',
+      SOCIAL_ACCOUNT_NAME: '@zoles.demo',
+      SOCIAL_PAGE_URL: `${origin}/landing/social`,
       ...overrides,
     },
     app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: 'fake-build', cdnURL: '' },
