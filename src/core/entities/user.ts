@@ -68,7 +68,7 @@ export interface Anecdote {
 export interface MusicTrack {
   id: string
   name: string
-  album?: { images?: { url: string; width?: number; height?: number }[]; name?: string }
+  album?: { id?: string; images?: { url: string; width?: number; height?: number }[]; name?: string }
   artists?: { name: string; id?: string }[]
   /** A short audio preview; some tracks have none. */
   preview_url?: string | null
