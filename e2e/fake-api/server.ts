@@ -318,6 +318,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, url.pathname.slice(5))
       if (url.pathname.startsWith('/__fake/')) return handleControl(req, res, url.pathname.slice(8))
       if (outsidePrefixes.some((prefix) => url.pathname.startsWith(prefix))) {
+        // `fail` reaches the stand-ins too: "gifs" fails the next GIF search, whatever its page.
+        const failure = state.failures.find(
+          (f) => f.times > 0 && (url.pathname.slice(1) === f.endpoint || url.pathname.startsWith(`/${f.endpoint}/v2/`)),
+        )
+        if (failure) {
+          failure.times--
+          return send(res, failure.http ?? 500, 'fake failure', 'text/plain')
+        }
         const reply = answerOutside(req.method ?? 'GET', url, req.headers, origin)
         if (reply) return send(res, reply.status, reply.body, reply.type)
         return send(res, 404, 'not found', 'text/plain')

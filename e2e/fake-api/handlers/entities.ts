@@ -1,5 +1,6 @@
 import { fail, ok, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
+import { uploadsOf } from './media.ts'
 import { publicMember, signedIn } from './session.ts'
 
 // The generic entity endpoints, sentiments and statistics, and the record shapes the areas share.
@@ -248,7 +249,14 @@ export const entitiesHandlers: Record<string, Handler> = {
     return ok(collection.present(ctx, record))
   }),
   'PATCH entities': signedIn((ctx) => {
-    const updated = updateRecord(ctx, ctx.body.type, ctx.body._id, ctx.body.form ?? {})
+    const form: Raw = { ...(ctx.body.form ?? {}) }
+    // A member's picture is sent as the id of an upload: the record keeps the upload itself, as the service does.
+    if (ctx.body.type === 'user' && typeof form.image === 'string') {
+      const upload = uploadsOf(ctx.state).find((media) => media._id === form.image)
+      if (!upload) return fail('not-found')
+      form.image = upload
+    }
+    const updated = updateRecord(ctx, ctx.body.type, ctx.body._id, form)
     return updated ? ok({ updated }) : fail('not-allowed')
   }),
   'DELETE entities': signedIn((ctx) => {

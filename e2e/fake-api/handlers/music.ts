@@ -7,8 +7,8 @@ function track(id: string, name: string, artists: string[], hue: string, hasPrev
   return (origin: string) => ({
     id,
     name,
-    album: { name, images: [{ url: `${origin}/media/pictures/cover-${id}-m.png?c=${hue}`, width: 640, height: 640 }] },
-    artists: artists.map((artist) => ({ name: artist })),
+    album: { id: `alb-${id}`, name, images: [{ url: `${origin}/media/pictures/cover-${id}-m.png?c=${hue}`, width: 640, height: 640 }] },
+    artists: artists.map((artist) => ({ id: `art-${artist.toLowerCase().replace(/[^a-z]+/g, '-')}`, name: artist })),
     preview_url: hasPreview ? `${origin}/media/previews/${id}.wav` : null,
     external_urls: { spotify: `https://open.music.example/track/${id}` },
   })
@@ -19,6 +19,8 @@ const catalogue = [
   track('trk-lune', 'Lune', ['Camille Doré', 'Nino'], '2a3f7b', false),
   track('trk-pluie', 'Pluie d’été', ['La Chorale Arc-en-ciel'], '3cbe7b'),
   track('trk-vent', 'Vent du large', ['Marin Le Bihan'], 'a840b9'),
+  track('trk-solstice', 'Solstice', ['Iris Vallée'], 'e0b84a', false),
+  track('trk-sol', 'Sol y sombra', ['Paloma Ruiz'], 'd85a6e'),
 ]
 
 function tracksOf(ctx: HandlerContext) {

@@ -15,6 +15,7 @@ import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
 import { searchSeed } from './search.ts'
 import { discoverySeed } from './discovery.ts'
+import { profileEditSeed } from './profile-edit.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -39,4 +40,5 @@ export const seedExtensions: SeedExtension[] = [
   searchSeed,
   hangoutSeed,
   discoverySeed,
+  profileEditSeed,
 ]

@@ -1,3 +1,4 @@
+// Only the profile editor reads them: kept out of the vocabulary index, which the first screen loads.
 /** The questions a profile's anecdotes answer, in their fixed order. */
 export const anecdoteQuestions = Object.freeze([
   'Mes vacances de rêve',

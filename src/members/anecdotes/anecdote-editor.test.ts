@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { overrideRuntimeConfig } from '@/core/api/settings'
-import { anecdoteQuestions } from '@/core/vocabulary'
+import { anecdoteQuestions } from '@/core/vocabulary/anecdote-questions'
 import PopinBase from '@/ui/popins/PopinBase.vue'
 import { makeFrameRouter } from '@/test-support/frame'
 import AnecdoteEditorPopin from './AnecdoteEditorPopin.vue'

@@ -1,4 +1,4 @@
-import { anecdoteQuestions } from '@/core/vocabulary'
+import { anecdoteQuestions } from '@/core/vocabulary/anecdote-questions'
 import { anecdoteGifUrl } from './anecdote-gif-search'
 import { overrideRuntimeConfig } from '@/core/api/settings'
 import {

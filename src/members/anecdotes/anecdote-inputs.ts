@@ -1,6 +1,6 @@
 import type { Anecdote } from '@/core/entities'
 import { shuffleInPlace } from '@/core/text'
-import { anecdoteQuestions } from '@/core/vocabulary'
+import { anecdoteQuestions } from '@/core/vocabulary/anecdote-questions'
 
 export type Shuffle = <T>(list: T[]) => T[]
 
