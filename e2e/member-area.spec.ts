@@ -164,7 +164,7 @@ test.describe('the member area frame', () => {
     { name: 'group', query: 'group=g-rando&groupToken=abc', removed: ['group', 'groupToken'], title: 'Randos arc-en-ciel', text: 'Randos arc-en-ciel' },
     // With isMessage the message request opens over the profile: the profile's own test closes both.
     { name: 'user', query: 'user=sacha', removed: ['user'], title: 'Sacha Lemoine', text: 'Sacha Lemoine' },
-    { name: 'editProfile', query: 'editProfile=true', removed: ['editProfile'], title: 'Alix Morel', text: 'Alix Morel' },
+    { name: 'editProfile', query: 'editProfile=true', removed: ['editProfile'], text: 'Mon prénom' },
     { name: 'postCreate', query: 'postCreate=true&postCreateText=On+se+retrouve+au+parc+%3F', removed: ['postCreate', 'postCreateText'], text: 'On se retrouve au parc ?' },
     { name: 'groupCreate', query: 'groupCreate=true&surge=true', removed: ['groupCreate'], title: "Que veux-tu faire aujourd'hui ?", text: "Que veux-tu faire aujourd'hui ?" },
     { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Veux-tu bloquer Sacha Lemoine ?', text: 'Signaler cette personne à Zoles' },
