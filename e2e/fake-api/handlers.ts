@@ -16,6 +16,7 @@ import { transactionsHandlers } from './handlers/transactions.ts'
 import { discordHandlers } from './handlers/discord.ts'
 import { adminHandlers } from './handlers/admin.ts'
 import { discoveryHandlers } from './handlers/discovery.ts'
+import { onboardingHandlers } from './handlers/onboarding.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -36,4 +37,5 @@ export const handlers: Record<string, Handler> = {
   ...discordHandlers,
   ...adminHandlers,
   ...discoveryHandlers,
+  ...onboardingHandlers,
 }

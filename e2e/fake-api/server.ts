@@ -10,6 +10,7 @@ import { cardKitScript } from './card-kit.ts'
 
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
+import { onboardingContent } from './onboarding-content.ts'
 import { previewAudio } from './handlers/music.ts'
 import { addDiscoveryMembers } from './seed/discovery.ts'
 
@@ -131,6 +132,7 @@ function configScript(origin: string, overrides: Raw = {}): string {
       ERROR_NAME: 'Camille',
       SOCIAL_ACCOUNT_NAME: '@zoles.demo',
       SOCIAL_PAGE_URL: `${origin}/landing/social`,
+      ONBOARDING_CONTENT_URL: `${origin}/onboarding-content.json`,
       ...overrides,
     },
     app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: 'fake-build', cdnURL: '' },
@@ -329,6 +331,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         const reply = answerOutside(req.method ?? 'GET', url, req.headers, origin)
         if (reply) return send(res, reply.status, reply.body, reply.type)
         return send(res, 404, 'not found', 'text/plain')
+      }
+      if (url.pathname === '/onboarding-content.json') {
+        const failure = state.failures.find((f) => f.times > 0 && f.endpoint === 'onboarding-content.json')
+        if (failure) {
+          failure.times--
+          return send(res, failure.http ?? 404, 'not found', 'text/plain')
+        }
+        return send(res, 200, JSON.stringify(onboardingContent()), 'application/json')
       }
       if (url.pathname.startsWith('/media/previews/')) return send(res, 200, previewWav, 'audio/wav')
       if (url.pathname.startsWith('/media/')) return send(res, 200, standInPng, 'image/png')

@@ -1,6 +1,6 @@
 import { fail, ok, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
-import { uploadsOf } from './media.ts'
+import { uploadsOf } from './uploads.ts'
 import { publicMember, signedIn } from './session.ts'
 
 // The generic entity endpoints, sentiments and statistics, and the record shapes the areas share.

@@ -2,6 +2,7 @@ import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { newId } from './entities.ts'
 import { signedIn } from './session.ts'
+import { uploadsOf } from './uploads.ts'
 
 /** Made up from the address itself, so every http(s) page has a preview and tests need no fixtures. */
 function previewOf(address: string): Record<string, string> | null {
@@ -25,12 +26,7 @@ const variantWidths: [string, number][] = [
   ['xs', 120],
 ]
 
-/** Uploaded pictures live in the state, so a reset forgets them. */
-export function uploadsOf(state: object): Raw[] {
-  const holder = state as { uploads?: Raw[] }
-  holder.uploads ??= []
-  return holder.uploads
-}
+
 
 export const mediaHandlers: Record<string, Handler> = {
   // Multipart: a JSON "params" part, then the "file" part. The stored sizes keep the crop's proportion.

@@ -1,6 +1,7 @@
 import { fail, ok, type FakeState, type Handler, type HandlerContext } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
 import { weeklyQuiz } from '../seed/members.ts'
+import { uploadsOf } from './uploads.ts'
 
 // The member's session, account, sign-in and relations.
 
@@ -106,6 +107,11 @@ export const sessionHandlers: Record<string, Handler> = {
       if (key === 'wb') {
         const kept = ((ctx.me['@profile']?.weeklyBestie as Raw[] | undefined) ?? []).filter((entry) => entry.id !== value?.id)
         profile.weeklyBestie = [...kept, { id: value?.id, answers: value?.answers ?? [] }]
+      } else if (key === 'image' && typeof value === 'string') {
+        // A picture comes as the id of an upload: the member keeps the upload itself.
+        const upload = uploadsOf(ctx.state).find((media) => media._id === value)
+        if (!upload) return fail('not-found')
+        ctx.me.image = upload
       } else if (memberFields.has(key)) ctx.me[key] = value
       else profile[key] = value
     }

@@ -55,6 +55,8 @@ export interface PublicSettings {
   SOCIAL_ACCOUNT_NAME: string
   /** The address of the service's page on that network. */
   SOCIAL_PAGE_URL: string
+  /** Address of the deployment's own file of onboarding testimonials, photo wall and sample presentations. */
+  ONBOARDING_CONTENT_URL: string
 }
 
 export interface AppSettings {
@@ -112,6 +114,7 @@ const defaults: RuntimeConfig = {
     ERROR_NAME: '',
     SOCIAL_ACCOUNT_NAME: '',
     SOCIAL_PAGE_URL: '',
+    ONBOARDING_CONTENT_URL: '',
   },
   app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: '', cdnURL: '' },
 }

@@ -44,3 +44,6 @@ async function trackList(
 export const apiSearchSongs = (input: string) => trackList('spotify/search', { input }, 'results')
 
 export const apiGetUserSongs = (userId: string) => trackList('spotify/songs', { userId }, 'songs')
+
+/** Asks the service to work out the member's matches; nothing reads the reply. */
+export const apiRequestMatches = () => apiRequest('matches/match')
