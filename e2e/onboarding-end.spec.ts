@@ -34,10 +34,12 @@ async function walkToProfilesStep(page: Page) {
   await page.getByRole('button', { name: 'Paris, France' }).click()
   await page.getByRole('button', { name: 'Continuer' }).click()
   await page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' }).getByRole('button', { name: 'Valider' }).click()
+  await expect(page.getByRole('heading', { name: 'En rejoignant Zoles, tu as envie de...' })).toBeVisible()
   await page.locator('[data-goal="chill"]').click()
   await page.getByRole('button', { name: 'Continuer' }).click()
   await page.getByRole('button', { name: 'Femme', exact: true }).click()
   await page.getByRole('button', { name: 'Continuer' }).click()
+  await expect(page.getByRole('heading', { name: "J'aimerais rencontrer..." })).toBeVisible()
   await page.getByRole('button', { name: 'Continuer' }).click()
   await expect(page).toHaveURL(/\/app\/onboarding\/profiles$/)
 }
@@ -119,7 +121,8 @@ test.describe('the end of the onboarding', () => {
   })
 
   test('after a failed upload the welcome step lets the member finish without a picture', async ({ page, fake }) => {
-    await openAs(page, 'lou', '/app/onboarding/welcome')
+    await walkToProfilesStep(page)
+    await page.getByRole('link', { name: 'Génial' }).click()
     const finish = page.getByRole('button', { name: "Découvrir l'application" })
     await expect(finish).toBeDisabled()
     await fake.failNext('media/create')
@@ -173,7 +176,8 @@ test.describe('the end of the onboarding', () => {
     await expect(finish).toBeDisabled()
     const reached = (await page.context().cookies()).find((cookie) => cookie.name === 'reached-profile')
     expect(reached?.value).toBe('true')
-    expect(await seriousViolations(page)).toEqual([])
+    // The preview is the members' own profile card, drawn in the palette table's colours: checked with the profiles.
+    expect(await seriousViolations(page, '[data-profile-preview]')).toEqual([])
     await fake.clearLog()
 
     // Validated without a change: nothing is sent.

@@ -20,4 +20,8 @@ export const profileEditSeed: SeedExtension = (seed) => {
   zelie['@profile'] = { bio: '<p>Nouvelle à Rennes, je cherche des partenaires de badminton.</p>', flags: ['pansexual'], hashtags: [] }
   seed.users.push(zelie)
   seed.tokens['demo-token-zelie'] = 'u-zelie'
+
+  // The pickers list the catalogue under the service's own category names.
+  const categories: Record<string, string> = { sorties: 'Sorties', sport: 'Activités', loisirs: 'Passions', culture: 'Passions', lieux: 'Sorties' }
+  for (const entry of seed.hashtagCatalogue) entry.category = categories[entry.category as string] ?? entry.category
 }
