@@ -4,6 +4,8 @@ import { newId } from './entities.ts'
 import { signedIn } from './session.ts'
 import { uploadsOf } from './uploads.ts'
 
+export { uploadsOf }
+
 /** Made up from the address itself, so every http(s) page has a preview and tests need no fixtures. */
 function previewOf(address: string): Record<string, string> | null {
   let url: URL
