@@ -1,0 +1,66 @@
+import { gradient2Url } from '@/core/components/gradients'
+
+// The rules the member list cards draw by, free of the DOM.
+
+export type CompatibilityCard = 'grid' | 'deck'
+
+export interface CompatibilityCircle {
+  /** Tailwind background class; empty when a picture fills the circle. */
+  className: string
+  /** Picture filling the circle (the top of the scale). */
+  image: string
+}
+
+/** The circle of the compatibility scale: a value in steps of 20, or null when unknown. */
+export function compatibilityCircle(value: number | null | undefined, card: CompatibilityCard): CompatibilityCircle {
+  const grey = card === 'grid' ? 'bg-charcoal-200' : 'bg-charcoal-400'
+  if (value === null || value === undefined) return { className: grey, image: '' }
+  if (value >= 100) return { className: '', image: gradient2Url }
+  if (value >= 80) return { className: 'bg-butterfly-300', image: '' }
+  if (value >= 60) return { className: 'bg-royal-300', image: '' }
+  if (value >= 40) return { className: 'bg-royal-200', image: '' }
+  if (value >= 20) return { className: 'bg-royal-100', image: '' }
+  return { className: grey, image: '' }
+}
+
+/** The badge's figure: more opaque the closer the match. */
+export function compatibilityOpacity(value: number): number {
+  return 0.2 + (0.8 * value) / 100
+}
+
+/** The grid card's badge text: the percentage, or " ??? " while the viewer has not answered. */
+export function gridBadgeText(value: number | null | undefined): string {
+  return value === null || value === undefined ? ' ??? ' : `${value}% `
+}
+
+export const FLAG_TILTS = [-1, 0.5, -2.5, 0.5, -1.5, 1, -0.5, 0.25] as const
+
+export function flagTilt(position: number): number {
+  return FLAG_TILTS[((position % FLAG_TILTS.length) + FLAG_TILTS.length) % FLAG_TILTS.length]
+}
+
+/** The member's flags, those the viewer also holds first, each part in its stored order. */
+export function orderFlagsForViewer(flags: readonly string[] | null | undefined, viewerFlags: readonly string[] | null | undefined) {
+  const list = flags ?? []
+  const mine = new Set(viewerFlags ?? [])
+  return [...list.filter((flag) => mine.has(flag)), ...list.filter((flag) => !mine.has(flag))].map((flag) => ({
+    flag,
+    isShared: mine.has(flag),
+  }))
+}
+
+export const LONG_DISTANCE_KM = 160
+
+/** The airplane marker of the deck card. */
+export function showsLongDistanceMarker(
+  status: string | undefined,
+  rawDistance: number | undefined,
+  isLongDistance: boolean,
+): boolean {
+  return isLongDistance && status === 'active' && rawDistance !== undefined && rawDistance > LONG_DISTANCE_KM
+}
+
+/** A member without a goal shows the relaxed one. */
+export function goalKeyOf(goal: string | undefined, known: Readonly<Record<string, unknown>>): string {
+  return goal && Object.hasOwn(known, goal) ? goal : 'chill'
+}
