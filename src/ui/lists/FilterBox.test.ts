@@ -66,6 +66,7 @@ describe.each([
     document.querySelector<HTMLElement>('[data-popin-backdrop]')!.click()
     await vi.advanceTimersByTimeAsync(400)
     expect(wrapper.emitted('submit')).toBeUndefined()
+    expect(wrapper.emitted('close')).toHaveLength(1)
     expect(document.querySelector('[data-page-filters]')).toBeNull()
 
     ;(wrapper.vm as unknown as { open: () => void }).open()
@@ -74,6 +75,8 @@ describe.each([
     document.querySelector<HTMLElement>('[data-filters-submit]')!.click()
     await vi.advanceTimersByTimeAsync(400)
     expect(wrapper.emitted('submit')).toHaveLength(1)
+    // A search is no closing without a search.
+    expect(wrapper.emitted('close')).toHaveLength(1)
     expect(document.querySelector('[data-page-filters]')).toBeNull()
   })
 

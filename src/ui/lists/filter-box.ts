@@ -37,8 +37,8 @@ export function useQuickFilters<C>(props: QuickProps<C>, select: (value: unknown
   return { ordered, isSpecial, isSelected, isDefault, tap, backToTop }
 }
 
-/** The filters pop-in: each opening is reported; "Rechercher" closes it, then submits. */
-export function useFiltersPopin(onOpen: () => void, onSubmit: () => void) {
+/** The filters pop-in: each opening is reported; "Rechercher" closes it, then submits; closing without it is reported. */
+export function useFiltersPopin(onOpen: () => void, onSubmit: () => void, onClose: () => void = () => {}) {
   const isOpen = ref(false)
 
   function open(): void {
@@ -47,7 +47,9 @@ export function useFiltersPopin(onOpen: () => void, onSubmit: () => void) {
   }
 
   function close(): void {
+    if (!isOpen.value) return
     isOpen.value = false
+    onClose()
   }
 
   function submit(): void {
