@@ -18,5 +18,7 @@ export function fakeControls(base: string) {
     chaosTally: async (): Promise<ChaosTally | null> =>
       (await (await fetch(`${base}/__fake/chaos`)).json())?.tally ?? null,
     chaosInjected: async (): Promise<string[]> => (await (await fetch(`${base}/__fake/chaos`)).json())?.injected ?? [],
+    /** Adds that many made-up members near Paris to the community lists. */
+    addMembers: (count: number) => post('add-members', { count }),
   }
 }

@@ -13,6 +13,7 @@ import { searchHandlers } from './handlers/search.ts'
 import { musicHandlers } from './handlers/music.ts'
 import { transactionsHandlers } from './handlers/transactions.ts'
 import { discordHandlers } from './handlers/discord.ts'
+import { discoveryHandlers } from './handlers/discovery.ts'
 
 // Endpoint handlers keyed "METHOD endpoint" ("* endpoint" for any method), one file per area.
 export const handlers: Record<string, Handler> = {
@@ -30,4 +31,5 @@ export const handlers: Record<string, Handler> = {
   ...musicHandlers,
   ...transactionsHandlers,
   ...discordHandlers,
+  ...discoveryHandlers,
 }

@@ -10,6 +10,7 @@ import { createChaos, type Chaos } from './chaos.ts'
 import { handlers } from './handlers.ts'
 import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
 import { previewAudio } from './handlers/music.ts'
+import { addDiscoveryMembers } from './seed/discovery.ts'
 
 export type { Envelope, FakeState, Handler, HandlerContext, LogEntry } from './envelope.ts'
 
@@ -260,6 +261,10 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       case 'clear-log':
         state.log = []
         return send(res, 200, '{"ok":true}')
+      case 'add-members': {
+        const added = addDiscoveryMembers(state, Number(body.count ?? 0))
+        return send(res, 200, JSON.stringify({ ok: true, added }))
+      }
       case 'notify': {
         const list = (state.notifications[body.userId] ??= [])
         const notification = {

@@ -184,7 +184,7 @@ describe('fake service: conversations and members', () => {
     ['friends, page 0', 'users/friends', { filters: {}, options: { per_page: 1, page: 0 } }, ['u-sacha']],
     ['friends, page 1', 'users/friends', { filters: {}, options: { per_page: 1, page: 1 } }, ['u-noa']],
     ['friends, past the end', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } }, []],
-    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan', 'u-tom'] } }, []],
+    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan', 'u-tom', ...[0, 1, 2, 3, 4, 5].map((i) => `u-pro${i}`)] } }, []],
   ])('pages member lists from 0 without repeating a member: %s', async (_case, endpoint, body, expected) => {
     const { data } = await call('POST', endpoint, body)
     expect((data.users ?? data.items).map((u: { _id: string }) => u._id)).toEqual(expected)

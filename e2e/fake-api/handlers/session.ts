@@ -102,7 +102,11 @@ export const sessionHandlers: Record<string, Handler> = {
   'POST user/profile': signedIn((ctx) => {
     const profile: Raw = {}
     for (const [key, value] of Object.entries(ctx.body)) {
-      if (memberFields.has(key)) ctx.me[key] = value
+      // The weekly quiz's answers replace the member's entry for that quiz.
+      if (key === 'wb') {
+        const kept = ((ctx.me['@profile']?.weeklyBestie as Raw[] | undefined) ?? []).filter((entry) => entry.id !== value?.id)
+        profile.weeklyBestie = [...kept, { id: value?.id, answers: value?.answers ?? [] }]
+      } else if (memberFields.has(key)) ctx.me[key] = value
       else profile[key] = value
     }
     ctx.me['@profile'] = { ...ctx.me['@profile'], ...profile }

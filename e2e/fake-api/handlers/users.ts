@@ -4,7 +4,7 @@ import { publicMember, signedIn } from './session.ts'
 import { ids } from './entities.ts'
 import { conversationOfTwo } from './conversations.ts'
 
-// Member lists and profiles.
+// Member lists and profiles (the community lists and the directory are in discovery.ts).
 
 
 // The client counts pages from 0; a list that sends the ids already shown moves on by leaving them out.
@@ -17,22 +17,7 @@ function page(list: Raw[], options: Raw, size = 12): Raw[] {
 }
 
 export const usersHandlers: Record<string, Handler> = {
-  'POST users/search': signedIn((ctx) => {
-    const others = ctx.state.users.filter(
-      (u) => u._id !== ctx.me._id && !ids(ctx.me.blocked).includes(u._id) && u.journey?.includes('is-registered'),
-    )
-    return ok({ users: page(others, ctx.body.options ?? {}).map(publicMember) })
-  }),
   'GET users/count': (ctx) => ok({ count: ctx.state.users.length }),
-  'POST users/freelances': signedIn((ctx) => {
-    const types = ids(ctx.body.filters?.types)
-    const published = ctx.state.users.filter(
-      (u) =>
-        u['@profile']?.freelanceStatus === 'published' &&
-        (types.length === 0 || ids(u['@profile']?.freelanceTypes).some((t) => types.includes(t))),
-    )
-    return ok({ items: page(published, ctx.body.options ?? {}).map(publicMember) })
-  }),
   'POST users/friends': signedIn((ctx) => {
     const friendIds = ((ctx.me.friends as Raw[]) ?? []).map((f) => f._id)
     const friends = ctx.state.users.filter((u) => friendIds.includes(u._id))

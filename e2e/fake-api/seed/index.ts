@@ -10,6 +10,7 @@ import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
+import { discoverySeed } from './discovery.ts'
 
 /**
  * Each feature's seed file adds its made-up records to the base community here, one entry per file,
@@ -29,4 +30,5 @@ export const seedExtensions: SeedExtension[] = [
   placesSeed,
   accountSettingsSeed,
   groupsSeed,
+  discoverySeed,
 ]
