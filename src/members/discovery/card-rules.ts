@@ -64,3 +64,32 @@ export function showsLongDistanceMarker(
 export function goalKeyOf(goal: string | undefined, known: Readonly<Record<string, unknown>>): string {
   return goal && Object.hasOwn(known, goal) ? goal : 'chill'
 }
+
+function channels(hex: string): [number, number, number] | null {
+  const match = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim())
+  if (!match) return null
+  const digits = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1]
+  return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number]
+}
+
+function luminance(rgb: [number, number, number]): number {
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+export function contrastRatio(a: string, b: string): number | null {
+  const x = channels(a)
+  const y = channels(b)
+  if (!x || !y) return null
+  const [light, dark] = [luminance(x), luminance(y)].sort((p, q) => q - p)
+  return (light + 0.05) / (dark + 0.05)
+}
+
+/** Small text stays readable: the palette's colour when it stands out enough, else the fallback. */
+export function readableColour(preferred: string, fallback: string, background: string, minimum = 4.5): string {
+  const ratio = contrastRatio(preferred, background)
+  return ratio === null || ratio >= minimum ? preferred : fallback
+}

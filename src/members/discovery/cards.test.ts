@@ -17,6 +17,7 @@ import {
   flagTilt,
   gridBadgeText,
   orderFlagsForViewer,
+  readableColour,
   showsLongDistanceMarker,
 } from './card-rules'
 
@@ -33,6 +34,7 @@ beforeEach(async () => {
   pinia = createPinia()
   setActivePinia(pinia)
   router = await makeFrameRouter('/app/community?x=1')
+  router.addRoute({ path: '/app/community/besties', name: 'app-community-besties', component: { render: () => null } })
 })
 
 const global = () => ({ global: { plugins: [pinia, router] } })
@@ -127,6 +129,7 @@ describe('UserProfileBlock', () => {
     expect(text.element.textContent).toBe('60% ')
     expect(Number((text.element as HTMLElement).style.opacity)).toBeCloseTo(0.68)
     expect(wrapper.get('[data-compatibility-circle]').classes()).toContain('bg-royal-300')
+    expect(wrapper.get('a[data-compatibility]').attributes('href')).toBe('/app/community/besties')
   })
 
   it('shows " ??? " and a grey circle with "%" while the viewer has not answered', () => {
@@ -146,7 +149,7 @@ describe('UserProfileBlock', () => {
   it('links to the member pop-in keeping the query, with plain bio, pronouns, goal and hashtags', () => {
     signIn(null)
     const wrapper = mount(UserProfileBlock, { props: { user: member(null) }, ...global() })
-    expect(wrapper.get('a').attributes('href')).toBe('/app/community?x=1&user=sacha')
+    expect(wrapper.get('a[data-name]').attributes('href')).toBe('/app/community?x=1&user=sacha')
     expect(wrapper.get('[data-pronouns]').text()).toBe('il/iel')
     expect(wrapper.get('[data-bio]').text()).toBe('Fan de randos')
     expect(wrapper.get('[data-goal]').text()).toBe('#chill')
@@ -205,5 +208,15 @@ describe('UserProfileBlockDisplay', () => {
     const far = member(null, { longDistanceStatus: 'active', geolocation: MARSEILLE })
     const wrapper = mount(UserProfileBlockDisplay, { props: { user: far, isLongDistance }, ...global() })
     expect(wrapper.find('[data-long-distance]').exists()).toBe(shown)
+  })
+})
+
+describe('readable colours', () => {
+  it.each([
+    ['grey-blue on the default weak background falls back to the text colour', '#888aaf', '#463d73', '#f0f1ff', '#463d73'],
+    ['the galaxy accent on its dark background stays', '#8fb4ff', '#ffffff', '#0e1a34', '#8fb4ff'],
+    ['an unreadable value stays as given', 'var(--x)', '#000000', '#ffffff', 'var(--x)'],
+  ])('%s', (_, preferred, fallback, background, expected) => {
+    expect(readableColour(preferred, fallback, background)).toBe(expected)
   })
 })
