@@ -31,6 +31,8 @@ window.__ZOLES_CONFIG__ = {
     TIKTOK_URL: 'http://127.0.0.1:4010/landing/tiktok',
     ERROR_PICTURES: [],
     ERROR_NAME: 'Camille',
+    SOCIAL_ACCOUNT_NAME: '@zoles.app',
+    SOCIAL_PAGE_URL: 'https://www.instagram.com/zoles.app',
   },
   app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: '', cdnURL: '' },
 }

@@ -125,6 +125,8 @@ function configScript(origin: string, overrides: Raw = {}): string {
       TIKTOK_URL: `${origin}/landing/tiktok`,
       ERROR_PICTURES: [`${origin}/media/error-1.png`, `${origin}/media/error-2.png`],
       ERROR_NAME: 'Camille',
+      SOCIAL_ACCOUNT_NAME: '@zoles.demo',
+      SOCIAL_PAGE_URL: `${origin}/landing/social`,
       ...overrides,
     },
     app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: 'fake-build', cdnURL: '' },

@@ -45,6 +45,10 @@ export interface PublicSettings {
   ERROR_PICTURES: string[]
   /** First name the error page jokingly blames. */
   ERROR_NAME: string
+  /** The service's account name on its social network, shown at the end of the weekly quiz. */
+  SOCIAL_ACCOUNT_NAME: string
+  /** The address of the service's page on that network. */
+  SOCIAL_PAGE_URL: string
 }
 
 export interface AppSettings {
@@ -97,6 +101,8 @@ const defaults: RuntimeConfig = {
     APP_SCHEME: 'zoles',
     ERROR_PICTURES: [],
     ERROR_NAME: '',
+    SOCIAL_ACCOUNT_NAME: '',
+    SOCIAL_PAGE_URL: '',
   },
   app: { baseURL: '/', buildAssetsDir: '/assets/', buildId: '', cdnURL: '' },
 }

@@ -3,6 +3,7 @@ import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import type { User } from '@/core/entities'
 import { getThemePalette } from '@/core/vocabulary/palettes'
 import { popinLocation } from '@/ui/popin-host/popin-keys'
+import { readableColour } from './card-rules'
 import { usePopinStore } from '@/ui/popins/popin-store'
 
 export interface CardProps {
@@ -22,7 +23,7 @@ export function useCardBasics(props: CardProps, route: RouteLocationNormalizedLo
   const cardStyle = computed<CSSProperties>(() =>
     props.isTheme
       ? {
-          color: colours.value.text.base,
+          color: readableColour(colours.value.text.base, colours.value.text.accent, colours.value.background.base),
           borderColor: colours.value.background.borderWeak,
           backgroundColor: colours.value.background.base,
         }

@@ -88,8 +88,46 @@ export function contrastRatio(a: string, b: string): number | null {
   return (light + 0.05) / (dark + 0.05)
 }
 
-/** Small text stays readable: the palette's colour when it stands out enough, else the fallback. */
+const INK = '#1f1f1f'
+const PAPER = '#ffffff'
+
+/**
+ * Small text stays readable: the palette's colour when it stands out enough from the background,
+ * else the fallback, else ink or paper, whichever stands out more.
+ */
 export function readableColour(preferred: string, fallback: string, background: string, minimum = 4.5): string {
-  const ratio = contrastRatio(preferred, background)
-  return ratio === null || ratio >= minimum ? preferred : fallback
+  for (const colour of [preferred, fallback]) {
+    const ratio = contrastRatio(colour, background)
+    if (ratio === null || ratio >= minimum) return colour
+  }
+  return (contrastRatio(INK, background) ?? 0) >= (contrastRatio(PAPER, background) ?? 0) ? INK : PAPER
+}
+
+function mix(front: [number, number, number], back: [number, number, number], alpha: number): [number, number, number] {
+  return front.map((value, i) => Math.round(value * alpha + back[i] * (1 - alpha))) as [number, number, number]
+}
+
+/** The least opacity at which a text colour still reads on its background (1 when even full does not). */
+export function minReadableOpacity(text: string, background: string, minimum = 4.5): number {
+  const front = channels(text)
+  const back = channels(background)
+  if (!front || !back) return 0
+  const ratioAt = (alpha: number) => {
+    const [light, dark] = [luminance(mix(front, back, alpha)), luminance(back)].sort((p, q) => q - p)
+    return (light + 0.05) / (dark + 0.05)
+  }
+  if (ratioAt(1) < minimum) return 1
+  let low = 0
+  let high = 1
+  for (let i = 0; i < 12; i++) {
+    const mid = (low + high) / 2
+    if (ratioAt(mid) >= minimum) high = mid
+    else low = mid
+  }
+  return Math.ceil(high * 100) / 100
+}
+
+/** The badge figure fades with the match, never below what keeps it readable. */
+export function badgeOpacity(value: number, text: string, background: string): number {
+  return Math.max(compatibilityOpacity(value), minReadableOpacity(text, background))
 }

@@ -17,6 +17,8 @@ import {
   flagTilt,
   gridBadgeText,
   orderFlagsForViewer,
+  badgeOpacity,
+  minReadableOpacity,
   readableColour,
   showsLongDistanceMarker,
 } from './card-rules'
@@ -127,7 +129,8 @@ describe('UserProfileBlock', () => {
     const text = wrapper.get('[data-compatibility-text]')
     expect(text.text()).toBe('60%')
     expect(text.element.textContent).toBe('60% ')
-    expect(Number((text.element as HTMLElement).style.opacity)).toBeCloseTo(0.68)
+    // 0.2 + 0.8 × 60 / 100, unless the palette needs more to stay readable.
+    expect(Number((text.element as HTMLElement).style.opacity)).toBeGreaterThanOrEqual(0.68)
     expect(wrapper.get('[data-compatibility-circle]').classes()).toContain('bg-royal-300')
     expect(wrapper.get('a[data-compatibility]').attributes('href')).toBe('/app/community/besties')
   })
@@ -212,10 +215,20 @@ describe('UserProfileBlockDisplay', () => {
 })
 
 describe('readable colours', () => {
+  it.each([0, 20, 40, 60, 80, 100])('the %s %% figure keeps at least the scale opacity and reads on white', (value) => {
+    const opacity = badgeOpacity(value, '#463d73', '#ffffff')
+    expect(opacity).toBeGreaterThanOrEqual(compatibilityOpacity(value) - 1e-9)
+    expect(opacity).toBeGreaterThanOrEqual(minReadableOpacity('#463d73', '#ffffff'))
+    expect(minReadableOpacity('#463d73', '#ffffff')).toBeGreaterThan(0.2)
+    expect(minReadableOpacity('#463d73', '#ffffff')).toBeLessThan(1)
+  })
+
   it.each([
     ['grey-blue on the default weak background falls back to the text colour', '#888aaf', '#463d73', '#f0f1ff', '#463d73'],
     ['the galaxy accent on its dark background stays', '#8fb4ff', '#ffffff', '#0e1a34', '#8fb4ff'],
     ['an unreadable value stays as given', 'var(--x)', '#000000', '#ffffff', 'var(--x)'],
+    ['both too pale on a light background: ink', '#5c8bd6', '#4db1ef', '#f5feff', '#1f1f1f'],
+    ['both too dark on a dark background: paper', '#333333', '#222222', '#0e1a34', '#ffffff'],
   ])('%s', (_, preferred, fallback, background, expected) => {
     expect(readableColour(preferred, fallback, background)).toBe(expected)
   })
