@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
 import { seriousViolations } from './a11y.ts'
-import { test, expect, signInAs } from './support.ts'
+import { test, expect, restingBox, signInAs } from './support.ts'
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown> }
 type SearchBody = { filters: Record<string, unknown>; options: { per_page: number; exclude: string[] } }
@@ -24,7 +24,10 @@ async function openCommunity(page: Page) {
   const nav = page.getByRole('navigation').getByRole('link', { name: 'Communauté' })
   await nav.first().click()
   await expect(page).toHaveURL(/\/app\/community$/)
-  await expect(gridCards(page)).toHaveCount(12)
+  await expect(gridCards(page).nth(11)).toBeVisible()
+  // A tall window asks for the next page at once when the first leaves the end in view: let paging rest.
+  await expect(page.locator('[data-user-placeholder]')).toHaveCount(0)
+  if (!isPhone(page)) await expect(page.getByRole('button', { name: 'Voir la suite' })).toBeVisible()
 }
 
 test.describe('the community', () => {
@@ -35,8 +38,9 @@ test.describe('the community', () => {
     await expect(page.getByRole('link', { name: 'Bestie Quiz' })).toBeVisible()
     await expect(page.getByRole('link', { name: 'Voyage' })).toBeVisible()
     await expect(gridCards(page).first()).toContainText('Sacha Lemoine')
-    const [first] = await searches(fake)
+    const [first, second] = await searches(fake)
     expect(first.filters).toMatchObject({ distance: 160, isStrictDistance: false, isGroups: false })
+    if (second) expect(second.options.exclude).toHaveLength(12)
     expect(first.filters).not.toHaveProperty('$and')
     expect(first.options).toEqual({ per_page: 12, exclude: [] })
     expect(await seriousViolations(page)).toEqual([])
@@ -50,9 +54,10 @@ test.describe('the community', () => {
     await fake.clearLog()
     if (isPhone(page)) await page.mouse.wheel(0, 4000)
     else await page.getByRole('button', { name: 'Voir la suite' }).click()
-    await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(24)
+    await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(listed.length + 12)
     const [next] = await searches(fake)
     expect(next.options.exclude).toHaveLength(listed.length)
+    expect(listed.length % 12).toBe(0)
     // Scrolled to the end, every member shows once and each page went out after the previous one answered.
     const end = page.locator('[data-user-list-end]')
     await expect(async () => {
@@ -70,6 +75,173 @@ test.describe('the community', () => {
     sent.forEach((body, i) => expect(body.options.exclude).toHaveLength(12 * (i + 1)))
     await end.getByRole('button', { name: 'Modifier mes filtres' }).click()
     await expect(page.getByRole('dialog')).toContainText('Envies')
+  })
+})
+
+test.describe('the community filters and layouts', () => {
+  test('a search sends the goals, the ages, "Monde" and the strict choice, keeps them in cookies and a reload restores them', async ({ page, fake }) => {
+    await openCommunity(page)
+    await page.getByRole('button', { name: /^Filtres/ }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('Envies')
+    expect(await seriousViolations(page)).toEqual([])
+    // Closing without "Rechercher" sends nothing.
+    await dialog.getByRole('button', { name: /#friends/ }).click()
+    await fake.clearLog()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(await searches(fake)).toEqual([])
+
+    await page.getByRole('button', { name: /^Filtres/ }).click()
+    await expect(dialog.getByRole('button', { name: /#friends/ })).toHaveAttribute('aria-pressed', 'false')
+    await dialog.getByRole('button', { name: /#friends/ }).click()
+    await dialog.getByRole('button', { name: /#chill/ }).click()
+    // Two age ranges: the upper handle dragged back three columns.
+    const track = dialog.locator('[data-age-track]')
+    const box = await restingBox(track)
+    const handle = (await dialog.locator('[data-handle="upper"]').boundingBox())!
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
+    await page.mouse.down()
+    // The slider reads where the press started on its next turn.
+    await page.waitForTimeout(100)
+    await page.mouse.move(box.x + (box.width / 5) * 1.3, handle.y + handle.height / 2, { steps: 12 })
+    await page.mouse.up()
+    await expect(dialog.locator('[data-handle="lower"]')).toHaveText('18')
+    await expect(dialog.locator('[data-handle="upper"]')).toHaveText('35')
+    await dialog.locator('select').selectOption({ label: 'Monde' })
+    await dialog.getByLabel('Voir les personnes qui acceptent les relations à distance').uncheck()
+    await fake.clearLog()
+    await dialog.getByRole('button', { name: 'Rechercher' }).click()
+    await expect.poll(async () => (await searches(fake)).length).toBeGreaterThan(0)
+    const [sent] = await searches(fake)
+    expect(sent.filters).toMatchObject({
+      $and: [{ '@profile.goal': { $in: ['friends', 'chill'] } }, { age: { $gte: 18, $lte: 35 } }],
+      distance: 9999,
+      isStrictDistance: true,
+    })
+    const cookies = Object.fromEntries((await page.context().cookies()).map((cookie) => [cookie.name, decodeURIComponent(cookie.value)]))
+    expect(cookies).toMatchObject({
+      'members-distance': '9999',
+      'members-goals': 'friends,chill',
+      'members-ages': '25_or_less,20_to_35',
+      'members-is-strict-distance': 'true',
+    })
+    await page.reload()
+    await page.getByRole('button', { name: /^Filtres/ }).click()
+    await expect(dialog.getByRole('button', { name: /#chill/ })).toHaveAttribute('aria-pressed', 'true')
+    await expect(dialog.locator('select')).toHaveValue('9999')
+    await expect(dialog.getByLabel('Voir les personnes qui acceptent les relations à distance')).not.toBeChecked()
+  })
+
+  test('"En ligne" sends the start of the day; the trip page asks for members open to long distance', async ({ page, fake }) => {
+    await openCommunity(page)
+    await fake.clearLog()
+    await page.getByRole('button', { name: 'En ligne' }).click()
+    await expect.poll(async () => (await searches(fake)).length).toBe(1)
+    const [online] = await searches(fake)
+    expect(online.filters.activeAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:00:00\.000Z$/)
+    await fake.clearLog()
+    await page.getByRole('link', { name: 'Voyage' }).click()
+    await expect(page).toHaveURL(/\/app\/community\/trip$/)
+    await expect.poll(async () => (await searches(fake)).length).toBe(1)
+    const [trip] = await searches(fake)
+    expect(trip.filters).toMatchObject({ isLongDistance: true })
+    await expect(page.locator('[data-page="app-community-trip"] [data-user-profile-block]').first()).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('a tap on a card opens the member pop-in', async ({ page }) => {
+    await openCommunity(page)
+    await gridCards(page).filter({ hasText: 'Noa Garnier' }).click()
+    await expect(page).toHaveURL(/[?&]user=noa/)
+    await expect(page.getByRole('dialog').getByRole('heading', { name: /Noa Garnier/ })).toBeVisible()
+  })
+
+  test('a failed page keeps the cards and the next scroll asks again', async ({ page, fake }) => {
+    await openCommunity(page)
+    const shown = await gridCards(page).count()
+    // The failure answers once the scroll has come to rest.
+    await fake.delay(800, 'users/search')
+    await fake.failNext('users/search')
+    await fake.clearLog()
+    await page.mouse.wheel(0, 3000)
+    await expect.poll(async () => (await searches(fake)).length).toBe(1)
+    await expect(page.locator('[data-user-placeholder]')).toHaveCount(0)
+    await expect(gridCards(page)).toHaveCount(shown)
+    await expect(page.locator('[data-toast="failure"]')).toHaveCount(0)
+    // Nothing asks again by itself while the end stays in view.
+    await page.waitForTimeout(500)
+    expect(await searches(fake)).toHaveLength(1)
+    if (isPhone(page)) {
+      await page.mouse.wheel(0, -300)
+      await page.mouse.wheel(0, 3000)
+    } else await page.getByRole('button', { name: 'Voir la suite' }).click()
+    await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(shown + 12)
+    const sent = await searches(fake)
+    expect(sent[1].options.exclude).toEqual(sent[0].options.exclude)
+    expect(sent[0].options.exclude).toHaveLength(shown)
+  })
+
+  test('on the phone "Vue liste" shows the deck; a swipe up shows the next member in its palette and reports the first', async ({ page, fake }) => {
+    test.skip(test.info().project.name !== 'phone', 'the deck is for narrow screens')
+    await openCommunity(page)
+    await fake.clearLog()
+    await page.getByRole('button', { name: 'Vue liste' }).click()
+    const deck = page.locator('[data-carousel-vertical]')
+    await expect(deck.locator('[data-user-profile-block-display]').first()).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Vue grille' })).toBeVisible()
+    const cookies = await page.context().cookies()
+    expect(cookies.find((cookie) => cookie.name === 'members-layout')?.value).toBe('profile')
+    const [first] = await searches(fake)
+    expect(first.options).toEqual({ per_page: 4, exclude: [] })
+    await expect(deck.locator('[data-user-profile-block-display]')).toHaveCount(4)
+    expect(await seriousViolations(page)).toEqual([])
+    const cards = deck.locator('[data-user-profile-block-display]')
+    const firstName = await cards.nth(0).locator('[data-name]').textContent()
+    const secondName = await cards.nth(1).locator('[data-name]').textContent()
+
+    await fake.clearLog()
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] })
+    // A slow drag past half a slide settles on the next one.
+    await touch('touchStart', 640)
+    for (let y = 620; y >= 220; y -= 20) {
+      await touch('touchMove', y)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd')
+    await expect(deck).toHaveAttribute('data-index', '1')
+    await expect(cards.nth(1)).toBeInViewport()
+    const border = await page.evaluate(() => getComputedStyle(document.querySelector('[data-page="app-community"]')!).backgroundColor)
+    expect(border).not.toBe('rgba(0, 0, 0, 0)')
+    await expect.poll(async () => (await skipped(fake)).length).toBe(1)
+    const [report] = await skipped(fake)
+    expect(report.type).toBe('skipped')
+    expect(report.userIds).toHaveLength(2)
+    // Leaving the first card of the page asks for the next four.
+    await expect.poll(async () => (await searches(fake)).map((body) => body.options.exclude.length)).toEqual([4])
+    expect(firstName).not.toBe(secondName)
+    await cards.nth(1).click()
+    await expect(page).toHaveURL(/[?&]user=/)
+  })
+
+  test('on the desktop the index is a grid whatever is stored, with no layout button', async ({ page }) => {
+    test.skip(test.info().project.name !== 'desktop', 'wide screens only')
+    await page.context().addCookies([{ name: 'members-layout', value: 'profile', domain: '127.0.0.1', path: '/' }])
+    await openCommunity(page)
+    await expect(page.getByRole('button', { name: 'Vue liste' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Vue grille' })).toHaveCount(0)
+  })
+
+  test('a member who is not messageable sees why others do not see her, once', async ({ page }) => {
+    await signIn(page, 'nour')
+    await page.goto('/app/community')
+    await expect(page.getByText("Tu n'acceptes pas les messages avant une sortie")).toHaveCount(1)
+    await expect(gridCards(page)).toHaveCount(0)
+    await page.getByRole('link', { name: 'Voyage' }).click()
+    await expect(page.locator('[data-page="app-community-trip"]').getByText("Tu n'acceptes pas les messages avant une sortie")).toHaveCount(1)
   })
 })
 

@@ -6,6 +6,7 @@ import { readStoredValue, writeStoredValue } from '@/core/storage/stored-values'
 import { useUserStore } from '@/core/stores/user'
 import { installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeUser } from '@/test-support/fixtures'
+import InputFlags from '@/ui/inputs/InputFlags.vue'
 import UserListFilters from './UserListFilters.vue'
 import { criteriaFromStored, readStoredDistance, storedFromCriteria } from './filter-rules'
 
@@ -120,12 +121,14 @@ describe('UserListFilters', () => {
     select.value = '9999'
     select.dispatchEvent(new Event('change'))
     form()!.querySelector<HTMLInputElement>('input[type="checkbox"]')!.click()
+    wrapper.findComponent(InputFlags).vm.$emit('update:modelValue', ['gay', 'trans'])
     await flushPromises()
+    expect(form()!.querySelector('[data-member-flags]')!.textContent).toContain('Gay')
     document.querySelector<HTMLElement>('[data-filters-submit]')!.click()
     await flushPromises()
     expect(wrapper.emitted('update')?.[1][0]).toEqual({
       ages: [],
-      flags: [],
+      flags: ['gay', 'trans'],
       goals: ['friends'],
       genders: [],
       distance: 9999,
@@ -133,7 +136,7 @@ describe('UserListFilters', () => {
     })
     expect(vi.mocked(writeStoredValue).mock.calls.map(([key, value]) => [key, value])).toEqual([
       ['members-distance', '9999'],
-      ['members-flags', ''],
+      ['members-flags', 'gay,trans'],
       ['members-goals', 'friends'],
       ['members-ages', ''],
       ['members-genders', ''],
