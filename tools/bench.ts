@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
 import { runFeedScrollBench } from './bench/feed-scroll.ts'
+import { runCommunityScrollBench } from './bench/community-scroll.ts'
 import { runPageLoad } from './bench/page-load.ts'
 
 // The app's modules use the "@/..." alias of tsconfig.app.json. One namespace, so the bench and
@@ -109,3 +110,4 @@ main()
   .finally(() => loader.unregister())
   .then(() => runPageLoad({ build: !process.argv.includes('--no-build') }).catch((failure: unknown) => console.error('Page load not measured:', failure)))
   .then(() => runFeedScrollBench())
+  .then(() => runCommunityScrollBench())
