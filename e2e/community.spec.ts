@@ -52,8 +52,8 @@ test.describe('the community', () => {
     await openCommunity(page)
     const listed = await gridCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-username')))
     await fake.clearLog()
-    if (isPhone(page)) await page.mouse.wheel(0, 4000)
-    else await page.getByRole('button', { name: 'Voir la suite' }).click()
+    // A scroll down to the end asks for the next page ("Voir la suite" is pressed below while it shows).
+    await page.mouse.wheel(0, 4000)
     await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(listed.length + 12)
     const [next] = await searches(fake)
     expect(next.options.exclude).toHaveLength(listed.length)
