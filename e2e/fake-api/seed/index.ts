@@ -13,7 +13,6 @@ import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
-import { searchSeed } from './search.ts'
 import { discoverySeed } from './discovery.ts'
 import { profileEditSeed } from './profile-edit.ts'
 
@@ -37,7 +36,6 @@ export const seedExtensions: SeedExtension[] = [
   groupsSeed,
   ticketsSeed,
   adminSeed,
-  searchSeed,
   hangoutSeed,
   discoverySeed,
   profileEditSeed,
