@@ -22,11 +22,11 @@ const routes: [name: string, path: string, kind: Kind][] = [
   ['app-community-besties', '/app/community/besties', 'member'],
   ['app-community-trip', '/app/community/trip', 'member'],
   ['app-directory-list', '/app/directory/list', 'member'],
-  ['app-group-slug', '/app/group/rando-lyon', 'member'],
-  ['app-group-slug-admin', '/app/group/rando-lyon/admin', 'member'],
-  ['app-group-slug-admin-members', '/app/group/rando-lyon/admin-members', 'member'],
-  ['app-group-slug-create', '/app/group/rando-lyon/create', 'member'],
-  ['app-group-slug-events', '/app/group/rando-lyon/events', 'member'],
+  ['app-group-slug', '/app/group/randos-arc-en-ciel', 'member'],
+  ['app-group-slug-admin', '/app/group/randos-arc-en-ciel/admin', 'member'],
+  ['app-group-slug-admin-members', '/app/group/randos-arc-en-ciel/admin-members', 'member'],
+  ['app-group-slug-create', '/app/group/randos-arc-en-ciel/create', 'member'],
+  ['app-group-slug-events', '/app/group/randos-arc-en-ciel/events', 'member'],
   ['app-messages', '/app/messages', 'member'],
   ['app-messages-archived', '/app/messages/archived', 'member'],
   ['app-messages-sent', '/app/messages/sent', 'member'],
@@ -59,7 +59,7 @@ const routes: [name: string, path: string, kind: Kind][] = [
   ['index', '/', 'visitorOnly'],
   ['invite-token', '/invite/tok-1', 'visitorOnly'],
   ['event-slug', '/event/pique-nique-buttes-chaumont', 'public'],
-  ['group-slug', '/group/rando-lyon', 'public'],
+  ['group-slug', '/group/randos-arc-en-ciel', 'public'],
   ['auth-logout', '/auth/logout', 'open'],
   ['p-token', '/p/pay-1', 'open'],
   ['auth-delete-account', '/auth/delete-account?token=t-1', 'open'],
@@ -129,7 +129,9 @@ for (const [who, label, signIn] of visitors) {
     for (const route of routes) {
       await test.step(route[1], async () => {
         await page.goto(route[1])
-        await expectPage(page, expected(who, route))
+        // A group's edit pages send whoever may not edit the group (the site admin here) to its about page.
+        const isGroupEdit = route[0].startsWith('app-group-slug-admin')
+        await expectPage(page, label === 'an admin' && isGroupEdit ? ['app-group-slug', '/app/group/randos-arc-en-ciel'] : expected(who, route))
       })
     }
     expect(pageErrors).toEqual([])
