@@ -12,6 +12,8 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
     : [['list']],
   timeout: 30_000,
+  // A busy machine loads the lazy pieces slowly: waits allow 10 s, as the unit tests' do.
+  expect: { timeout: 10_000 },
   use: {
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
