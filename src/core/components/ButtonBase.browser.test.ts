@@ -38,7 +38,7 @@ describe('ButtonBase in a browser', () => {
     ['whale', 'rgb(27, 31, 54)', 'rgb(255, 255, 255)'],
     ['slate', 'rgb(16, 16, 16)', 'rgb(255, 255, 255)'],
     ['ruby', 'rgb(209, 45, 64)', 'rgb(255, 255, 255)'],
-    ['weak', 'rgb(201, 201, 201)', 'rgb(122, 122, 122)'],
+    ['weak', 'rgb(201, 201, 201)', 'rgb(77, 77, 77)'],
     ['rubyWeak', 'rgb(246, 171, 172)', 'rgb(148, 29, 50)'],
     ['simpleActive', 'rgb(250, 251, 255)', 'rgb(16, 16, 16)'],
   ])('colour %s fills %s with text %s', async (color, fill, text) => {
