@@ -78,7 +78,9 @@ test.describe('the groups list', () => {
     await expect(page.locator('[data-toast]')).toHaveCount(0)
     await page.waitForTimeout(500)
     expect((await sent(fake, 'group/get')).length).toBe(1)
-    await page.evaluate(() => window.scrollBy(0, -300))
+    await page.evaluate(() => window.scrollTo(0, 0))
+    // The member reads the top a moment before going down again.
+    await page.waitForTimeout(300)
     await toBottom()
     await expect.poll(async () => (await sent(fake, 'group/get')).length).toBe(2)
     await expect(rows(page)).not.toHaveCount(12)

@@ -156,7 +156,8 @@ test.describe('profile editor', () => {
     await expect(saveButton(page)).toBeHidden()
   })
 
-  test('closing without saving and reopening shows the stored values', async ({ page }) => {
+  test('closing without saving and reopening shows the stored values', async ({ page, fake }) => {
+    void fake
     let editor = await openEditor(page)
     await editor.getByRole('textbox', { name: 'Mon prénom' }).fill('Quelqu’un d’autre')
     await page.keyboard.press('Escape')
@@ -229,7 +230,8 @@ test.describe('profile editor failures', () => {
     await expect(popin.getByRole('button', { name: 'Valider' })).toBeDisabled()
   })
 
-  test('axe finds no serious or critical violation on the editor and its pickers', async ({ page }) => {
+  test('axe finds no serious or critical violation on the editor and its pickers', async ({ page, fake }) => {
+    void fake
     const editor = await openEditor(page)
     expect(await seriousViolations(page)).toEqual([])
     const checks: [string, () => Promise<void>][] = [
