@@ -138,8 +138,10 @@ test.describe('the community filters and layouts', () => {
     await openCommunity(page)
     await fake.clearLog()
     await page.getByRole('button', { name: 'En ligne' }).click()
-    await expect.poll(async () => (await searches(fake)).length).toBe(1)
-    const [online] = await searches(fake)
+    // A page of the list shown before the tap may still come in: only the online searches count here.
+    const onlineSearches = async () => (await searches(fake)).filter((body) => body.filters.activeAt)
+    await expect.poll(async () => (await onlineSearches()).length).toBe(1)
+    const [online] = await onlineSearches()
     expect(online.filters.activeAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:00:00\.000Z$/)
     await fake.clearLog()
     await page.getByRole('link', { name: 'Voyage' }).click()
