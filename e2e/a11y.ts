@@ -3,26 +3,53 @@ import type { Page } from '@playwright/test'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
+export interface A11yScope {
+  /** Only this part is checked. */
+  include?: string
+  /** A part left out of the check, named in the caller's own words why. */
+  exclude?: string
+  /** Pieces drawn in a palette's own colours: everything but their contrast is checked. */
+  contrastExcept?: string
+}
+
 /** The serious and critical accessibility violations axe-core finds on the page as it stands. */
-/** `exclude`: a part left out of the check, named in the caller's own words why. */
-export async function seriousViolations(page: Page, exclude?: string): Promise<string[]> {
-  // Colours are read as drawn: let fading pop-ins and pages finish first.
-  // A spinner turns for ever: only animations that end are waited for.
-  await page.evaluate(() =>
-    Promise.all(
+/** A string scope is a part left out, as `exclude`. */
+export async function seriousViolations(page: Page, scope: string | A11yScope = {}): Promise<string[]> {
+  const { include, exclude, contrastExcept } = typeof scope === 'string' ? { exclude: scope } : scope
+  // Colours are read as drawn: let fading pop-ins and pages finish first. A transition class or a pop-in
+  // opening or closing this frame has no animation yet, so those are waited out too; a spinner turns for
+  // ever and is not waited for.
+  const moving = '[class*="-enter-active"], [class*="-leave-active"], [data-popin]:not([data-popin-shown])'
+  await page
+    .waitForFunction((selector) => !document.querySelector(selector), moving, { timeout: 5000 })
+    .catch(() => undefined)
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await frame()
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  )
+    )
+  })
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
-  return page.evaluate(async (excluded) => {
-    type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(excluded ? { include: [document], exclude: [[excluded]] } : document)
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  }, exclude)
+  return page.evaluate(
+    async ({ include, exclude, contrastExcept }) => {
+      type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
+      type Axe = { run: (context: unknown, options?: unknown) => Promise<{ violations: Violation[] }> }
+      const axe = (window as unknown as { axe: Axe }).axe
+      const context = { include: include ? [[include]] : [document], exclude: exclude ? [[exclude]] : [] }
+      let { violations } = await axe.run(context)
+      if (contrastExcept) {
+        const contrast = await axe.run({ ...context, exclude: [...context.exclude, [contrastExcept]] }, { runOnly: ['color-contrast'] })
+        violations = [...violations.filter((violation) => violation.id !== 'color-contrast'), ...contrast.violations]
+      }
+      return violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    },
+    { include, exclude, contrastExcept },
+  )
 }

@@ -1,28 +1,8 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
 import { expect, signInAs, test } from './support.ts'
 
 // The staff pages as an admin or an editor uses them, and a member who is kept out.
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-/** `sampleColours`: the selector of pieces drawn in a palette's own colours, whose contrast is the palette's matter. */
-async function seriousViolations(page: Page, sampleColours = ''): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
-  return page.evaluate(async (samples) => {
-    type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
-    type Axe = { run: (context: unknown, options?: unknown) => Promise<{ violations: Violation[] }> }
-    const axe = (window as unknown as { axe: Axe }).axe
-    const result = await axe.run(document)
-    if (samples) {
-      const kept = await axe.run({ exclude: [[samples]] }, { runOnly: ['color-contrast'] })
-      result.violations = [...result.violations.filter((violation) => violation.id !== 'color-contrast'), ...kept.violations]
-    }
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  }, sampleColours)
-}
 
 type Fake = Parameters<Parameters<typeof test>[2]>[0]['fake']
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -284,7 +264,7 @@ test.describe('the palette tuner', () => {
     await enter(page)
     await page.goto('/admin/themes')
     await expect(page.locator('[data-picker="gradient-from"]')).toBeVisible()
-    expect(await seriousViolations(page, '[data-preview], [data-swatch]')).toEqual([])
+    expect(await seriousViolations(page, { contrastExcept: '[data-preview], [data-swatch]' })).toEqual([])
     await page.locator('[data-picker="background-weak"]').fill('#123456')
     await expect(page.locator('[data-preview-pill]')).toHaveCSS('background-color', 'rgb(18, 52, 86)')
     await expect(page.locator('[data-preview-hashtag]').first()).toHaveCSS('background-color', 'rgb(18, 52, 86)')
@@ -305,6 +285,6 @@ test.describe('the palette tuner', () => {
     await page.goto('/admin/themes')
     await expect(page.locator('[data-swatch]')).toHaveCount(12)
     await expect(page.locator('[data-pickers]')).toBeHidden()
-    expect(await seriousViolations(page, '[data-preview], [data-swatch]')).toEqual([])
+    expect(await seriousViolations(page, { contrastExcept: '[data-preview], [data-swatch]' })).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
 import { seriousViolations } from './a11y.ts'
-import { test, expect, restingBox, signInAs } from './support.ts'
+import { test, expect, pageSettled, restingBox, signInAs } from './support.ts'
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown> }
 type SearchBody = { filters: Record<string, unknown>; options: { per_page: number; exclude: string[] } }
@@ -27,6 +27,7 @@ async function openCommunity(page: Page) {
   await expect(gridCards(page).nth(11)).toBeVisible()
   // A tall window asks for the next page at once when the first leaves the end in view: let paging rest.
   await expect(page.locator('[data-user-placeholder]')).toHaveCount(0)
+  await pageSettled(page)
   if (!isPhone(page)) await expect(page.getByRole('button', { name: 'Voir la suite' })).toBeVisible()
 }
 

@@ -1,9 +1,7 @@
-import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
+import { seriousViolations } from './a11y.ts'
 import { test, expect, signInAs } from './support.ts'
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown>; failNext: (endpoint: string) => Promise<unknown> }
 type FeedBody = { filters: { type: string }; options: { page: number; per_page: number; exclude: string[] } }
@@ -29,18 +27,6 @@ async function scrollToEnd(page: Page, end: Locator) {
     await page.keyboard.press('End')
     await expect(end).toBeVisible({ timeout: 1500 })
   }).toPass({ timeout: 90_000 })
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath })
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<Result> } }).axe
-    const result = await axe.run(document)
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  })
 }
 
 test.describe('the feed', () => {
@@ -87,7 +73,7 @@ test.describe('the feed', () => {
     const voters = page.getByRole('dialog')
     await expect(voters).toContainText('Escape game : 2 votes')
     await expect(voters).toContainText('Roller au parc : 1 vote')
-    expect(await axeViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await voters.getByRole('button', { name: 'Fermer' }).click()
     await expect(voters).toBeHidden()
 
@@ -106,7 +92,7 @@ test.describe('the feed', () => {
     await post.getByRole('button', { name: 'Ajouter une réaction' }).click()
     const picker = page.getByRole('group', { name: 'Choisir une réaction' })
     await expect(picker).toBeVisible()
-    expect(await axeViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await fake.clearLog()
     await picker.getByRole('button', { name: 'Fête' }).click()
     await expect(picker).toBeHidden()
@@ -316,6 +302,6 @@ test.describe('the feed', () => {
     void fake
     await openFeed(page)
     await page.waitForTimeout(500)
-    expect(await axeViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
   })
 })

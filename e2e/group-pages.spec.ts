@@ -82,7 +82,8 @@ test.describe('the groups list', () => {
     // The member reads the top a moment before going down again.
     await page.waitForTimeout(300)
     await toBottom()
-    await expect.poll(async () => (await sent(fake, 'group/get')).length).toBe(2)
+    // The batch that lands may itself move the bottom and bring the next one: at least one more ask.
+    await expect.poll(async () => (await sent(fake, 'group/get')).length).toBeGreaterThanOrEqual(2)
     await expect(rows(page)).not.toHaveCount(12)
   })
 })

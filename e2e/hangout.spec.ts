@@ -65,7 +65,8 @@ test.describe('the outings area', () => {
 
     const asked = bodiesOf(await fake.log(), 'event/mine').length
     await page.getByRole('button', { name: 'Filtres' }).click()
-    await page.getByLabel('Distance maximum').selectOption('20')
+    // Escape closes a pop-in once it is shown, not in the moment before.
+    await page.locator('[data-popin-shown]').getByLabel('Distance maximum').selectOption('20')
     await page.keyboard.press('Escape')
     await expect(page.getByRole('button', { name: 'Rechercher' })).toBeHidden()
     await page.getByRole('button', { name: 'Filtres' }).click()

@@ -1,8 +1,6 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
 import { test, expect, signInAs } from './support.ts'
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 const sections = [
   ['Accueil', '/app'],
@@ -191,14 +189,7 @@ test.describe('the member area frame', () => {
     void fake
     await openMemberArea(page)
     await page.waitForTimeout(500)
-    await page.addScriptTag({ path: axePath })
-    const violations = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-      const result = await axe.run(document)
-      return result.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-    })
+    const violations = await seriousViolations(page)
     expect(violations).toEqual([])
   })
 })

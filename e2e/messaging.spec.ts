@@ -1,8 +1,6 @@
-import { createRequire } from 'node:module'
 import type { Browser, Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
 import { test, expect, signInAs } from './support.ts'
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 async function memberPage(page: Page, username: string) {
   await signInAs(page, username)
@@ -323,17 +321,7 @@ test.describe('safety and access', () => {
   test('axe finds no serious or critical violation on the messages pages, the conversation and its panel', async ({ page, fake }) => {
     void fake
     await memberPage(page, 'alix')
-    const check = async () => {
-      await page.addScriptTag({ path: axePath })
-      const result = await page.evaluate(async () => {
-        type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
-        const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } }).axe
-        return axe.run(document)
-      })
-      return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-    }
+    const check = () => seriousViolations(page)
     for (const path of ['/app/messages', '/app/messages/sent', '/app/messages/archived']) {
       await page.goto(path)
       await expect(page.locator('[data-conversation-list]')).toBeVisible()

@@ -1,22 +1,8 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
 import { expect, signInAs, test } from './support.ts'
 
 // Places and partners as a member meets them: the lists, the two pop-ins, safety reviews and suggestions.
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document)
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  })
-}
 
 type Fake = Parameters<Parameters<typeof test>[2]>[0]['fake']
 type ListBody = { filters: Record<string, any>; options: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -101,10 +87,12 @@ test.describe('the places list', () => {
   })
 
   test('a failed list shows nothing, then fills after the retry', async ({ page, fake }) => {
+    // Slow answers keep the empty list a few seconds, long enough to be seen on a busy machine.
+    await fake.delay(1000, 'places/get', 2)
     await fake.failNext('places/get')
     await page.goto('/app/places/list')
     await expect(page.getByText('Aucun lieu trouvé')).toBeVisible()
-    await expect(cards(page).first()).toBeVisible({ timeout: 8000 })
+    await expect(cards(page).first()).toBeVisible()
     await expect(failureToast(page)).toHaveCount(0)
   })
 
@@ -338,10 +326,12 @@ test.describe('the partners list', () => {
   })
 
   test('a failed list shows nothing, then fills after the retry', async ({ page, fake }) => {
+    // Slow answers keep the empty list a few seconds, long enough to be seen on a busy machine.
+    await fake.delay(1000, 'pages/get', 2)
     await fake.failNext('pages/get')
     await page.goto('/app/partners/list')
     await expect(page.getByText('Aucun partenaire trouvé')).toBeVisible()
-    await expect(page.locator('[data-page-card]').first()).toBeVisible({ timeout: 8000 })
+    await expect(page.locator('[data-page-card]').first()).toBeVisible()
     await expect(failureToast(page)).toHaveCount(0)
   })
 })

@@ -1,28 +1,14 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
+import { seriousViolations } from './a11y.ts'
 import { expect, signInAs, test } from './support.ts'
 
 // Every pop-in of the member area as a keyboard and a screen reader meet it.
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 async function openMemberArea(page: Page, path: string, member = 'alix') {
   await signInAs(page, member)
   await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
   await page.goto(path)
   await expect(page.locator('[data-layout="app"]')).toBeVisible()
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string; nodes: { target: string[]; failureSummary?: string }[] }
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document)
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary ?? ''})`).join(', ')}`)
-  })
 }
 
 const focusIsInside = (dialog: ReturnType<Page['locator']>) => dialog.evaluate((element) => element.contains(document.activeElement))

@@ -1,9 +1,7 @@
-import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
+import { seriousViolations } from './a11y.ts'
 import { test, expect, signInAs } from './support.ts'
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 async function openAs(page: Page, username: string, path: string) {
   await signInAs(page, username)
@@ -22,17 +20,6 @@ async function openFromMenu(page: Page, name: string, entry: string) {
 
 function calls(log: LogEntry[], method: string, endpoint: string) {
   return log.filter((entry) => entry.method === method && entry.endpoint === endpoint)
-}
-
-async function seriousViolations(page: Page, selector: string) {
-  await page.addScriptTag({ path: axePath })
-  return page.evaluate(async (include) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe
-    const result = await axe.run({ include: [include] })
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary}`).join(', ')}`)
-  }, selector)
 }
 
 test.describe('a member profile', () => {
@@ -324,7 +311,7 @@ test.describe('accessibility of the profile pop-ins', () => {
       await expect(target).toBeVisible()
       if (tap) await target.getByText(tap, { exact: true }).first().click()
       await page.waitForTimeout(600)
-      expect(await seriousViolations(page, selector)).toEqual([])
+      expect(await seriousViolations(page, { include: selector })).toEqual([])
     })
   }
 })

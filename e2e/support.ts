@@ -48,3 +48,8 @@ export async function restingBox(locator: Locator) {
   }
   return last!
 }
+
+/** Waits out a page change: the page coming in is drawn over the one going, which still fills the scroll. */
+export async function pageSettled(page: Page) {
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+}
