@@ -248,27 +248,45 @@ test.describe('a conversation: three messages and an answer', () => {
 })
 
 test.describe('registering for an outing, then unregistering', () => {
-  const address = '/app/events/jeux-de-societe-du-jeudi'
+  const listAddress = '/app/hangout/list'
+  const slug = 'jeux-de-societe-du-jeudi'
   for (const title of walks) {
     test(title, async ({ page, walk, fakeServer }) => {
       await signInAs(page, 'noa')
-      await page.goto(address)
+      await page.goto(listAddress)
       await reachMemberArea(page)
       const bar = page.locator('[data-event-bar]')
       const register = bar.getByRole('button', { name: "Je m'inscris" })
       const registered = bar.getByText('On a hâte de te voir\u00a0!')
       const change = bar.getByRole('button', { name: 'Modifier mon inscription' })
-      // A load that failed before the outing was ever shown ends on the not-found screen.
-      const notFound = page.getByRole('heading', { name: /erreur 404/ })
-      const elsewhere = () => !page.url().endsWith(address)
-      const openAgain = async () => {
-        if (elsewhere() || (await notFound.isVisible())) {
-          await page.goto(address)
-          await reachMemberArea(page)
+      const card = page.locator('[data-event-timeline] [data-event-card]', { hasText: 'Jeux de société du jeudi' })
+      const outing = page.locator('[data-popin-shown]', { has: bar })
+      const elsewhere = () => !page.url().includes(`event=${slug}`)
+      const shown = (locator: Locator, timeout = 25_000) => locator.first().waitFor({ timeout }).then(() => true, () => false)
+      // The member finds the outing in the list, further down, and taps its card: the outing's pop-in opens.
+      const openFromList = async () => {
+        for (let load = 0; load < 3; load++) {
+          if (!page.url().includes(listAddress) || load > 0) {
+            await page.goto(listAddress)
+            await reachMemberArea(page)
+          } else if (!elsewhere()) {
+            // A pop-in whose outing failed to load keeps its skeleton: closed, and the card tapped again.
+            await page.keyboard.press('Escape')
+            await expect(page.locator('[data-popin-shown]')).toHaveCount(0, { timeout: 5000 }).catch(() => {})
+          }
+          // A failed page of the list is asked again a moment later: the member keeps scrolling.
+          for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
+            await page.mouse.wheel(0, 1200)
+            await page.waitForTimeout(400)
+          }
+          if (await card.isVisible()) return card.click()
         }
       }
-      const shown = (locator: Locator) => locator.first().waitFor({ timeout: 25_000 }).then(() => true, () => false)
-      const options = { isElsewhere: elsewhere, failure: notFound }
+      const openAgain = async () => {
+        if (!elsewhere() && (await shown(outing, 8000))) return
+        await openFromList()
+      }
+      const options = { isElsewhere: elsewhere }
       // The rules of the outings show until the member's journey records them read: tapped through.
       const readRules = async () => {
         const onward = bar.getByRole('button', { name: 'Suivant' })
@@ -305,8 +323,8 @@ test.describe('registering for an outing, then unregistering', () => {
         )
       expect(entries()).toEqual([expect.objectContaining({ status: 'attending', guests: 0 })])
 
-      // Later the member comes back to the outing and cancels.
-      await page.goto(address)
+      // Later the member comes back to the outing through the list and cancels.
+      await page.goto(listAddress)
       await reachMemberArea(page)
       await untilSuccess(
         page,
