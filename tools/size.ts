@@ -50,7 +50,7 @@ try {
     )
     await context.close()
   }
-  const largest = [...chunks.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.SIZE_LIST ?? 8))
+  const largest = [...chunks.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)
   console.log('largest chunks fetched:')
   for (const [url, bytes] of largest) console.log(`  ${kib(bytes).padStart(10)}  ${url}`)
 } finally {

@@ -29,7 +29,7 @@ describe('search/suggestions', () => {
 
   it('suggests hashtags by name', async () => {
     const answer = await ask({ query: 'apé', type: 'hashtags', context: { conversationId: '' } })
-    expect(answer.data).toEqual({ suggestions: [{ type: 'hashtag', hashtag: { id: 'h-apero', name: 'apero', count: 42 } }] })
+    expect(answer.data).toEqual({ suggestions: [{ type: 'hashtag', hashtag: { id: 'apero', name: 'apero', count: 42 } }] })
   })
 
   it('refuses a visitor', async () => {

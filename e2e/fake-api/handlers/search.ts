@@ -1,8 +1,10 @@
-import { ok, type Handler } from '../envelope.ts'
+import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
+import { presentEvent, presentGroup, presentPlace } from './entities.ts'
 import { publicMember, signedIn } from './session.ts'
 
-// The editor's suggestions after "@" (members) and "#" (hashtags), from the seeded records.
+// The editor's suggestions after "@" (members) and "#" (hashtags), the hashtag searches and the global
+// search of outings, places and groups, from the seeded records.
 
 const SUGGESTION_COUNT = 8
 
@@ -33,5 +35,27 @@ export const searchHandlers: Record<string, Handler> = {
       .slice(0, SUGGESTION_COUNT)
       .map((user: Raw) => ({ type: 'user', user: publicMember(user) }))
     return ok({ suggestions: members })
+  }),
+  'POST hashtags/search': signedIn((ctx) => {
+    const search = normalize(ctx.body.search)
+    return ok({ items: ctx.state.hashtags.filter((hashtag: Raw) => normalize(hashtag.name).includes(search)) })
+  }),
+  'GET hashtags/popular': signedIn((ctx) => ok({ items: ctx.state.hashtags })),
+  'GET hashtags': signedIn((ctx) => {
+    const hashtag = ctx.state.hashtags.find((item: Raw) => item.id === ctx.query.id)
+    return hashtag ? ok({ hashtag }) : fail('not-found')
+  }),
+  'POST search': signedIn((ctx) => {
+    const input = normalize(ctx.body.input)
+    if (!input) return ok({ results: [] })
+    const holds = (text: unknown) => normalize(text).includes(input)
+    const summaryOf = (place: Raw) => place.summary ?? place.description ?? place.name
+    return ok({
+      results: [
+        ...ctx.state.events.filter((event: Raw) => holds(event.title)).map((event: Raw) => presentEvent(ctx, event)),
+        ...ctx.state.places.filter((place: Raw) => holds(place.name)).map((place: Raw) => ({ ...presentPlace(ctx, place), summary: summaryOf(place) })),
+        ...ctx.state.groups.filter((group: Raw) => holds(group.name)).map((group: Raw) => presentGroup(ctx, group)),
+      ],
+    })
   }),
 }

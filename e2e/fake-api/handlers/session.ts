@@ -54,7 +54,7 @@ function updatesPayload(ctx: HandlerContext, me: Raw): Raw {
   return {
     user: withNotifications(ctx, me),
     conversationsCount: myConversations.filter((c) => (c.unreadBy as string[] | undefined)?.includes(me._id)).length,
-    hasPartners: false,
+    hasPartners: Boolean(me.hasPartners),
     notifications: ctx.state.notifications[me._id] ?? [],
     messages,
   }

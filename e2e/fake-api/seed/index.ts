@@ -13,6 +13,7 @@ import { messagingSeed } from './messaging.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
+import { searchSeed } from './search.ts'
 import { discoverySeed } from './discovery.ts'
 import { profileEditSeed } from './profile-edit.ts'
 
@@ -36,6 +37,7 @@ export const seedExtensions: SeedExtension[] = [
   groupsSeed,
   ticketsSeed,
   adminSeed,
+  searchSeed,
   hangoutSeed,
   discoverySeed,
   profileEditSeed,

@@ -8,7 +8,7 @@ import { useGroupsStore } from './groups'
 export interface FeedFilters {
   type: 'suggested' | 'popular' | 'recent'
   hashtag?: string
-  filter?: 'mine' | 'image' | 'poll'
+  filter?: 'mine' | 'image' | 'poll' | 'suggested'
   group?: string
   /** Kilometres. */
   distance?: number
