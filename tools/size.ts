@@ -43,6 +43,9 @@ try {
     const js = files.filter((f) => f.type === 'js').reduce((sum, f) => sum + f.gzip, 0)
     const css = files.filter((f) => f.type === 'css').reduce((sum, f) => sum + f.gzip, 0)
     for (const f of files) chunks.set(f.url, f.gzip)
+    // SIZE_LIST=1 lists every file a page fetched, to see what a change brought onto the first screen.
+    if (process.env.SIZE_LIST)
+      for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) console.log(`    ${path} ${kib(f.gzip).padStart(10)}  ${f.url}`)
     const over = js > limits.js
     failed ||= over
     console.log(
