@@ -74,7 +74,8 @@ test.describe('the member area frame', () => {
 
   test('the header collapses as the window scrolls and comes back at the top', async ({ page, fake }) => {
     void fake
-    await openMemberArea(page)
+    // A page without header tabs: tabs always draw the border.
+    await openMemberArea(page, '/app/hangout')
     await page.evaluate(() => {
       const filler = document.createElement('div')
       filler.style.height = '3000px'
