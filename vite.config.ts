@@ -12,7 +12,8 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 export default defineConfig({
   plugins: [vue(), tailwindcss(), serveIcons()],
   resolve: { alias },
-  build: { target: 'es2022', sourcemap: false },
+  // Every browser the app targets reads modulepreload links itself: no polyfill in the first script.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     globals: true,
     // Polled expectations (`expect.poll`, `expect.element`) wait for the screen, not for a machine of a given speed.

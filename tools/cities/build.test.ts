@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildCityLocations, normaliseName, renderCityModule, type PlaceSource } from './build'
+import { buildCityLocations, normaliseName, renderCityLabelModule, renderCityModule, type PlaceSource } from './build'
 import type { RegionRows } from './city-table'
 
 const primary: PlaceSource = {
@@ -73,11 +73,10 @@ describe('normaliseName', () => {
 })
 
 describe('renderCityModule', () => {
+  const anse = { key: "x-l'anse", label: "L'Anse", city: "l'anse", coordinates: ['1.0', '2.0'] as [string, string], origin: 'table' }
   it('escapes quotes so the module stays valid', () => {
-    const text = renderCityModule(
-      [{ key: "x-l'anse", label: "L'Anse", city: "l'anse", coordinates: ['1.0', '2.0'], origin: 'table' }],
-      'test data',
-    )
+    const text = renderCityModule([anse], 'test data')
     expect(text).toContain(`'x-l\\'anse': { label: 'L\\'Anse', city: 'l\\'anse', coordinates: ['1.0', '2.0'] },`)
+    expect(renderCityLabelModule([anse])).toContain(`'x-l\\'anse': 'L\\'Anse',`)
   })
 })

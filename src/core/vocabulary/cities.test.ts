@@ -96,6 +96,10 @@ describe('getCityLabel', () => {
     expect(getCityLabel(key)).toBe(label)
   })
 
+  it('reads the same label as the full table for every city', () => {
+    expect(Object.keys(cityLocations).map(getCityLabel)).toEqual(Object.values(cityLocations).map((city) => city.label))
+  })
+
   it('tells the two Saint-Pierre apart by their keys', () => {
     const reunion = cityLocations['reunion-saint-pierre']
     const miquelon = cityLocations['saint-pierre-et-miquelon-saint-pierre']

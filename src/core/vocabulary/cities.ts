@@ -1,3 +1,4 @@
+import { cityLabels } from './city-labels'
 import { cityLocations, type CityLocation } from './city-locations'
 import { lookUp } from './lookup'
 
@@ -7,5 +8,5 @@ export { cityLocations }
 
 /** The display label of a record's `location` key, or undefined when the table lacks it (each screen picks its own fallback). */
 export function getCityLabel(key: string | null | undefined): string | undefined {
-  return lookUp(cityLocations, key)?.label
+  return lookUp(cityLabels, key)
 }

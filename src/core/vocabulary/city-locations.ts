@@ -9,7 +9,7 @@ export interface CityLocation {
   coordinates: readonly [string, string]
 }
 
-export const cityLocations: Readonly<Record<string, CityLocation>> = Object.freeze({
+export const cityLocations: Readonly<Record<string, CityLocation>> = /* @__PURE__ */ Object.freeze({
   'france-paris': { label: 'Paris', city: 'paris', coordinates: ['48.8567', '2.3522'] },
   'france-marseille': { label: 'Marseille', city: 'marseille', coordinates: ['43.2964', '5.3700'] },
   'france-lyon': { label: 'Lyon', city: 'lyon', coordinates: ['45.7600', '4.8400'] },

@@ -1,6 +1,6 @@
 import type { Group, User } from '@/core/entities'
 import { formatNameList } from '@/core/text'
-import { cityLocations, genderLabels } from '@/core/vocabulary'
+import { genderLabels, getCityLabel } from '@/core/vocabulary'
 import type { NavTabItem } from '../nav-tabs'
 
 export type GroupTabValue = 'about' | 'members' | 'events' | 'posts' | 'conversations' | 'edit' | 'leave'
@@ -46,8 +46,8 @@ export function aboutFacts(group: Group | null): AboutFact[] {
   if (group.visibility !== 'private') {
     if (radius >= EVERYWHERE_KM) facts.push({ image: 'World+Map', description: 'Localisation', title: 'Partout' })
     else {
-      const city = group.location ? cityLocations[group.location] : undefined
-      if (city) facts.push({ image: 'World+Map', description: `${radius}km autour`, title: `de ${city.label}` })
+      const city = getCityLabel(group.location)
+      if (city) facts.push({ image: 'World+Map', description: `${radius}km autour`, title: `de ${city}` })
     }
   }
   if (group.visibility === 'public') facts.push({ image: 'Eyes', description: 'Visibilité du contenu', title: 'Public' })
