@@ -75,7 +75,7 @@ test.describe('the member area frame', () => {
   test('the header collapses as the window scrolls and comes back at the top', async ({ page, fake }) => {
     void fake
     // A page without header tabs: tabs always draw the border.
-    await openMemberArea(page, '/app/hangout')
+    await openMemberArea(page, '/app/events/create')
     await page.evaluate(() => {
       const filler = document.createElement('div')
       filler.style.height = '3000px'

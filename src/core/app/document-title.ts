@@ -1,6 +1,6 @@
 import { watch, type Ref } from 'vue'
-import { useAppFrameStore } from '@/core/app/app-frame'
-import { formatWindowTitle } from '@/core/app/start-up'
+import { useAppFrameStore } from './app-frame'
+import { formatWindowTitle } from './start-up'
 
 /** A page whose window title differs from the header its frame shows; written after the frame's. */
 export function useDocumentTitle(isActive: Readonly<Ref<boolean>>, title: string): void {
