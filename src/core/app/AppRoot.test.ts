@@ -98,7 +98,8 @@ describe('the app root in a browser', () => {
     ['Sortir', `Sortir | ${SLOGAN}`],
     [undefined, SLOGAN],
   ])('a page titled %s gives the window title %s', async (title, windowTitle) => {
-    await mountRoot('/app')
+    // A page that sets no window title of its own.
+    await mountRoot('/app/nulle-part')
     useAppFrameStore().meta = { title }
     await settle()
     expect(document.title).toBe(windowTitle)
