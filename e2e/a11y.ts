@@ -27,12 +27,14 @@ export async function seriousViolations(page: Page, scope: string | A11yScope = 
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     await frame()
     await frame()
-    await Promise.all(
+    // A paused or very long animation would never let the check run: 3 s at the most.
+    const ending = Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     )
+    await Promise.race([ending, new Promise((resolve) => setTimeout(resolve, 3000))])
   })
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   return page.evaluate(
