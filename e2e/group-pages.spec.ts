@@ -53,12 +53,18 @@ test.describe('the groups list', () => {
     await page.mouse.wheel(0, 20000)
     await expect(rows(page)).not.toHaveCount(12)
     const button = page.getByRole('button', { name: 'Revenir en haut' })
-    await page.evaluate(() => window.scrollTo(0, 900))
-    await page.evaluate(() => window.scrollTo(0, 800))
+    // Each move gets its own frame: two in one frame make one scroll event, and the move up is lost.
+    const scrollTo = (y: number) =>
+      page.evaluate((top) => new Promise((done) => {
+        window.scrollTo(0, top)
+        requestAnimationFrame(() => requestAnimationFrame(done))
+      }), y)
+    await scrollTo(900)
+    await scrollTo(800)
     await page.waitForTimeout(300)
     await expect(button).toHaveCount(0)
-    await page.evaluate(() => window.scrollTo(0, 1600))
-    await page.evaluate(() => window.scrollTo(0, 1400))
+    await scrollTo(1600)
+    await scrollTo(1400)
     await expect(button).toBeVisible()
     await button.click()
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
