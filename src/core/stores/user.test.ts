@@ -382,6 +382,8 @@ describe('sign-in', () => {
     api.reply('GET user', sessionAnswer())
     const store = useUserStore()
     expect(await act(store)).toBe(answer)
+    // The device is enabled beside the sign-in, not waited for.
+    await vi.waitFor(() => expect(api.sent).toHaveLength(3))
     expect(api.sent.map((c) => `${c.method} ${c.endpoint}`)).toEqual([`POST ${endpoint}`, 'GET user', 'POST user/devices/toggle'])
     expect(api.sent[0].params).toEqual(body)
     expect(api.sent[2].params).toEqual({ id: 'test-agent', action: 'enable' })
@@ -408,7 +410,16 @@ describe('sign-in', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await store.login('alex@zoles.test', undefined, '1234')).toMatchObject({ ok: true })
     expect(store.isLogged).toBe(true)
-    expect(log).toHaveBeenCalledWith('Device enabling failed:', 'error')
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Device enabling failed:', 'error'))
+  })
+
+  it('does not wait for a device call that never answers', async () => {
+    api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
+    api.reply('GET user', sessionAnswer())
+    api.reply('POST user/devices/toggle', () => new Promise(() => {}))
+    const store = useUserStore()
+    expect(await store.login('alex@zoles.test', undefined, '1234')).toMatchObject({ ok: true })
+    expect(store.isLogged).toBe(true)
   })
 
   it.each([

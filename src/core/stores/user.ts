@@ -215,6 +215,12 @@ export const useUserStore = defineStore('user', () => {
       return { ok: false, error: 'error' }
     }
     if (!loaded?.ok) return loaded ?? { ok: false, error: 'error' }
+    // Its result is ignored, so the sign-in does not wait for it: a call that hangs would keep the spinner.
+    void enableDevice()
+    return null
+  }
+
+  async function enableDevice(): Promise<void> {
     try {
       const id = await getDeviceId()
       const enabled = id ? await apiToggleDevice(id, 'enable') : null
@@ -222,7 +228,6 @@ export const useUserStore = defineStore('user', () => {
     } catch (failure) {
       console.error('Device enabling failed:', failure)
     }
-    return null
   }
 
   async function login(email?: string, phone?: string, code = '') {
