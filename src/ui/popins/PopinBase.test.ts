@@ -374,6 +374,28 @@ describe('PopinBase backdrop and safe-area space', () => {
   })
 })
 
+describe('PopinBase footer that comes later', () => {
+  it('shows a footer its owner adds once its record has loaded, and drops it again', async () => {
+    const isLoaded = ref(false)
+    const Owner = defineComponent(() => () =>
+      h(PopinBase, { isActive: true }, {
+        body: () => h('p', 'Contenu'),
+        ...(isLoaded.value ? { footer: () => h('button', { 'data-later': '' }, 'Organiser une sortie') } : {}),
+      }),
+    )
+    mounted.push(mount(Owner, { global: { plugins: [pinia] } }))
+    await advance(10)
+    expect(layers()[0].querySelector('[data-popin-footer]')).toBeNull()
+    isLoaded.value = true
+    await nextTick()
+    expect(layers()[0].querySelector('[data-popin-footer] [data-later]')).not.toBeNull()
+    expect(layers()[0].querySelector<HTMLElement>('[data-popin-body]')!.getAttribute('style') ?? '').not.toContain('padding-bottom')
+    isLoaded.value = false
+    await nextTick()
+    expect(layers()[0].querySelector('[data-popin-footer]')).toBeNull()
+  })
+})
+
 describe('PopinBase scroll end', () => {
   /** Fakes the area's measures: jsdom lays nothing out. */
   function scrollTo(area: HTMLElement, top: number, content = 2000, height = 700) {
