@@ -252,11 +252,17 @@ test.describe('the feed', () => {
   test('a failed page shows no toast and keeps the list; the next arrival at the bottom asks again', async ({ page, fake }) => {
     await openFeed(page)
     await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    // The failure answers once the End key's scroll has come to rest: a failure back within the scroll would meet
+    // the scroll still arriving at the bottom, which asks again.
+    await fake.delay(800, 'posts/feed')
     await fake.failNext('posts/feed')
     await fake.clearLog()
     await page.keyboard.press('End')
     await expect.poll(async () => (await feedRequests(fake)).length).toBe(1)
+    // The failure is back once the placeholders go.
+    await expect(page.locator('[data-feed-placeholder]')).toHaveCount(0)
     await page.waitForTimeout(300)
+    expect(await feedRequests(fake)).toHaveLength(1)
     await expect(failureToast(page)).toHaveCount(0)
     await expect(page.locator('[data-feed-post]')).toHaveCount(10)
     await page.keyboard.press('Home')
