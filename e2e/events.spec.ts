@@ -46,6 +46,21 @@ test.describe('the event page', () => {
     await expect(page.getByRole('button', { name: 'Ajouter à mon agenda' })).toHaveCount(0)
   })
 
+  test('reads an outing begun yesterday as past on its card, in the pop-in and on its page', async ({ page }) => {
+    const past = /^\s*Il y a \d+ (jour|heures)\s*$/
+    await page.goto('/app/hangout/agenda')
+    await page.getByRole('button', { name: 'Passés' }).click()
+    const card = page.locator('a', { hasText: 'Quiz du mardi' }).first()
+    await expect(card.locator('[data-event-date]')).toHaveText(past)
+    await card.click()
+    const popin = page.locator('[data-popin-shown]')
+    await expect(popin.getByRole('heading', { name: 'Quiz du mardi' })).toBeVisible()
+    await expect(popin.locator('[data-event-date]')).toHaveText(past)
+    await page.goto('/app/events/quiz-du-mardi')
+    await expect(page.getByRole('heading', { name: 'Quiz du mardi', level: 1 })).toBeVisible()
+    await expect(page.locator('[data-event-date]')).toHaveText(past)
+  })
+
   test('ends an unknown slug on the 404 "Sortie non trouvée"', async ({ page }) => {
     await page.goto('/app/events/sortie-inconnue')
     await expect(page.getByRole('heading', { name: "Ça, c'est une sacrée erreur 404..." })).toBeVisible()

@@ -37,6 +37,30 @@ test.describe('organising an outing', () => {
     ])
   })
 
+  test('once created, coming back shows an empty form with the prefill of its address', async ({ page, fake }) => {
+    await page.goto('/app/places/list?place=pl-comptoir')
+    await page.locator('[data-popin-shown]').getByRole('link', { name: 'Organiser une sortie' }).click()
+    await expect(page).toHaveURL(/\/app\/hangout\/organize\?selectedPlace=pl-comptoir/)
+    const chosenPlace = page.locator('[data-place-chosen]')
+    await expect(chosenPlace).toContainText('Le Comptoir des Fiertés')
+    await page.getByLabel('Que veux-tu proposer ?').fill('Soirée tarot')
+    const groupSwitch = page.getByRole('switch', { name: 'Publier dans un groupe ?' })
+    await groupSwitch.click()
+    await page.getByRole('button', { name: 'Cuisine du monde' }).click()
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(page).toHaveURL(/\/app\/events\/soiree-tarot-[a-z0-9]+\/edit$/)
+
+    await page.getByRole('button', { name: 'Retour' }).click()
+    await expect(page).toHaveURL(/\/app\/hangout\/organize\?selectedPlace=pl-comptoir/)
+    await expect(page.getByLabel('Que veux-tu proposer ?')).toHaveValue('')
+    await expect(groupSwitch).toHaveAttribute('aria-checked', 'false')
+    await expect(chosenPlace).toContainText('Le Comptoir des Fiertés')
+    await expect(page.getByRole('button', { name: 'Continuer' })).toBeDisabled()
+    expect(creations(await fake.log())).toEqual([
+      { params: { title: 'Soirée tarot', group: 'g-cuisine', hashtags: [], place: 'pl-comptoir', owner: '$self' } },
+    ])
+  })
+
   test('a failed creation keeps the form filled', async ({ page, fake }) => {
     await page.goto('/app/hangout/organize?selectedGroup=g-rando&hashtag=apero')
     await page.getByLabel('Que veux-tu proposer ?').fill('Pétanque au parc')
@@ -192,5 +216,9 @@ test.describe('the event editor', () => {
     await confirm.click()
     await expect(page).toHaveURL(/\/app\/hangout\/agenda$/)
     await expect.poll(async () => (await fake.log()).some((entry) => entry.endpoint === 'event/delete')).toBe(true)
+    // The agenda itself shows, not the missing-outing screen.
+    await expect(page.getByRole('button', { name: 'Passés' })).toBeVisible()
+    await expect(page.getByText('Sortie non trouvée')).toHaveCount(0)
+    await expect(page.getByText(/sacrée erreur/)).toHaveCount(0)
   })
 })

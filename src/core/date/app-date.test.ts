@@ -159,6 +159,14 @@ describe('device-local values', () => {
   })
 
   it.each([
+    ['on the Paris new year', '2024-12-31T23:30:00Z', '2025-01-01', '2025-01-01T00:30'],
+    ['just after midnight in Paris in summer', '2024-06-14T22:30:00Z', '2024-06-15', '2024-06-15T00:30'],
+    ['late in the Paris evening', '2024-06-15T21:45:00Z', '2024-06-15', '2024-06-15T23:45'],
+  ])('gives the Paris day with the Paris time %s, on any device', (_label, iso, day, withTime) => {
+    expect([at(iso).asParisInputDate(), at(iso).asParisInputDate(true)]).toEqual([day, withTime])
+  })
+
+  it.each([
     ['2024-01-01', 1],
     ['2023-01-01', 52],
     ['2020-12-31', 53],
@@ -396,5 +404,17 @@ describe('fromNowEvent', () => {
   ])('names an outing %s', (_label, now, iso, expected) => {
     setNow(now)
     expect(at(iso).fromNowEvent()).toBe(expected)
+  })
+
+  // An outing begun on an earlier day that the server does not yet call over.
+  it.each([
+    ['begun yesterday', '2024-03-07T12:00:00Z', '2024-03-06T10:00:00Z', 'Il y a 1 jour'],
+    ['begun ten days ago', '2024-03-16T12:00:00Z', '2024-03-06T12:00:00Z', 'Il y a 1 sem.'],
+    ['begun two days ago, in the last year', '2025-01-02T12:00:00Z', '2024-12-31T12:00:00Z', 'Il y a 2 jours'],
+    ['begun last week, on a later weekday', '2024-03-11T12:00:00Z', '2024-03-08T12:00:00Z', 'Il y a 3 jours'],
+  ])('names an outing %s as past, with or without its time', (_label, now, iso, expected) => {
+    setNow(now)
+    expect(at(iso).fromNowEvent()).toBe(expected)
+    expect(at(iso).fromNowEvent(true)).toBe(expected)
   })
 })

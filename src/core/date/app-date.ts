@@ -291,6 +291,13 @@ export class AppDate extends Date {
     return withTime ? `${day}T${this.asHours()}:${this.asMinutes()}` : day
   }
 
+  /** As `asInputDate`, with the day of the Paris calendar, so day and time agree on any device. */
+  asParisInputDate(withTime = false): string {
+    if (!this.isValid) return ''
+    const day = `${this.year}-${pad2(this.month)}-${pad2(this.day)}`
+    return withTime ? `${day}T${this.asHours()}:${this.asMinutes()}` : day
+  }
+
   asHours(): string {
     return this.isValid ? pad2(this.paris.hour) : ''
   }
@@ -355,6 +362,9 @@ export class AppDate extends Date {
     if (day === localDayNumber(now)) {
       text = `${this.getTime() < now.getTime() ? 'Depuis' : 'À'} ${this.time}`
       hasTime = true
+    } else if (day < localDayNumber(now)) {
+      // Begun on an earlier day and not yet flagged as over: the upcoming forms would count backwards.
+      return this.fromNow()
     } else if (day === localDayNumber(new AppDate().add(1, 'days'))) {
       text = `Demain à ${this.time}`
       hasTime = true

@@ -151,6 +151,10 @@ describe('Event computed values', () => {
     [{}, []],
     [{ description: '123456789' }, ['description']],
     [{ description: '1234567890' }, []],
+    [{ description: '<p>Bof</p>' }, []],
+    [{ description: '<p></p>' }, ['description']],
+    [{ description: '<p><br></p>' }, ['description']],
+    [{ description: '<p> &nbsp; </p><p></p>' }, ['description']],
     [{ title: '', image: null, description: undefined, place: null }, ['title', 'image', 'description', 'place']],
   ])('missing fields of %j: %j', (overrides, missing) => {
     expect(event(overrides).missingFields).toEqual(missing)

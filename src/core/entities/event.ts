@@ -1,5 +1,6 @@
 import { useRuntimeConfig } from '@/core/api/settings'
 import type { AppDate } from '@/core/date'
+import { stripTags } from '@/core/text'
 import { toDateOrAbsent } from './dates'
 import { Media, toMedia, type RawMedia } from './media'
 import { distanceInKm, readCoordinates, type Coordinates, type GeoPoint } from './position'
@@ -224,7 +225,9 @@ export class Event {
     const missing: ('title' | 'image' | 'description' | 'place')[] = []
     if (!this.title) missing.push('title')
     if (!this.image) missing.push('image')
-    if (!this.description || this.description.length < 10) missing.push('description')
+    // An emptied editor still stores markup ("<p><br></p>"): only words count as a description.
+    const description = this.description ?? ''
+    if (description.length < 10 || !stripTags(description).replace(/&nbsp;|\s/g, '')) missing.push('description')
     if (!this.place) missing.push('place')
     return missing
   }

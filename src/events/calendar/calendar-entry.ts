@@ -19,8 +19,18 @@ export interface CalendarEntry {
 const LAST_HOUR = 23
 const LENGTH_HOURS = 5
 
+const BLOCK_END = /<\/(p|div|li|h[1-6]|blockquote)\s*>/gi
+
+/** Stored rich text as the widget's text: paragraphs and breaks become "[br]", tags go, entities are read. */
+export function calendarText(html: string | null | undefined): string {
+  if (!html) return ''
+  const lines = html.replace(/<br\s*\/?>/gi, '\n').replace(BLOCK_END, '\n').replace(/<[^>]*>?/g, '')
+  const text = new DOMParser().parseFromString(lines, 'text/html').documentElement.textContent ?? ''
+  return text.replace(/\s+$/, '').replace(/\r?\n/g, '[br]')
+}
+
 function descriptionOf(event: Event): string {
-  let text = event.description ?? ''
+  let text = calendarText(event.description)
   if (event.warning) text = `⚠️ ${event.warning}[br][br]${text}`
   if (event.timing) text = `🕓 ${event.timing}[br][br]${text}`
   const link = event.links.app
@@ -39,7 +49,8 @@ export function calendarEntry(event: Event | null | undefined, place: Place | nu
     name: place?.name ? `${event.title ?? ''} @ ${place.name}` : (event.title ?? ''),
     description: descriptionOf(event),
     location: place?.name ? [place.name, address].filter(Boolean).join(', ') : address,
-    startDate: date ? date.asInputDate() : '',
+    // The Paris day, as the time is Paris time: west of Paris the device's day can be the one before.
+    startDate: date ? date.asParisInputDate() : '',
     startTime,
     endTime: startTime ? `${String(endHour).padStart(2, '0')}:${minutes}` : '',
     options: ['Google', 'Apple', 'iCal'],

@@ -55,6 +55,22 @@ describe('calendarEntry', () => {
     )
   })
 
+  it.each([
+    ['paragraphs and breaks', '<p>On trinque.</p><p>Première ligne<br>deuxième</p>', 'On trinque.[br]Première ligne[br]deuxième'],
+    ['markup typed as text', '<p>Apporte ton &lt;b&gt;jeu&lt;/b&gt; &amp; ta bonne humeur</p>', 'Apporte ton <b>jeu</b> & ta bonne humeur'],
+    ['bold, italic and links kept as their words', '<p><strong>Gratuit</strong>, <em>voir</em> <a href="https://a.test">le lieu</a></p>', 'Gratuit, voir le lieu'],
+    ['an emptied editor', '<p></p>', ''],
+  ])('gives the description as text: %s', (_label, description, text) => {
+    const entry = calendarEntry(outing({ description }), terrasse)!
+    expect(entry.description).toBe(`${text}[br][br][url]https://app.zoles.test/app/events/apero-quais|https://app.zoles.test/app/events/apero-quais[/url]`)
+    expect(entry.description).not.toMatch(/<p>|&lt;|&amp;/)
+  })
+
+  it('hands Google a description without the stored markup', () => {
+    const entry = calendarEntry(outing({ description: '<p>Un &lt;b&gt;</p><p>deux</p>', startDate: '2024-06-15T18:30:00.000Z' }), terrasse)!
+    expect(new URL(googleLink(entry)).searchParams.get('details')).toMatch(/^Un &lt;b&gt;<br>deux<br><br><a href=/)
+  })
+
   it('leaves the place out when none is cached', () => {
     const entry = calendarEntry(outing(), null)!
     expect([entry.name, entry.location]).toEqual(['Apéro sur les quais', ''])
@@ -66,6 +82,33 @@ describe('calendarEntry', () => {
     expect(isValidEntry(entry)).toBe(false)
     expect(calendarChoices(entry)).toEqual([])
     expect(calendarEntry(null, terrasse)).toBeNull()
+  })
+})
+
+// The day and the time of the entry are both read in Paris, whatever the device's own zone.
+// Node reads the device zone from TZ again whenever it changes.
+const nodeEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
+
+describe.each(['Europe/Paris', 'America/Los_Angeles', 'Pacific/Auckland'])('calendarEntry on a device in %s', (zone) => {
+  let deviceZone: string | undefined
+  beforeEach(() => {
+    deviceZone = nodeEnv.TZ
+    nodeEnv.TZ = zone
+  })
+  afterEach(() => {
+    if (deviceZone === undefined) delete nodeEnv.TZ
+    else nodeEnv.TZ = deviceZone
+  })
+
+  it.each([
+    ['just after midnight in Paris', '2024-06-14T22:30:00.000Z', '2024-06-15', '00:30', '05:30'],
+    ['at the Paris new year', '2024-12-31T23:30:00.000Z', '2025-01-01', '00:30', '05:30'],
+    ['late in the Paris evening', '2024-06-15T21:45:00.000Z', '2024-06-15', '23:45', '23:45'],
+  ])('puts an outing %s on its Paris day', (_label, startDate, day, start, end) => {
+    const entry = calendarEntry(outing({ startDate }), terrasse)!
+    expect([entry.startDate, entry.startTime, entry.endTime]).toEqual([day, start, end])
+    // The widget reads the entry back as the same instant.
+    expect(parisInstant(entry.startDate, entry.startTime).toISOString()).toBe(startDate)
   })
 })
 

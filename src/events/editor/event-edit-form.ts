@@ -73,8 +73,7 @@ export function paletteKeyOf(color: unknown, offered: readonly OfferedPalette[])
 /** The date field's value: Paris wall time, so what is shown is what is saved back. */
 export function toParisInput(date: AppDate | null | undefined): string {
   if (!date || !date.isValid) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.year}-${pad(date.month)}-${pad(date.day)}T${date.asHours()}:${date.asMinutes()}`
+  return date.asParisInputDate(true)
 }
 
 /** A typed Paris wall time as an ISO 8601 instant in UTC; null when empty or unreadable. */
