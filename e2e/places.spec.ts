@@ -86,12 +86,13 @@ test.describe('the places list', () => {
     expect(pages).toEqual([0, 1])
   })
 
-  test('a failed list shows nothing, then fills after the retry', async ({ page, fake }) => {
+  test('a failed list says so without a toast, then fills after the retry', async ({ page, fake }) => {
     // Slow answers keep the empty list a few seconds, long enough to be seen on a busy machine.
     await fake.delay(1000, 'places/get', 2)
     await fake.failNext('places/get')
     await page.goto('/app/places/list')
-    await expect(page.getByText('Aucun lieu trouvé')).toBeVisible()
+    await expect(page.locator('[data-list-failure]')).toBeVisible()
+    await expect(page.getByText('Aucun lieu trouvé')).toHaveCount(0)
     await expect(cards(page).first()).toBeVisible()
     await expect(failureToast(page)).toHaveCount(0)
   })
@@ -325,12 +326,13 @@ test.describe('the partners list', () => {
     expect(cookies.find((cookie) => cookie.name === 'pages-distance')?.value).toBe('160')
   })
 
-  test('a failed list shows nothing, then fills after the retry', async ({ page, fake }) => {
+  test('a failed list says so without a toast, then fills after the retry', async ({ page, fake }) => {
     // Slow answers keep the empty list a few seconds, long enough to be seen on a busy machine.
     await fake.delay(1000, 'pages/get', 2)
     await fake.failNext('pages/get')
     await page.goto('/app/partners/list')
-    await expect(page.getByText('Aucun partenaire trouvé')).toBeVisible()
+    await expect(page.locator('[data-list-failure]')).toBeVisible()
+    await expect(page.getByText('Aucun partenaire trouvé')).toHaveCount(0)
     await expect(page.locator('[data-page-card]').first()).toBeVisible()
     await expect(failureToast(page)).toHaveCount(0)
   })

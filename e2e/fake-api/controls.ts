@@ -8,6 +8,8 @@ export function fakeControls(base: string) {
   return {
     reset: () => post('reset'),
     failNext: (endpoint: string, code: unknown = 'error', times = 1) => post('fail', { endpoint, code, times }),
+    /** Lets `after` calls of the endpoint through, then fails the next one. */
+    failAfter: (endpoint: string, after: number, code: unknown = 'error') => post('fail', { endpoint, code, times: 1, after }),
     failHttp: (endpoint: string, http = 500, times = 1) => post('fail', { endpoint, http, times }),
     delay: (ms: number, endpoint?: string, times = 1) => post('delay', { endpoint, ms, times }),
     notify: (userId: string, content: string, extra: Record<string, unknown> = {}) =>

@@ -30,6 +30,8 @@ interface Failure {
   code?: unknown
   http?: number
   times: number
+  /** Calls of the endpoint let through before the failures start (a later page of a list). */
+  after?: number
 }
 interface Delay {
   endpoint?: string

@@ -33,6 +33,13 @@ describe('fake service', () => {
     expect((await call('user/updates', {}, 'demo-token-alix')).status).toBe(true)
   })
 
+  it('lets the asked number of calls through before failing one, for a later page of a list', async () => {
+    await controls.failAfter('user/updates', 2, 'api-code')
+    const statuses = []
+    for (let i = 0; i < 4; i++) statuses.push((await call('user/updates', {}, 'demo-token-alix')).status)
+    expect(statuses).toEqual([true, true, false, true])
+  })
+
   it('logs requests with their headers and delivers created notifications', async () => {
     await controls.notify('u-alix', 'Sacha t’a envoyé un zole')
     const updates = await call('user/updates', {}, 'demo-token-alix')

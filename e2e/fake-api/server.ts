@@ -207,7 +207,8 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       await new Promise((r) => setTimeout(r, delay.ms))
     }
     const failure = state.failures.find((f) => f.times > 0 && f.endpoint === endpoint)
-    if (failure) {
+    if (failure?.after) failure.after--
+    else if (failure) {
       failure.times--
       if (failure.http) return send(res, failure.http, 'fake failure', 'text/plain')
       return send(res, 200, JSON.stringify(fail(failure.code ?? 'error')))
@@ -259,7 +260,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         if (req.method === 'POST') chaos = body.rate ? createChaos(body) : null
         return send(res, 200, JSON.stringify(chaos ? { settings: chaos.settings, tally: chaos.tally, injected: chaos.injected } : null))
       case 'fail':
-        state.failures.push({ endpoint: body.endpoint, code: body.code, http: body.http, times: body.times ?? 1 })
+        state.failures.push({ endpoint: body.endpoint, code: body.code, http: body.http, times: body.times ?? 1, after: body.after ?? 0 })
         return send(res, 200, '{"ok":true}')
       case 'delay':
         state.delays.push({ endpoint: body.endpoint, ms: body.ms ?? 1000, times: body.times ?? 1 })

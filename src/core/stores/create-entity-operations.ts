@@ -308,6 +308,11 @@ export function createEntityOperations<K extends EntityTypeKey>(
     }) as ListLoader<E>
   }
 
+  /** One page of a list, its records put in the cache; the answer's `items` are their ids in the service's order. */
+  function fetchPage(body: Record<string, unknown>, controller: AbortController): Promise<LoaderOutcome<LoaderAnswer>> {
+    return request(listPath, body, controller)
+  }
+
   /** A record the server confirmed replaces the shown copy, whatever priority that copy came with. */
   function writeConfirmed(record: Raw) {
     const held = store.priorityOf(String(record._id)) ?? 0
@@ -348,5 +353,5 @@ export function createEntityOperations<K extends EntityTypeKey>(
     return { ok: true, data: { _id: id } }
   }
 
-  return { fetchOneByProperty, fetchByIds, fetch, create, update, remove }
+  return { fetchOneByProperty, fetchByIds, fetch, fetchPage, create, update, remove }
 }

@@ -26,6 +26,8 @@ const byIds = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (k: s
 const byField = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (f: string, v: string) => unknown)('_id', 'x')
 const update = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (id: string, f: object) => unknown)('x', {})
 const create = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (f: object) => unknown)({})
+const onePage = (name: keyof EntityOperations): Op => (ops) =>
+  (ops[name] as (b: object, c: AbortController) => unknown)({ options: { page: 0 } }, new AbortController())
 const remove = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (id: string) => unknown)('x')
 
 it.each<[keyof EntityOperations, (name: keyof EntityOperations) => Op, string, string, string]>([
@@ -62,10 +64,12 @@ it.each<[keyof EntityOperations, (name: keyof EntityOperations) => Op, string, s
   ['updatePost', update, 'PATCH', 'entities', 'post'],
   ['removePost', remove, 'DELETE', 'post', 'post'],
   ['fetchPlaces', list, 'POST', 'places/get', 'place'],
+  ['fetchPlacesPage', onePage, 'POST', 'places/get', 'place'],
   ['fetchPlacesByIds', byIds, 'POST', 'places/get', 'place'],
   ['fetchPlaceByProperty', byField, 'POST', 'entities/get', 'place'],
   ['updatePlace', update, 'PATCH', 'entities', 'place'],
   ['fetchPages', list, 'POST', 'pages/get', 'page'],
+  ['fetchPagesPage', onePage, 'POST', 'pages/get', 'page'],
   ['updatePage', update, 'POST', 'pages/update', 'page'],
   ['createPage', create, 'POST', 'entities/create', 'page'],
   ['fetchPageByProperty', byField, 'POST', 'pages/get', 'page'],
