@@ -13,6 +13,7 @@ import { answerOutside, outsidePrefixes } from './handlers/outside.ts'
 import { onboardingContent } from './onboarding-content.ts'
 import { previewAudio } from './handlers/music.ts'
 import { addDiscoveryMembers } from './seed/discovery.ts'
+import { drawnPicture } from './pictures/index.ts'
 
 export type { Envelope, FakeState, Handler, HandlerContext, LogEntry } from './envelope.ts'
 
@@ -33,7 +34,7 @@ const mime: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-// A 1x1 pink picture stands in for every stored picture and emoji.
+// A 1x1 pink picture stands in for the stored pictures and emoji the fake service does not draw.
 const previewWav = previewAudio()
 const standInPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/7/hPwAHggJ/PfdDLwAAAABJRU5ErkJggg==',
@@ -342,7 +343,10 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         return send(res, 200, JSON.stringify(onboardingContent()), 'application/json')
       }
       if (url.pathname.startsWith('/media/previews/')) return send(res, 200, previewWav, 'audio/wav')
-      if (url.pathname.startsWith('/media/')) return send(res, 200, standInPng, 'image/png')
+      if (url.pathname.startsWith('/media/')) {
+        const picture = drawnPicture(url)
+        return picture ? send(res, 200, picture.body, picture.type) : send(res, 200, standInPng, 'image/png')
+      }
       if (url.pathname === '/__demo/' || url.pathname === '/__demo') return send(res, 200, demoPage(state), mime['.html'])
       if (url.pathname === '/__demo/login') {
         const token = url.searchParams.get('token') ?? ''
