@@ -8,13 +8,16 @@ import { emojiRows } from '../../../src/ui/emoji/emoji-table.ts'
 
 const EMOJI_PICTURE = /^\/media\/static\/emojis(?:-[\w-]+)?\/(.+)\.png$/
 
+// Pictures the app asks for under the storage's older names rather than the table's.
+const OLDER_NAMES: Record<string, string> = { 'Keycap+Number+Sign': 'Keycap+#' }
+
 let characters: Map<string, string> | undefined
 let folder: string | undefined
 const drawn = new Map<string, Buffer | null>()
 
 function characterOf(name: string): string | undefined {
   characters ??= new Map(emojiRows.filter(([, , , character]) => character).map(([picture, , , character]) => [picture, character]))
-  return characters.get(name)
+  return characters.get(OLDER_NAMES[name] ?? name)
 }
 
 /** The set's file names: code points in hex, with the variation selector that some files leave out. */
