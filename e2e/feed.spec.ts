@@ -205,7 +205,7 @@ test.describe('the feed', () => {
     expect(await feedRequests(fake)).toHaveLength(count)
   })
 
-  test('the long scroll draws no editor, and coming back draws only the first page', async ({ page, fake }) => {
+  test('the long scroll draws no editor, and coming back draws the first page, then the one that follows it', async ({ page, fake }) => {
     test.skip(test.info().project.name !== 'desktop', 'a desktop scroll')
     test.setTimeout(150_000)
     const engine: string[] = []
@@ -221,11 +221,16 @@ test.describe('the feed', () => {
     expect(engine).toEqual([])
     void fake
 
+    const firstPage = (await shownPostIds(page)).slice(0, 10)
     await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Sortir', exact: true }).click()
     await expect(page).toHaveURL(/\/app\/hangout/)
+    await fake.clearLog()
     await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Accueil', exact: true }).click()
     await expect(page.locator('[data-feed-post]').first()).toBeVisible()
-    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    // Cut to its first page, with the member at its end: the next page asked follows the posts kept.
+    await expect.poll(async () => (await feedRequests(fake))[0]?.options).toEqual({ page: 1, per_page: 10, exclude: firstPage })
+    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
+    expect((await shownPostIds(page)).slice(0, 10)).toEqual(firstPage)
   })
 
   test('pull-to-refresh reports the first post and reloads the first page', async ({ page, fake }) => {
@@ -270,8 +275,8 @@ test.describe('the feed', () => {
     await page.waitForTimeout(200)
     await page.keyboard.press('End')
     await expect(page.locator('[data-feed-post]')).toHaveCount(20)
-    // The failed page itself is asked again: its posts are not skipped.
-    expect((await feedRequests(fake)).map((body) => body.options.page)).toEqual([1, 1])
+    // The failed page itself is asked again (by the member or by the retry a moment later): its posts are not skipped.
+    expect((await feedRequests(fake)).map((body) => body.options.page).slice(0, 2)).toEqual([1, 1])
   })
 
   test('a failed vote or reaction shows the failure toast and leaves the post usable; a failed report is not sent again', async ({ page, fake }) => {

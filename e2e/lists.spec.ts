@@ -71,3 +71,59 @@ test.describe('the places and partners lists', () => {
     })
   }
 })
+
+/** What the service holds for a list, asked directly as the member. */
+async function serviceIds(page: Page, endpoint: string, body: Record<string, unknown>, field = 'items') {
+  const answer = await page.request.post(`/api/${endpoint}`, { data: body, headers: { Authorization: 'Bearer demo-token-alix' } })
+  const data = (await answer.json()).data as Record<string, { _id: string }[]>
+  return data[field].map((record) => record._id)
+}
+
+const shownPostIds = (page: Page) =>
+  page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+
+test.describe('the feed', () => {
+  test.beforeEach(async ({ page, fake }) => {
+    void fake
+    await enter(page)
+  })
+
+  test('the home feed left empty by failures offers to try again, then pages on', async ({ page, fake }) => {
+    // The service fails every request until it is reset: the notice stays, with no end message.
+    await fake.failNext('posts/feed', 'error', 100)
+    await page.goto('/app')
+    await expect(failure(page)).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(failure(page)).toBeVisible()
+    await expect(page.locator('[data-feed-end]')).toHaveCount(0)
+    await fake.reset()
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    await expect(failure(page)).toHaveCount(0)
+    await page.keyboard.press('End')
+    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
+    const pages = (await fake.log()).filter((entry) => entry.endpoint === 'posts/feed').map((entry) => (entry.body as { options: { page: number } }).options.page)
+    expect(pages.filter((page) => page > 0)).toEqual([1])
+  })
+
+  test('a hashtag feed whose second page fails once still shows every post once', async ({ page, fake }) => {
+    test.setTimeout(90_000)
+    await page.goto('/app/hashtag/randonnee')
+    const posts = page.locator('[data-feed-post]')
+    await expect(posts).toHaveCount(8)
+    const held = await serviceIds(page, 'posts/feed', {
+      filters: { type: (await page.locator('[data-feed-type-select]').inputValue()) || 'recent', distance: 320, hashtag: 'randonnee' },
+      options: { page: 0, per_page: 999, exclude: [] },
+    })
+    expect(held.length).toBeGreaterThan(16)
+    await fake.failNext('posts/feed')
+    await expect(async () => {
+      await page.keyboard.press('Home')
+      await page.keyboard.press('End')
+      await expect(page.getByText('Envie de parler de #randonnee ?')).toBeVisible({ timeout: 1500 })
+    }).toPass({ timeout: 60_000 })
+    const shown = await shownPostIds(page)
+    expect(new Set(shown).size).toBe(shown.length)
+    expect([...shown].sort()).toEqual([...held].sort())
+  })
+})

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, KeepAlive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
@@ -117,7 +118,7 @@ async function mountFeed(props: Record<string, unknown> = {}) {
 
 const feedCalls = () => api.calls('POST posts/feed').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
 const reports = () => api.calls('POST sentiments/create').map((call) => (call.params as { postIds: string[] }).postIds)
-const shownIds = (wrapper: Awaited<ReturnType<typeof mountFeed>>) => wrapper.findAll('[data-post-container]').map((c) => c.attributes('data-post'))
+const shownIds = (wrapper: { findAll: (selector: string) => { attributes: (name: string) => string | undefined }[] }) => wrapper.findAll('[data-post-container]').map((c) => c.attributes('data-post'))
 
 async function scroll(): Promise<void> {
   window.dispatchEvent(new Event('scroll'))
@@ -246,6 +247,77 @@ describe('Feed paging', () => {
     expect(feedCalls().at(-1)!.filters.type).toBe('recent')
     expect(feedCalls().at(-1)!.options.page).toBe(0)
     expect(stored.get('feed-type')).toBe('recent')
+  })
+})
+
+describe('Feed left and shown again', () => {
+  // The feed inside a kept page: leaving hides it without unmounting it.
+  async function mountKept() {
+    const isShown = ref(true)
+    const Host = defineComponent({
+      setup: () => () => h(KeepAlive, null, isShown.value ? [h(Feed, { itemsPerPage: 3, forcedType: 'recent' })] : []),
+    })
+    const wrapper = mount(Host, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    await settle()
+    return { wrapper, isShown }
+  }
+
+  async function reachBottom() {
+    contentHeight.mockReturnValue(5000)
+    await scroll()
+    contentHeight.mockReturnValue(300)
+    await scroll()
+  }
+
+  it('is cut to one page and asks next the page that follows it, at once when its end is in view', async () => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage('d', 'e', 'f'), feedPage('g', 'h', 'i'), feedPage('j', 'k', 'l')]
+    contentHeight.mockReturnValue(5000)
+    const { wrapper, isShown } = await mountKept()
+    await reachBottom()
+    await reachBottom()
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'])
+    isShown.value = false
+    await settle()
+    contentHeight.mockImplementation(() => document.querySelectorAll('[data-feed-post], [data-feed-placeholder]').length * 100)
+    const before = feedCalls().length
+    isShown.value = true
+    await settle()
+    const after = feedCalls().slice(before)
+    expect(after[0].options).toEqual({ page: 1, per_page: 3, exclude: ['a', 'b', 'c'] })
+    expect(after.map((call) => call.options.page)).toEqual([1, 2])
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'j', 'k', 'l'])
+  })
+
+  it('drops the page in flight when left, and asks it again on return', async () => {
+    let answerHeld!: (result: ApiResult) => void
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), () => new Promise<ApiResult>((resolve) => (answerHeld = resolve)), feedPage('d', 'e', 'f')]
+    contentHeight.mockReturnValue(5000)
+    const { wrapper, isShown } = await mountKept()
+    contentHeight.mockReturnValue(300)
+    await scroll()
+    isShown.value = false
+    await settle()
+    answerHeld(feedPage('late'))
+    await settle(10_000)
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
+    // Its end out of view: only the page owed is asked.
+    contentHeight.mockReturnValue(5000)
+    isShown.value = true
+    await settle()
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1])
+    expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+  })
+
+  it('a first page that failed shows one line with a retry, and the retry fills the list', async () => {
+    pages = [failure('error'), failure('error'), feedPage('a', 'b')]
+    contentHeight.mockReturnValue(5000)
+    const { wrapper } = await mountKept()
+    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+    expect(wrapper.find('[data-feed-end]').exists()).toBe(false)
+    await wrapper.get('[data-list-failure] button').trigger('click')
+    await settle()
+    expect(shownIds(wrapper)).toEqual(['a', 'b'])
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
   })
 })
 

@@ -11,8 +11,13 @@ export interface PageRequest {
   controller: AbortController
 }
 
-/** `received`: how many records the service sent, when it differs from the ids kept. */
-export type PageOutcome = { ok: true; ids: readonly string[]; received?: number } | { ok: false; error?: unknown }
+/**
+ * `received`: how many records the service sent, when it differs from the ids kept; `isLast`: the list's
+ * own end rule for this page, in place of "shorter than asked".
+ */
+export type PageOutcome =
+  | { ok: true; ids: readonly string[]; received?: number; isLast?: boolean }
+  | { ok: false; error?: unknown }
 
 export type PageLoader = (request: PageRequest) => Promise<PageOutcome> | PageOutcome
 
@@ -20,8 +25,6 @@ export interface ListPagingOptions {
   load: PageLoader
   /** The size asked; read when each request starts. */
   perPage: number | (() => number)
-  /** The end rule; by default a page shorter than asked. Only a successful page reaches it. */
-  isLastPage?: (received: number, perPage: number) => boolean
   /** Delay before asking a failed page again after the n-th failure in a row; null: wait for the member. */
   retryDelay?: (failures: number) => number | null
 }
@@ -68,8 +71,6 @@ function ordered(pages: readonly (readonly string[])[], added: readonly string[]
   return list
 }
 
-const shorterThanAsked = (received: number, perPage: number) => received < perPage
-
 /**
  * One rule for every paged list: a failed page is asked again (on a schedule and at the member's
  * next arrival at the end) and never skipped; the page number moves on only after a success; the end
@@ -85,7 +86,6 @@ export function createListPaging(options: ListPagingOptions): ListPaging {
   const isLoaded = ref(false)
   const error = shallowRef<unknown>(null)
   const isShown = ref(true)
-  const isLastPage = options.isLastPage ?? shorterThanAsked
   const retryDelay = options.retryDelay ?? loaderRetryDelay
   const perPage = () => (typeof options.perPage === 'function' ? options.perPage() : options.perPage)
 
@@ -150,7 +150,7 @@ export function createListPaging(options: ListPagingOptions): ListPaging {
     error.value = null
     isLoaded.value = true
     pages.value = [...pages.value, [...outcome.ids]]
-    if (isLastPage(outcome.received ?? outcome.ids.length, size)) isEnd.value = true
+    if (outcome.isLast ?? (outcome.received ?? outcome.ids.length) < size) isEnd.value = true
   }
 
   function restart(): Promise<void> {
