@@ -1,8 +1,10 @@
-// Chaos for the fake service: a share of the API calls fails (an error envelope, an HTTP 500, or no
-// answer at all until the client gives up) and every answer comes late by a random delay, so
-// answers arrive out of order. A seed makes a run pick the same calls again.
+// Chaos for the fake service: a share of the API calls fails (an error envelope, an HTTP 500, no
+// answer at all until the client gives up, or carried out with its answer held until the client gave
+// up) and every answer comes late by a random delay, so answers arrive out of order. A seed makes a
+// run pick the same calls again.
 
-export type ChaosMode = 'envelope' | 'http' | 'hang'
+/** `late`: the call is carried out, but its answer comes only after the client has given up. */
+export type ChaosMode = 'envelope' | 'http' | 'hang' | 'late'
 
 export interface ChaosSettings {
   /** Share of the calls that fail, 0 to 1. */
@@ -22,6 +24,7 @@ export interface ChaosTally {
   envelope: number
   http: number
   hang: number
+  late: number
 }
 
 export interface ChaosDecision {
@@ -31,7 +34,7 @@ export interface ChaosDecision {
 
 export const chaosDefaults: ChaosSettings = {
   rate: 0.2,
-  modes: ['envelope', 'http', 'hang'],
+  modes: ['envelope', 'http', 'hang', 'late'],
   delay: [0, 2000],
   seed: 1,
   codes: ['error', 'api-error', 'api-code'],
@@ -52,7 +55,7 @@ export function seededRandom(seed: number): () => number {
 export function createChaos(asked: Partial<ChaosSettings>) {
   const settings: ChaosSettings = { ...chaosDefaults, ...asked }
   const random = seededRandom(settings.seed)
-  const tally: ChaosTally = { calls: 0, envelope: 0, http: 0, hang: 0 }
+  const tally: ChaosTally = { calls: 0, envelope: 0, http: 0, hang: 0, late: 0 }
   /** Each failure injected, in order: "endpoint mode". */
   const injected: string[] = []
   const covers = (endpoint: string) =>

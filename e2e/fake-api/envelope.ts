@@ -54,4 +54,6 @@ export interface FakeState extends Seed {
   log: LogEntry[]
   /** Per token, when the last updates payload was sent. */
   lastUpdates: Record<string, number>
+  /** The answer of each call carried out with a repeat key, by token, call and key. */
+  repeats: Record<string, Envelope>
 }

@@ -49,6 +49,42 @@ describe('fake service', () => {
   })
 })
 
+describe('a repeat key', () => {
+  const create = (content: string, key?: string, token = 'demo-token-alix') =>
+    fetch(`${api.url}/api/post/create`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        ...(key ? { 'Idempotency-Key': key } : {}),
+      },
+      body: JSON.stringify({ params: { content } }),
+    }).then((r) => r.json())
+  const stored = (content: string) => api.state().posts.filter((post) => post.content === content)
+
+  it('carries a call out once per key and answers the repeat with the first answer', async () => {
+    const first = await create('Pique-nique samedi ?', 'k-1')
+    const again = await create('Pique-nique samedi ?', 'k-1')
+    expect(again).toEqual(first)
+    expect(stored('Pique-nique samedi ?')).toHaveLength(1)
+  })
+
+  it.each([
+    ['another key', 'k-2', 'demo-token-alix'],
+    ['no key', undefined, 'demo-token-alix'],
+    ['the same key from another member', 'k-1', 'demo-token-sacha'],
+  ])('a call with %s is a new one', async (_, key, token) => {
+    await create('Apéro jeudi ?', 'k-1')
+    await create('Apéro jeudi ?', key, token)
+    expect(stored('Apéro jeudi ?')).toHaveLength(2)
+  })
+
+  it('lets a browser send it from another origin', async () => {
+    const response = await fetch(`${api.url}/api/post/create`, { method: 'OPTIONS' })
+    expect(response.headers.get('access-control-allow-headers')).toContain('Idempotency-Key')
+  })
+})
+
 describe('chaos', () => {
   const outcome = async (endpoint: string) => {
     const controller = new AbortController()
@@ -87,8 +123,12 @@ describe('chaos', () => {
       calls: 40,
       envelope: first.filter((o) => o.startsWith('envelope')).length,
       http: first.filter((o) => o.startsWith('http')).length,
-      hang: first.filter((o) => o === 'no answer').length,
+      hang: expect.any(Number),
+      late: expect.any(Number),
     })
+    expect(tally!.hang).toBeGreaterThan(0)
+    expect(tally!.late).toBeGreaterThan(0)
+    expect(tally!.hang + tally!.late).toBe(first.filter((o) => o === 'no answer').length)
     await controls.chaos({ rate: 0.5, delay: [0, 0], seed: 8 })
     expect(await run(40)).not.toEqual(first)
   })
@@ -102,6 +142,23 @@ describe('chaos', () => {
     expect(await controls.chaosTally()).toMatchObject({ calls: 1, envelope: 1 })
     await controls.reset()
     expect(await controls.chaosTally()).toBeNull()
+  })
+
+  it('carries a late call out but answers only once the client has given up', async () => {
+    await controls.chaos({ rate: 1, modes: ['late'], delay: [0, 0], endpoints: ['post/create'] })
+    const posts = api.state().posts.length
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), 300)
+    const sent = fetch(`${api.url}/api/post/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-alix' },
+      body: JSON.stringify({ params: { content: 'Un message arrivé trop tard' } }),
+      signal: controller.signal,
+    })
+    await expect(sent).rejects.toThrow()
+    clearTimeout(timer)
+    expect(api.state().posts.length).toBe(posts + 1)
+    expect(await controls.chaosTally()).toMatchObject({ calls: 1, late: 1 })
   })
 
   it('answers late by a delay from its range', async () => {

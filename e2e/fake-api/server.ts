@@ -20,7 +20,7 @@ export type { Envelope, FakeState, Handler, HandlerContext, LogEntry } from './e
 // A stand-in for the service's REST API on loopback, with controls for tests under /__fake/.
 
 function freshState(): FakeState {
-  return { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {} }
+  return { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {}, repeats: {} }
 }
 
 const mime: Record<string, string> = {
@@ -45,7 +45,7 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, app-version, web-version',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, app-version, web-version, Idempotency-Key',
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'Cache-Control': 'no-store',
     ...extra,
@@ -215,11 +215,12 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       return send(res, 200, JSON.stringify(fail(failure.code ?? 'error')))
     }
 
-    // A chaos failure refuses the call before it is handled: nothing is done that the member was not told of.
+    // A chaos failure refuses the call before it is handled (nothing is done that the member was not told
+    // of), except `late`, which carries it out and holds the answer until the client has given up.
     const fate = chaos?.decide(endpoint)
     const late = () => (fate?.delay ? new Promise((r) => setTimeout(r, fate.delay)) : undefined)
     if (fate?.failure?.mode === 'hang') return hangUntilGivenUp(res)
-    if (fate?.failure) {
+    if (fate?.failure && fate.failure.mode !== 'late') {
       await late()
       if (fate.failure.mode === 'http') return send(res, 500, 'chaos failure', 'text/plain')
       return send(res, 200, JSON.stringify(fail(fate.failure.code)))
@@ -229,7 +230,15 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     if (!handler) return send(res, 404, JSON.stringify(fail('not-found')))
     const me = token && state.tokens[token] ? (state.users.find((u) => u._id === state.tokens[token]) ?? null) : null
     const origin = `http://${req.headers.host}`
-    const envelope = await handler({ method, endpoint, query, body, form, token, me, state, origin })
+    // A call repeated with the key of one already carried out is not carried out again: the first answer comes back.
+    const key = req.headers['idempotency-key']
+    const repeat = typeof key === 'string' && key ? `${token ?? ''} ${method} ${endpoint} ${key}` : undefined
+    let envelope = repeat ? state.repeats[repeat] : undefined
+    if (!envelope) {
+      envelope = await handler({ method, endpoint, query, body, form, token, me, state, origin })
+      if (repeat) state.repeats[repeat] = envelope
+    }
+    if (fate?.failure?.mode === 'late') return hangUntilGivenUp(res)
     await late()
     send(res, 200, JSON.stringify(envelope))
   }
@@ -309,7 +318,9 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         // not a file: the app's own routes fall back to its shell page
       }
     }
-    if (extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, 'not found', 'text/plain')
+    // Every other path is one of the app's own, a last segment with a dot included (`/app/user/lou.martin`);
+    // only a file missing from the build's own folder is not.
+    if (pathname.startsWith('/assets/')) return send(res, 404, 'not found', 'text/plain')
     const shell = join(staticRoot, 'index.html')
     return sendFile(req, res, `${shell} ${(await stat(shell)).mtimeMs}`, await readFile(shell), mime['.html'], '/index.html')
   }

@@ -54,12 +54,19 @@ describe('the built app from the fake service', () => {
     ['an icon of the hashed set', '/assets/icons-0123456789/cute/heart.svg', 'br', 'br', icon, 'public, max-age=31536000, immutable'],
     ['the shell page of a route', '/app/events', 'gzip, br', 'br', shell, 'no-cache'],
     ['a file without a hash', '/robots.txt', 'br', undefined, 'User-agent: *', 'no-cache'],
+    ['the shell page of a route ending with a dotted name', '/app/user/lou.martin', 'br', 'br', shell, 'no-cache'],
+    ['the shell page of an unknown path with a file name', '/app/old-page.php', undefined, undefined, shell, 'no-cache'],
   ])('%s', async (_, path, accept, encoding, text, caching) => {
     const { headers, body } = await get(path, accept)
     expect(headers['content-encoding']).toBe(encoding)
     expect(headers['cache-control']).toBe(caching)
     expect(decode(body, encoding)).toBe(text)
     if (encoding) expect(body.length).toBeLessThan(Buffer.byteLength(text))
+  })
+
+  it('answers a file missing from the build folder as not found, not with the shell page', async () => {
+    const { body } = await get('/assets/index-Zz_z-999.js')
+    expect(body.toString('utf8')).toBe('not found')
   })
 
   it('keeps the settings script out of every cache', async () => {

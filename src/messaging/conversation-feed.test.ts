@@ -151,7 +151,7 @@ describe('the conversation feed', () => {
 
   it('a send the service took is no longer shown as sending while the next page fails', async () => {
     api.reply('POST conversations/messages', success({ items: [] }))
-    api.reply('POST conversations/messages/create', success({ conversation: makeConversation({ _id: 'c1' }), message: {} }))
+    api.reply('POST conversations/messages/create', success({ conversation: makeConversation({ _id: 'c1' }), message: { _id: 'm-bien-recu', content: '<p>Bien reçu</p>' } }))
     const feed = makeFeed()
     feed.init()
     await vi.advanceTimersByTimeAsync(0)

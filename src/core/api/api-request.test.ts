@@ -140,16 +140,26 @@ describe('apiRequest: reading the envelope', () => {
     expect(await apiRequest('user')).toEqual(expected)
   })
 
+  // Only a call that got no answer at all may still have been carried out: it alone is marked unanswered.
+  const answered = { ok: false, error: 'api-error' }
+  const unanswered = { ok: false, error: 'api-error', unanswered: true }
   it.each([
-    ['an HTTP 500', () => envelope({ data: null, status: true, errors: [] }, 500)],
-    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 })],
-    ['a reply without an errors list', () => envelope({ data: 1, status: true })],
-    ['a failed transport', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s gives api-error and one log line', async (_label, reply) => {
+    ['an HTTP 500', () => envelope({ data: null, status: true, errors: [] }, 500), answered],
+    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 }), answered],
+    ['a reply without an errors list', () => envelope({ data: 1, status: true }), answered],
+    ['a failed transport', () => Promise.reject(new TypeError('Failed to fetch')), unanswered],
+  ])('%s gives api-error and one log line', async (_label, reply, expected) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     stubFetch(reply)
-    expect(await apiRequest('user')).toEqual({ ok: false, error: 'api-error' })
+    expect(await apiRequest('user')).toEqual(expected)
     expect(log).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the repeat key of a call that creates, and none otherwise', async () => {
+    const sent = stubFetch(() => envelope({ data: 1, status: true, errors: [] }))
+    await apiRequest('post/create', { params: {} }, { method: 'POST', repeatKey: 'k-1' })
+    await apiRequest('post/create', { params: {} }, { method: 'POST' })
+    expect(sent.map((call) => call.headers.get('Idempotency-Key'))).toEqual(['k-1', null])
   })
 
   it('a call aborted while pending ends without an error and without a log line', async () => {
@@ -206,7 +216,7 @@ describe('a call without an answer', () => {
     await vi.advanceTimersByTimeAsync(limit - 1)
     expect(result).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
-    expect(result).toEqual({ ok: false, error: 'api-error' })
+    expect(result).toEqual({ ok: false, error: 'api-error', unanswered: true })
     expect(log).toHaveBeenCalledWith('API request failed:', expect.any(String), 'no answer in time')
   })
 

@@ -6,7 +6,10 @@ export type ApiError = string | { message: string; [key: string]: unknown }
 
 // `data` is the server's payload as sent: the wrappers type it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiResult<T = any> = { ok: true; data: T; error?: undefined } | { ok: false; data?: undefined; error?: ApiError }
+export type ApiResult<T = any> =
+  | { ok: true; data: T; error?: undefined; unanswered?: undefined }
+  /** `unanswered`: no answer came (given up, or the network failed), so the service may still have carried the call out. */
+  | { ok: false; data?: undefined; error?: ApiError; unanswered?: boolean }
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE'
 
@@ -17,6 +20,8 @@ export interface ApiRequestOptions {
   controller?: AbortController
   /** The session token for this one call, in place of the current one (sign-out tells the service with the old one). */
   token?: string | null
+  /** Sent as `Idempotency-Key`: the service carries out a call once per key, and answers a repeat with the first answer. */
+  repeatKey?: string
 }
 
 export type ApiParams = Record<string, unknown> | FormData
@@ -90,6 +95,7 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
   if (nativeVersion) headers.set('app-version', nativeVersion)
   else headers.set('web-version', WEB_VERSION)
   if (!options.multipart) headers.set('Content-Type', 'application/json; charset=UTF-8')
+  if (options.repeatKey) headers.set('Idempotency-Key', options.repeatKey)
 
   let body: BodyInit | undefined
   if (hasParams && method !== 'GET' && method !== 'DELETE') {
@@ -103,8 +109,10 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
   if (caller?.aborted) drop()
   caller?.addEventListener('abort', drop)
   const timer = setTimeout(drop, requestTimeout(body))
+  let answered = false
   try {
     const response = await fetch(url, { method, headers, body, signal: call.signal })
+    answered = true
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${endpoint}`)
     const envelope: unknown = await response.json()
     if (!isEnvelope(envelope)) throw new Error(`Reply of ${endpoint} is not an envelope`)
@@ -114,6 +122,8 @@ export async function apiRequest<T = any>( // eslint-disable-line @typescript-es
   } catch (failure) {
     if (caller?.aborted) return { ok: false }
     console.error('API request failed:', endpoint, call.signal.aborted ? 'no answer in time' : failure)
+    // A call given up, or whose answer never came whole, may still have been carried out.
+    if (!answered || call.signal.aborted) return { ok: false, error: 'api-error', unanswered: true }
     return { ok: false, error: 'api-error' }
   } finally {
     clearTimeout(timer)

@@ -41,11 +41,14 @@ export const useToastsStore = defineStore('toasts', () => {
     items.value = items.value.filter((item) => item.id !== id)
   }
 
-  /** Shows a failed result as a failure toast and hands it back unchanged. */
+  /**
+   * Shows a failed result as a failure toast and hands it back unchanged. A success handed here lacked what
+   * its caller needed (an answer of the wrong shape): it shows as the service's failure.
+   */
   function error<R extends ApiResult>(result: R): R {
-    const failure = result.ok ? undefined : result.error
+    const failure = result.ok ? 'api-error' : result.error
     const code = errorCodeOf(failure ?? 'error') ?? ''
-    const content = result.ok ? '' : (errorMessageOf(code) ?? 'Oops.')
+    const content = errorMessageOf(code) ?? 'Oops.'
     const description = typeof failure === 'object' && failure !== null ? failure.message : undefined
     add({ content, description, type: 'failure' })
     return result

@@ -46,3 +46,8 @@ export interface RawEntityMap {
 
 export type RawEntityOf<K extends EntityTypeKey> = RawEntityMap[K]
 export type EntityOf<K extends EntityTypeKey> = InstanceType<(typeof entityTypes)[K]>
+
+/** A server record as the stores keep it: an object with a text id. Anything else in an answer has the wrong shape. */
+export function isRawRecord<T extends { _id: string }>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { _id?: unknown })._id === 'string'
+}

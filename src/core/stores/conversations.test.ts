@@ -145,6 +145,37 @@ describe('conversation and member wrappers', () => {
     expect(api.sent.map((call) => call.options.controller)).toEqual([controller, controller])
   })
 
+  const shownFailure = { ok: false, error: 'api-error' }
+  it.each([
+    ['no data', success(null), shownFailure],
+    ['conversations that are not a list', success({ conversations: { c1: { _id: 'c1' } } }), shownFailure],
+    ['conversations given as a text', success({ conversations: 'c1,c2' }), shownFailure],
+    [
+      'a list with linked records of the wrong shape, kept only where they have it',
+      success({ conversations: [{ _id: 'c1' }, null, 'c2'], users: { u1: {} }, groups: [{ _id: 'g1' }, {}], events: 'e1' }),
+      { ok: true, data: { conversations: [{ _id: 'c1' }], users: [], groups: [{ _id: 'g1' }], events: [] } },
+    ],
+  ])('apiGetMyConversations answers %s', async (_name, reply, expected) => {
+    api.reply('POST conversations/mine', reply)
+    expect(await apiGetMyConversations(query, controller)).toEqual(expected)
+  })
+
+  it.each([
+    ['no data', success(null), shownFailure],
+    ['a message that is a text', success({ message: 'envoyé', conversation: { _id: 'c1' } }), shownFailure],
+    ['a success flag in place of the message', success({ success: true }), shownFailure],
+    ['a message without id', success({ message: { content: '<p>Coucou</p>' } }), shownFailure],
+    [
+      'a message and a conversation of the wrong shape',
+      success({ message: { _id: 'm1', id: 'local-1' }, conversation: 'c1' }),
+      { ok: true, data: { message: { _id: 'm1', id: 'local-1' }, conversation: undefined } },
+    ],
+  ])('apiCreateMessage answers %s', async (_name, reply, expected) => {
+    api.reply('POST conversations/messages/create', reply)
+    expect(await apiCreateMessage({ conversationId: 'c1', id: 'local-1', content: '<p>Coucou</p>' })).toEqual(expected)
+    expect(api.sent[0].options.repeatKey).toBe('local-1')
+  })
+
   it.each([
     ['a reply without conversation', success({}), { ok: false, error: 'api-error' }],
     ['a failure', failure('not-found'), { ok: false, error: 'not-found' }],

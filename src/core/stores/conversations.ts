@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
-import { cacheMembers, createEntityCache, type RawConversation, type RawEvent, type RawGroup, type RawMessage, type RawUser } from '@/core/entities'
+import { cacheMembers, createEntityCache, isRawRecord, type RawConversation, type RawEvent, type RawGroup, type RawMessage, type RawUser } from '@/core/entities'
 
 // Conversations and their messages. Nothing here toasts: the messaging screens show spinners and their own texts.
 
@@ -18,12 +18,35 @@ export interface MessageCreation {
   userId?: string
 }
 
-export const apiGetMyConversations = (query: ListQuery, controller?: AbortController) =>
-  apiRequest<{ conversations: RawConversation[]; users: RawUser[]; groups: RawGroup[]; events: RawEvent[] }>(
+export interface MyConversationsReply {
+  conversations: RawConversation[]
+  users: RawUser[]
+  groups: RawGroup[]
+  events: RawEvent[]
+}
+
+const listOf = <T extends { _id: string }>(value: unknown): T[] => (Array.isArray(value) ? value.filter((entry) => isRawRecord<T>(entry)) : [])
+
+/** A reply whose conversations are not a list is a failure; the linked records keep only what has their shape. */
+export async function apiGetMyConversations(query: ListQuery, controller?: AbortController): Promise<ApiResult<MyConversationsReply>> {
+  const result = await apiRequest<Partial<Record<keyof MyConversationsReply, unknown>> | null>(
     'conversations/mine',
     { ...query },
     { method: 'POST', controller },
   )
+  if (!result.ok) return result
+  const reply = result.data
+  if (!reply || !Array.isArray(reply.conversations)) return { ok: false, error: 'api-error' }
+  return {
+    ok: true,
+    data: {
+      conversations: listOf<RawConversation>(reply.conversations),
+      users: listOf<RawUser>(reply.users),
+      groups: listOf<RawGroup>(reply.groups),
+      events: listOf<RawEvent>(reply.events),
+    },
+  }
+}
 
 export const apiGetConversation = (params: Record<string, unknown>) =>
   apiRequest<{ conversation: RawConversation; group?: RawGroup | null; event?: RawEvent | null }>(
@@ -32,12 +55,22 @@ export const apiGetConversation = (params: Record<string, unknown>) =>
     { method: 'POST' },
   )
 
-export const apiCreateMessage = (message: MessageCreation) =>
-  apiRequest<{ conversation: RawConversation; message: RawMessage }>(
+/**
+ * The message's own id doubles as its repeat key: sent again after no answer, the service answers the stored copy.
+ * A reply that is not a message is a failure.
+ */
+export async function apiCreateMessage(message: MessageCreation): Promise<ApiResult<{ conversation?: RawConversation; message: RawMessage }>> {
+  const result = await apiRequest<{ conversation?: unknown; message?: unknown } | null>(
     'conversations/messages/create',
     { ...message },
-    { method: 'POST' },
+    { method: 'POST', repeatKey: message.id },
   )
+  if (!result.ok) return result
+  const sent = result.data?.message
+  if (!isRawRecord<RawMessage>(sent)) return { ok: false, error: 'api-error' }
+  const conversation = result.data?.conversation
+  return { ok: true, data: { message: sent, conversation: isRawRecord<RawConversation>(conversation) ? conversation : undefined } }
+}
 
 export const apiRemoveMessage = (messageId: string) =>
   apiRequest<{ success: boolean }>('conversations/messages/remove', { messageId }, { method: 'POST' })

@@ -83,6 +83,21 @@ describe('events store actions', () => {
   })
 })
 
+describe('an attendance reply of the wrong shape', () => {
+  it.each([
+    ['no data', null],
+    ['an outing that is a text', { updatedEvent: 'e-1' }],
+    ['an outing without id', { updatedEvent: { title: 'Après' } }],
+    ['an outing in a list', { updatedEvent: [makeEvent({ _id: 'e-1' })] }],
+  ])('%s is a shown failure, nothing stored', async (_, data) => {
+    api.reply('POST event/attend', success(data))
+    const store = useEventsStore()
+    expect(await store.attend({ event: 'e-1' })).toEqual({ ok: false, error: 'api-error' })
+    expect(store.getItem('e-1')).toBeNull()
+    expect(useToastsStore().items).toMatchObject([{ type: 'failure', content: API_ERROR_TEXT }])
+  })
+})
+
 describe('events store create', () => {
   it('creates without _id, stores the record with priority 5, toasts the save and hands back an Event with its slug', async () => {
     const store = useEventsStore()

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
 import { successTexts, useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, Event, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, Event, isRawRecord, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
 
 export type AttendanceState = 'no-show' | 'canceled' | 'checked-in'
 export type EventRole = 'organizer' | 'attendee'
@@ -50,7 +50,7 @@ export const useEventsStore = defineStore('events', () => {
     const result = await apiRequest<{ updatedEvent?: RawEvent }>(endpoint, body, { method: 'POST' })
     if (!result.ok) return toasts.error(result)
     const updated = result.data?.updatedEvent
-    if (!updated) return toasts.error({ ok: false, error: 'api-error' })
+    if (!isRawRecord<RawEvent>(updated)) return toasts.error({ ok: false, error: 'api-error' })
     cache.setItem(updated, { priority: ACTION_PRIORITY })
     return { ok: true, data: { event: cache.getItem(updated._id) ?? new Event(updated) } }
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiRequest } from '@/core/api/api-request'
+import { repeatKeeper } from '@/core/api/repeat-key'
 import { useToastsStore } from '@/core/api/toasts'
 import { Post, useUsersStore } from '@/core/entities'
 import { makeEvent, makeGroup, makePost, makeUser } from '@/test-support/fixtures'
@@ -38,6 +39,32 @@ describe('posts store', () => {
     api.reply('POST post/create', success({ post }))
     await usePostsStore().create({ content: 'x' }, 'p-1')
     expect(api.sent[0].params).toEqual({ params: { content: 'x' }, _id: 'p-1' })
+  })
+
+  it.each([
+    ['no post', {}],
+    ['a post that is a text', { post: 'p-1' }],
+    ['a post without id', { post: { content: '<p>Réponse</p>' } }],
+  ])('a reply to create with %s is a shown failure, nothing stored', async (_, data) => {
+    api.reply('POST post/create', success(data))
+    const store = usePostsStore()
+    expect(await store.create({ content: '<p>Réponse</p>', parent: 'p-1' })).toStrictEqual({ ok: false })
+    expect(useToastsStore().items).toMatchObject([{ type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' }])
+    expect(store.getItem('p-1')).toBeNull()
+  })
+
+  it("create under a writer's attempt sends its key again only after no answer", async () => {
+    const attempt = repeatKeeper()
+    const store = usePostsStore()
+    api.reply('POST post/create', { ok: false, error: 'api-error', unanswered: true })
+    await store.create({ content: 'x' }, undefined, attempt)
+    api.reply('POST post/create', success({ post }))
+    await store.create({ content: 'x' }, undefined, attempt)
+    await store.create({ content: 'y' }, undefined, attempt)
+    const [first, second, third] = api.calls('POST post/create').map((call) => call.options.repeatKey)
+    expect(first).toEqual(expect.any(String))
+    expect(second).toBe(first)
+    expect(third).not.toBe(first)
   })
 
   it('votePost sends the option and stores the post with priority 5', async () => {

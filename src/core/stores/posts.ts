@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
+import { withRepeatKey, type RepeatKeeper } from '@/core/api/repeat-key'
 import { useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, isRawRecord, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'
 
@@ -49,11 +50,19 @@ export const usePostsStore = defineStore('posts', () => {
     return cache.getItem(raw._id) ?? new Post(raw)
   }
 
-  /** Creates a post, or edits the one of `_id`. */
-  async function create(params: Record<string, unknown>, _id?: string): Promise<{ ok: true; data: Post } | PostFailure> {
+  /**
+   * Creates a post, or edits the one of `_id`. `attempt` is the writer's: publishing again after no answer
+   * reuses its key, so the service does not create the post twice.
+   */
+  async function create(
+    params: Record<string, unknown>,
+    _id?: string,
+    attempt?: RepeatKeeper,
+  ): Promise<{ ok: true; data: Post } | PostFailure> {
     const body: Record<string, unknown> = _id ? { params, _id } : { params }
-    const result = await apiRequest<{ post?: RawPost } | null>('post/create', body, { method: 'POST' })
-    if (!result.ok || !result.data?.post) return fail(result)
+    const send = (repeatKey?: string) => apiRequest<{ post?: RawPost } | null>('post/create', body, { method: 'POST', repeatKey })
+    const result = attempt ? await withRepeatKey(attempt, send) : await send()
+    if (!result.ok || !isRawRecord<RawPost>(result.data?.post)) return fail(result)
     const { post } = result.data
     toasts.add({ content: 'Post créé' })
     cache.setItem(post, { priority: ACTION_PRIORITY })

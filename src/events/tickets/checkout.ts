@@ -1,5 +1,8 @@
 import { apiRequest } from '@/core/api/api-request'
-import type { RawEvent, RawUser, SquareCard, User } from '@/core/entities'
+import { repeatKeeper, type RepeatKeeper } from '@/core/api/repeat-key'
+import type { Event, RawEvent, RawUser, SquareCard, User } from '@/core/entities'
+import { apiGetEvent } from '@/core/stores/events'
+import { apiGetEventTransactions } from '../transactions'
 import type { KitTokenResult, KitVerificationDetails } from './square-kit'
 
 /** The iOS step asks for the outing this often while the member pays on the payments site. */
@@ -102,8 +105,37 @@ export interface CheckoutReply {
   token?: string
 }
 
-export const apiCheckout = (body: Record<string, unknown>) =>
-  apiRequest<CheckoutReply>('event/checkout', body, { method: 'POST' })
+/** `repeatKey` is the attempt's own: a retry after no answer reuses it, so the service never charges twice. */
+export const apiCheckout = (body: Record<string, unknown>, repeatKey?: string) =>
+  apiRequest<CheckoutReply>('event/checkout', body, { method: 'POST', repeatKey })
+
+const attempts = new Map<string, RepeatKeeper>()
+
+/** The payment attempt at an outing, kept while the steps come and go until an answer ends it. */
+export function checkoutAttempt(eventId: string): RepeatKeeper {
+  let keeper = attempts.get(eventId)
+  if (!keeper) attempts.set(eventId, (keeper = repeatKeeper()))
+  return keeper
+}
+
+/** The purchases of the outing the member already had before paying, by id. */
+export function knownPurchases(event: Event, memberId: string): Set<string> {
+  return new Set((event.getAttendance(memberId)?.transactions ?? []).map((entry) => String(entry?._id ?? entry)))
+}
+
+/**
+ * After a payment left without an answer: `recorded` when the service holds a purchase of the outing the member
+ * did not have before, `none` when it holds none (paying again is offered), `unknown` when it could not be asked.
+ */
+export type PaymentCheck = { state: 'recorded' | 'none'; event?: RawEvent } | { state: 'unknown'; event?: undefined }
+
+export async function checkPayment(eventId: string, known: ReadonlySet<string>): Promise<PaymentCheck> {
+  const [outing, purchases] = await Promise.all([apiGetEvent({ _id: eventId }), apiGetEventTransactions(eventId)])
+  if (!outing.ok || !purchases.ok || !Array.isArray(purchases.data?.transactions)) return { state: 'unknown' }
+  const event = outing.data?.event ?? undefined
+  const isNew = purchases.data.transactions.some((entry) => entry && !known.has(String(entry.id)))
+  return { state: isNew ? 'recorded' : 'none', event }
+}
 
 export const apiCheckoutAuth = (token: string) =>
   apiRequest<{ user?: RawUser; event?: RawEvent; amount?: number; products?: { _id: string; quantity: number }[] }>(

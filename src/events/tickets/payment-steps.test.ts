@@ -136,6 +136,79 @@ describe('card payment step', () => {
     expect(Object.keys(call!.params as object).sort()).toEqual(['billing', 'eventId', 'locationId', 'products'])
   })
 
+  describe('a payment left without an answer', () => {
+    const saved = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { firstName: 'Noa', lastName: 'Roux', address: '3 rue des Lilas', city: 'Paris', postalCode: '75011', country: 'FR' } }
+    const unanswered = { ok: false as const, error: 'api-error', unanswered: true }
+    const pay = async (wrapper: Awaited<ReturnType<typeof mountCard>>) => {
+      await vi.waitFor(() => expect(wrapper.get('[data-pay]').attributes('disabled')).toBeUndefined())
+      await wrapper.get('[data-pay]').trigger('click')
+    }
+    const keys = () => api.calls('POST event/checkout').map((call) => call.options.repeatKey)
+    beforeEach(() => {
+      api.reply('POST event/checkout', unanswered)
+      api.reply('POST event/one', success({ event: raw }))
+      api.reply('GET user', success({ updates: { user: makeUser({ _id: ME, name: 'Noa', squareCards: [saved] as never }) } }))
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    })
+
+    it('is not declared failed: once the service shows the purchase, the member goes on', async () => {
+      api.reply('POST transactions/event', success({ transactions: [{ id: 'ZL-1', status: 'paid' }] }))
+      const wrapper = await mountCard(12, [saved])
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.emitted('next')).toHaveLength(1))
+      expect(api.calls('POST transactions/event').map((call) => call.params)).toEqual([{ eventId: 'e-1' }])
+      expect(wrapper.emitted('error')).toBeUndefined()
+      expect(wrapper.emitted('previous')).toBeUndefined()
+      expect(api.calls('POST event/checkout')).toHaveLength(1)
+    })
+
+    it('offers to pay again once nothing was recorded, with the same key; a new attempt after an answer gets a new one', async () => {
+      api.reply('POST transactions/event', success({ transactions: [] }))
+      const wrapper = await mountCard(12, [saved])
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.text()).toContain('Aucun paiement n’a été enregistré : tu peux réessayer.'))
+      expect(wrapper.emitted('error')).toBeUndefined()
+      api.reply('POST event/checkout', failure('payment-failed'))
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.emitted('error')).toEqual([[{ error: 'payment-failed' }]]))
+      api.reply('POST event/checkout', success({ success: true, event: attendingCopy }))
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.emitted('next')).toHaveLength(1))
+      const [first, second, third] = keys()
+      expect(first).toEqual(expect.any(String))
+      expect(second).toBe(first)
+      expect(third).not.toBe(first)
+    })
+
+    it('offers no payment while it cannot tell, only to check again', async () => {
+      api.reply('POST transactions/event', unanswered)
+      const wrapper = await mountCard(12, [saved])
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.text()).toContain('Nous n’avons pas pu vérifier ton paiement.'))
+      expect(wrapper.get('[data-pay]').attributes('disabled')).toBeDefined()
+      api.reply('POST transactions/event', success({ transactions: [{ id: 'ZL-1', status: 'paid' }] }))
+      await wrapper.get('[data-payment-check-again]').trigger('click')
+      await vi.waitFor(() => expect(wrapper.emitted('next')).toHaveLength(1))
+      expect(api.calls('POST event/checkout')).toHaveLength(1)
+    })
+
+    it('counts only a purchase the member did not have before', async () => {
+      const known = { ...raw, attendees: [{ _id: ME, type: 'attending', transactions: [{ _id: 'ZL-0' }] }] }
+      api.reply('POST transactions/event', success({ transactions: [{ id: 'ZL-0', status: 'paid' }] }))
+      const { installFakeCardKit } = await import('../../../e2e/fake-api/card-kit')
+      installFakeCardKit(window)
+      useUserStore().user = makeUser({ _id: ME, name: 'Noa', squareCards: [saved] as never })
+      const { default: EventPageStepPayment } = await import('../actions/steps/EventPageStepPayment.vue')
+      const wrapper = mount(EventPageStepPayment, {
+        props: { event: new Event(known), formData: { guests: 0, amount: 12, products: { t: 1 } } },
+        attachTo: document.body,
+      })
+      await pay(wrapper)
+      await vi.waitFor(() => expect(wrapper.text()).toContain('Aucun paiement n’a été enregistré'))
+      expect(wrapper.emitted('next')).toBeUndefined()
+    })
+  })
+
   it('draws the card field once the last saved card is removed', async () => {
     const card = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { address: '3 rue des Lilas', city: 'Paris' } }
     api.reply('POST transactions/card/remove', success({ success: true }))

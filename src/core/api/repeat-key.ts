@@ -1,0 +1,36 @@
+import type { ApiResult } from './api-request'
+
+/** A fresh key for one attempt of a call that pays or creates a record. */
+export function newRepeatKey(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`
+}
+
+/**
+ * The key of one attempt at a call whose repeat would pay or create twice. A call left without an answer may
+ * still have been carried out, so trying again reuses the key and the service answers it without doing it twice;
+ * any answer ends the attempt, and the next call is a new one with a key of its own.
+ */
+export function repeatKeeper() {
+  let key = ''
+  return {
+    /** The key of the attempt under way, made on its first call. */
+    key: () => (key ||= newRepeatKey()),
+    /** Called with every answer: only a call left without one keeps its key for the next try. */
+    settle<T extends ApiResult>(result: T): T {
+      if (!result.unanswered) key = ''
+      return result
+    },
+    /** The member starts something else: the next call is a new attempt. */
+    renew: () => {
+      key = ''
+    },
+  }
+}
+
+export type RepeatKeeper = ReturnType<typeof repeatKeeper>
+
+/** Runs `call` with the keeper's key and settles the keeper with its answer. */
+export async function withRepeatKey<T extends ApiResult>(keeper: RepeatKeeper, call: (key: string) => Promise<T>): Promise<T> {
+  return keeper.settle(await call(keeper.key()))
+}
