@@ -1,5 +1,5 @@
 import type { Conversation, Event, Group, Message, MessageParent, RawMessage, User } from '@/core/entities'
-import { formatNameList, stripTags } from '@/core/text/text'
+import { formatNameList, hasVisibleText, stripTags } from '@/core/text/text'
 import { zoleKinds } from '@/core/vocabulary/zole-kinds'
 import type { TagColor } from '@/ui/buttons/tag-variants'
 
@@ -148,11 +148,10 @@ export function writeRights(conversation: Pick<Conversation, 'type' | 'users' | 
   return { isInvited, isWaiting, mayWrite: conversation.type !== 'bot' && !isWaiting }
 }
 
-export const EMPTY_EDITOR_HTML = '<p></p>'
-
 export function maySend(mayWrite: boolean, html: string, gif: string, place: string): boolean {
   if (!mayWrite) return false
-  return (!!html && html !== EMPTY_EDITOR_HTML) || !!gif || !!place
+  // A text of blanks or invisible characters alone is no message.
+  return hasVisibleText(html) || !!gif || !!place
 }
 
 const ALL_PLACE_TYPES = ['museum', 'restaurant', 'park', 'bar', 'bowling_alley']

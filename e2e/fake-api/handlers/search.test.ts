@@ -5,7 +5,7 @@ import type { FakeState, HandlerContext } from '../envelope.ts'
 import { searchHandlers } from './search.ts'
 
 function ask(body: Record<string, unknown>, token: string | null = 'demo-token-alix') {
-  const state = { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {} } as FakeState
+  const state = { ...createSeed(), failures: [], delays: [], log: [], lastUpdates: {}, repeats: {} } as FakeState
   const me = token ? (state.users.find((user) => user._id === state.tokens[token]) ?? null) : null
   const ctx = { method: 'POST', endpoint: 'search/suggestions', query: {}, body, token, me, state, origin: '' } as HandlerContext
   return searchHandlers['POST search/suggestions'](ctx)

@@ -51,3 +51,15 @@ export type EntityOf<K extends EntityTypeKey> = InstanceType<(typeof entityTypes
 export function isRawRecord<T extends { _id: string }>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { _id?: unknown })._id === 'string'
 }
+
+const listsOf = (...keys: string[]) => (raw: Record<string, unknown>) => keys.every((key) => raw[key] == null || Array.isArray(raw[key]))
+
+/** Fields a record of a type must hold as lists, where an answer of the wrong shape would break the screens. */
+const listFields: Partial<Record<EntityTypeKey, (raw: Record<string, unknown>) => boolean>> = {
+  group: listsOf('adminRoles', 'members', 'requested', 'invites', 'conversations'),
+}
+
+/** A record of `type` as the screens can use it; an answer that is not one shows as a failure. */
+export function hasEntityShape(type: EntityTypeKey, value: unknown): boolean {
+  return isRawRecord(value) && (listFields[type]?.(value as unknown as Record<string, unknown>) ?? true)
+}

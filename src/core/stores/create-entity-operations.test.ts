@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, nextTick, ref } from 'vue'
 import { apiRequest } from '@/core/api/api-request'
+import { repeatKeeper } from '@/core/api/repeat-key'
 import { useToastsStore } from '@/core/api/toasts'
 import { useUsersStore } from '@/core/entities'
 import { makeEvent, makeGroup, makePlace, makePost, makeUser } from '@/test-support/fixtures'
@@ -419,11 +420,30 @@ describe('create, update and remove', () => {
     expect(store.getItem('x-1')?.name).toBe('Après')
   })
 
+  it('create under a form attempt sends the same key again only after no answer', async () => {
+    const attempt = repeatKeeper()
+    api.reply('POST group/create', { ok: false, error: 'api-error', unanswered: true })
+    await groupOps().create({ name: 'Apéros' }, attempt)
+    api.reply('POST group/create', success({ _id: 'g-9', name: 'Apéros' }))
+    await groupOps().create({ name: 'Apéros' }, attempt)
+    await groupOps().create({ name: 'Brunchs' }, attempt)
+    const [first, second, third] = api.calls('POST group/create').map((call) => call.options.repeatKey)
+    expect([typeof first, second === first, third === first]).toEqual(['string', true, false])
+  })
+
   it.each([
     ['create fails', 'POST group/create', failure('not-allowed'), () => groupOps().create({}), 'Action non-permise.'],
-    ['create gets no data', 'POST group/create', success(null), () => groupOps().create({}), ''],
+    ['create gets no data', 'POST group/create', success(null), () => groupOps().create({}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
     ['update fails', 'PATCH group/update', failure('api-error'), () => groupOps().update('g-1', {}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
-    ['update gets no updated', 'PATCH group/update', success({}), () => groupOps().update('g-1', {}), ''],
+    ['update gets no updated', 'PATCH group/update', success({}), () => groupOps().update('g-1', {}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
+    ['create gets a group without id', 'POST group/create', success({ name: 'Apéros' }), () => groupOps().create({}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
+    [
+      'create gets a group whose roles are not a list',
+      'POST group/create',
+      success({ _id: 'g-9', name: 'Apéros', adminRoles: { 'u-1': 'admin' } }),
+      () => groupOps().create({}),
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    ],
   ])('when %s: a failure toast and ok false without an error', async (_case, key, reply, act, text) => {
     api.reply(key, reply)
     expect(await act()).toEqual({ ok: false })

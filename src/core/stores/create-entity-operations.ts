@@ -2,9 +2,11 @@ import { isEmptyValue } from '@/core/text/records'
 import { computed, effectScope, shallowRef, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { errorCodeOf } from '@/core/api/error-messages'
 import { apiRequest, type ApiResult, type HttpMethod } from '@/core/api/api-request'
+import { withRepeatKey, type RepeatKeeper } from '@/core/api/repeat-key'
 import { successTexts, useToastsStore } from '@/core/api/toasts'
 import {
   entityTypes,
+  hasEntityShape,
   type EntityOf,
   type EntityTypeKey,
   type RawEntityOf,
@@ -319,15 +321,18 @@ export function createEntityOperations<K extends EntityTypeKey>(
     store.setItem(record, { priority: Math.max(0, held) })
   }
 
-  async function create(form: Record<string, unknown>): Promise<ApiResult<E>> {
-    const result = await apiRequest<Raw | null>(createPath, { form, type }, { method: 'POST' })
-    if (!result.ok || !result.data) {
+  /** `attempt` is the form's: saving again after no answer reuses its key, so the record is not created twice. */
+  async function create(form: Record<string, unknown>, attempt?: RepeatKeeper): Promise<ApiResult<E>> {
+    const send = (repeatKey?: string) => apiRequest<Raw | null>(createPath, { form, type }, { method: 'POST', repeatKey })
+    const result = attempt ? await withRepeatKey(attempt, send) : await send()
+    if (!result.ok || !hasEntityShape(type, result.data)) {
       useToastsStore().error(result)
       return { ok: false }
     }
-    writeConfirmed(result.data)
+    const record = result.data as Raw
+    writeConfirmed(record)
     useToastsStore().add({ content: successTexts.saved })
-    return { ok: true, data: new EntityClass(result.data) }
+    return { ok: true, data: new EntityClass(record) }
   }
 
   async function update(id: string, form: Record<string, unknown>, options: Record<string, unknown> = {}): Promise<ApiResult<E>> {
@@ -336,13 +341,14 @@ export function createEntityOperations<K extends EntityTypeKey>(
       { form, type, _id: id, options },
       { method: updatePath.method },
     )
-    if (!result.ok || !result.data?.updated) {
+    if (!result.ok || !hasEntityShape(type, result.data?.updated)) {
       useToastsStore().error(result)
       return { ok: false }
     }
-    writeConfirmed(result.data.updated)
+    const updated = result.data?.updated as Raw
+    writeConfirmed(updated)
     useToastsStore().add({ content: successTexts.saved })
-    return { ok: true, data: new EntityClass(result.data.updated) }
+    return { ok: true, data: new EntityClass(updated) }
   }
 
   async function remove(id: string): Promise<ApiResult<{ _id: string }>> {

@@ -58,6 +58,19 @@ describe('groups store membership actions', () => {
     expect(store.getItem('g-1')).toBeNull()
   })
 
+  it.each([
+    ['admin roles in a record', { adminRoles: { 'u-1': 'admin' } }],
+    ['members as a text', { members: 'u-1,u-2' }],
+    ['requests as a number', { requested: 3 }],
+  ])('a reply whose group has %s is a shown failure, the cached group kept', async (_, broken) => {
+    const store = useGroupsStore()
+    store.setItem(makeGroup({ _id: 'g-1', name: 'Avant' }))
+    api.reply('POST group/roles', success({ group: { ...group, name: 'Cassé', ...broken } }))
+    expect(await store.rolesSet('u-1', 'admin', 'g-1')).toEqual({ ok: false, error: 'error' })
+    expect(useToastsStore().items).toMatchObject([{ type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' }])
+    expect(store.getItem('g-1')?.name).toBe('Avant')
+  })
+
   it('join with an introduction and no token sends only the group and the introduction', async () => {
     await useGroupsStore().join('g-1', { intro: 'Bonjour', token: undefined })
     expect(api.sent[0].params).toStrictEqual({ group: 'g-1', intro: 'Bonjour' })

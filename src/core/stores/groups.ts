@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ListQuery } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, type RawConversation, type RawGroup, type RawUser } from '@/core/entities'
+import { ACTION_PRIORITY, cacheMembers, createEntityCache, hasEntityShape, type RawConversation, type RawGroup, type RawUser } from '@/core/entities'
 
 export type GroupMemberRole = 'admin' | 'member'
 export type RequestAnswer = 'accept' | 'decline'
@@ -61,6 +61,11 @@ export const useGroupsStore = defineStore('groups', () => {
       return { ok: false, error: 'error' }
     }
     const data = result.data ?? {}
+    // A group whose roles or members are not lists would break every screen that shows it.
+    if (data.group != null && !hasEntityShape('group', data.group)) {
+      toasts.error({ ok: false, error: 'api-error' })
+      return { ok: false, error: 'error' }
+    }
     if (data.group) cache.setItem(data.group, { priority: ACTION_PRIORITY })
     return { ok: true, data }
   }
@@ -90,6 +95,7 @@ export const useGroupsStore = defineStore('groups', () => {
     const result = await apiRequest<GroupReply | null>('group/kick', { groupId, userId }, { method: 'POST' })
     if (!result.ok) return false
     const group = result.data?.group ?? null
+    if (group != null && !hasEntityShape('group', group)) return false
     if (group) cache.setItem(group, { priority: ACTION_PRIORITY })
     toasts.add({ content: 'Membre retiré·e du groupe', type: 'success' })
     return { ok: true, data: group }

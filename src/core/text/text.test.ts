@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  hasVisibleText,
+  trimInvisible,
   capitalize,
   formatNameList,
   newlinesToSeparator,
@@ -25,6 +27,27 @@ describe('stripTags', () => {
     ['', ''],
   ])('gives the plain text of %j', (input, expected) => {
     expect(stripTags(input)).toBe(expected)
+  })
+})
+
+describe('visible text', () => {
+  it.each([
+    ['a word', '<p>Salut</p>', true],
+    ['an emoji', '<p>🎉</p>', true],
+    ['an emoji joined of several', '👩\u200d👩\u200d👧', true],
+    ['empty paragraphs', '<p></p><p></p>', false],
+    ['spaces and line breaks', '<p>   </p><p><br></p>\n\t', false],
+    ['no-break spaces, as a character and as an entity', '<p>\u00a0&nbsp;\u202f</p>', false],
+    ['zero-width spaces and joiners', '\u200b\u200c\u200d\u2060', false],
+    ['a byte-order mark and direction marks', '\ufeff\u200e\u200f', false],
+    ['fillers that draw as a blank', '\u3164\u2800\u115f\uffa0', false],
+  ])('%s: %s shows something: %s', (_, text, shown) => {
+    expect(hasVisibleText(text)).toBe(shown)
+  })
+
+  it('trims blanks and invisible characters at either end only', () => {
+    expect(trimInvisible('\u200b  Les Apéros du lundi \u00a0\ufeff')).toBe('Les Apéros du lundi')
+    expect(trimInvisible('Un\u200bdeux')).toBe('Un\u200bdeux')
   })
 })
 

@@ -16,6 +16,22 @@ export function stripTags(text: MaybeText): string {
   )
 }
 
+// Blanks and characters that draw nothing: format characters (zero-width spaces and joiners, the byte-order
+// mark, direction marks) and the fillers that show as a blank.
+const INVISIBLE = '[\\p{White_Space}\\p{Cf}\\u034F\\u115F\\u1160\\u2800\\u3164\\uFFA0]'
+const INVISIBLE_ANY = new RegExp(INVISIBLE, 'gu')
+const INVISIBLE_ENDS = new RegExp(`^${INVISIBLE}+|${INVISIBLE}+$`, 'gu')
+
+/** True when a text, rich text included, shows at least one character: only blanks or invisible ones count as empty. */
+export function hasVisibleText(text: MaybeText): boolean {
+  return stripTags(text).replace(/&nbsp;|&#160;/g, ' ').replace(INVISIBLE_ANY, '') !== ''
+}
+
+/** A plain text without the blanks and invisible characters at either end. */
+export function trimInvisible(text: MaybeText): string {
+  return (text ?? '').replace(INVISIBLE_ENDS, '')
+}
+
 /** Line breaks as "<br>". The input is rich text: the result still goes through the sanitiser before display. */
 export function nl2br(text: MaybeText): string {
   if (!text) return ''

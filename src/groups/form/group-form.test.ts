@@ -97,6 +97,11 @@ describe('records sent', () => {
     ['Abcde', true],
     ['🎉🎉', false],
     ['🎉🎉🎉', true],
+    ['     ', false],
+    ['\u200b\u200b\u200b\u200b\u200b\u200b', false],
+    ['  Abcd  ', false],
+    ['\u3164\u3164\u3164\u3164\u3164', false],
+    [' Apéros du lundi ', true],
   ])('name %s long enough: %s', (name, ok) => {
     expect(isNameLongEnough(name)).toBe(ok)
   })

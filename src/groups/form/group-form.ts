@@ -1,5 +1,6 @@
 import type { GeoPoint, Group } from '@/core/entities'
 import { ageRanges, genderLabels } from '@/core/vocabulary'
+import { hasVisibleText, trimInvisible } from '@/core/text'
 
 export interface GroupForm {
   name: string
@@ -64,7 +65,11 @@ export function updateRecord(form: GroupForm): Record<string, unknown> {
 }
 
 /** 16-bit units, as the field counts them. */
-export const isNameLongEnough = (name: string) => name.length >= NAME_MIN_LENGTH
+/** Blanks and invisible characters at either end do not count, and a name of them alone is none. */
+export const isNameLongEnough = (name: string) => {
+  const kept = trimInvisible(name)
+  return kept.length >= NAME_MIN_LENGTH && hasVisibleText(kept)
+}
 
 export type AgeSentence = { kind: 'all' } | { kind: 'range'; min: number; max: number }
 
