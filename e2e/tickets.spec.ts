@@ -146,6 +146,46 @@ test.describe('buying tickets', () => {
   })
 })
 
+test.describe('a payment left without an answer', () => {
+  const noaPurchases = (fakeServer: { state: () => { transactions: unknown[] } }) =>
+    (fakeServer.state().transactions as { owner: string; eventId: string }[]).filter(
+      (entry) => entry.owner === 'u-noa' && entry.eventId === 'e-att-billets',
+    )
+
+  test('carried out but answered after the app gave up: checked, confirmed, charged once', async ({ page, fake, fakeServer, pageErrors }) => {
+    test.setTimeout(90_000)
+    await enterAs(page, 'noa')
+    await page.goto(electro)
+    await chooseTickets(page, 'tarif-plein', 1)
+    await bar(page).getByRole('button', { name: 'Passer au paiement' }).click()
+    await fake.chaos({ rate: 1, modes: ['late'], delay: [0, 0], endpoints: ['event/checkout'] })
+    await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
+    await expect(bar(page).getByText('Ton paiement est en cours de vérification…').or(bar(page).getByText('On a hâte de te voir\u00a0!'))).toBeVisible({ timeout: 30_000 })
+    await expect(bar(page).getByText('On a hâte de te voir\u00a0!')).toBeVisible({ timeout: 30_000 })
+    await expect(page.locator('[data-toast="failure"]')).toHaveCount(0)
+    expect(noaPurchases(fakeServer)).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('never carried out: nothing recorded, paying again charges once', async ({ page, fake, fakeServer }) => {
+    test.setTimeout(90_000)
+    await enterAs(page, 'noa')
+    await page.goto(electro)
+    await chooseTickets(page, 'tarif-plein', 1)
+    await bar(page).getByRole('button', { name: 'Passer au paiement' }).click()
+    await fake.chaos({ rate: 1, modes: ['hang'], delay: [0, 0], endpoints: ['event/checkout'] })
+    await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
+    await expect(bar(page).getByText('Aucun paiement n’a été enregistré : tu peux réessayer.')).toBeVisible({ timeout: 30_000 })
+    expect(noaPurchases(fakeServer)).toHaveLength(0)
+    await fake.chaos({ rate: 0 })
+    await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
+    await expect(bar(page).getByText('On a hâte de te voir\u00a0!')).toBeVisible()
+    expect(noaPurchases(fakeServer)).toHaveLength(1)
+    const keys = (await fake.log()).filter((entry) => entry.endpoint === 'event/checkout').map((entry) => entry.repeatKey)
+    expect(keys).toEqual([expect.any(String), keys[0]])
+  })
+})
+
 test.describe('the payments site and the payment return', () => {
   test('the link page shows the buyer\'s cards and pays', async ({ page, fake }) => {
     await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])

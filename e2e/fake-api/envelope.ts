@@ -46,6 +46,8 @@ export interface LogEntry {
   body: unknown
   authorization: string | null
   versionHeader: string | null
+  /** The call's `Idempotency-Key`, when it carries one. */
+  repeatKey?: string
 }
 
 export interface FakeState extends Seed {

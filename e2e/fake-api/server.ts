@@ -200,6 +200,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       body: form ? Object.fromEntries([...form.keys()].map((k) => [k, '(form)'])) : body,
       authorization,
       versionHeader: (req.headers['app-version'] as string) ?? (req.headers['web-version'] as string) ?? null,
+      ...(typeof req.headers['idempotency-key'] === 'string' ? { repeatKey: req.headers['idempotency-key'] } : {}),
     })
 
     const delay = state.delays.find((d) => d.times > 0 && (!d.endpoint || d.endpoint === endpoint))
