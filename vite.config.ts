@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { playwright } from '@vitest/browser-playwright'
 import { chromiumArgs, findChromium } from './tools/chromium.ts'
 import { serveIcons } from './tools/icons/serve-icons.ts'
+import { memberChunkName } from './tools/chunks/member-chunk.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -13,7 +14,14 @@ export default defineConfig({
   plugins: [vue(), tailwindcss(), serveIcons()],
   resolve: { alias },
   // Every browser the app targets reads modulepreload links itself: no polyfill in the first script.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: memberChunkName(alias['@']), debugName: 'first screens', includeDependenciesRecursively: false }] } },
+    },
+  },
   test: {
     globals: true,
     // Polled expectations (`expect.poll`, `expect.element`) wait for the screen, not for a machine of a given speed.
