@@ -5,7 +5,8 @@ import type { Plugin } from 'vite'
 
 // The icons ship as plain SVG files fetched by name, not as 522 chunks behind an import map in the
 // first bundle. They live under a folder named after a hash of the whole set, so a host may cache
-// them for good: any change to any icon gives the set a new folder.
+// them for good: any change to any icon gives the set a new folder. A sprite gathers the icons a
+// screen draws at once into one file beside them.
 
 export const ICONS_SOURCE = 'src/assets/svg'
 
@@ -31,7 +32,19 @@ export function readIconSet(root: string): { files: Map<string, string>; hash: s
   return { files, hash: hash.digest('hex').slice(0, 10) }
 }
 
-export function serveIcons(): Plugin {
+/** A sprite's file: the markup of each of its icons by name. */
+export function spriteSource(files: Map<string, string>, names: readonly string[]): string {
+  const sheet: Record<string, string> = {}
+  for (const name of names) {
+    const file = files.get(name)
+    if (!file) throw new Error(`The icon sprite names ${name}, which the set lacks`)
+    sheet[name] = readFileSync(file, 'utf8')
+  }
+  return JSON.stringify(sheet)
+}
+
+/** `sprites`: name → the icons one file holds, for a screen that draws them all at once. */
+export function serveIcons(sprites: Record<string, readonly string[]> = {}): Plugin {
   let root = ''
   let set: ReturnType<typeof readIconSet>
   let folder = ''
@@ -47,6 +60,12 @@ export function serveIcons(): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
         const prefix = `${server.config.base}${folder}`
+        const sprite = /^sprite-([\w-]+)\.json$/.exec(path.slice(prefix.length))?.[1]
+        if (path.startsWith(prefix) && sprite && sprites[sprite]) {
+          res.setHeader('Content-Type', 'application/json')
+          res.end(spriteSource(readIconSet(root).files, sprites[sprite]))
+          return
+        }
         if (!path.startsWith(prefix) || !path.endsWith('.svg')) return next()
         // Read afresh: the generator may rewrite the set while the dev server runs.
         const file = readIconSet(root).files.get(decodeURIComponent(path.slice(prefix.length, -'.svg'.length)))
@@ -58,6 +77,9 @@ export function serveIcons(): Plugin {
     generateBundle() {
       for (const [name, file] of set.files) {
         this.emitFile({ type: 'asset', fileName: `${folder}${name}.svg`, source: readFileSync(file) })
+      }
+      for (const [sprite, names] of Object.entries(sprites)) {
+        this.emitFile({ type: 'asset', fileName: `${folder}sprite-${sprite}.json`, source: spriteSource(set.files, names) })
       }
     },
   }

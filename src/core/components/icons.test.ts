@@ -1,4 +1,4 @@
-import { iconFileUrl, iconRegistry, withOwnIds } from './icons'
+import { iconFileUrl, iconRegistry, iconSpriteUrl, useIconSprite, withOwnIds } from './icons'
 
 // The set as the build serves it, read here straight from the sources.
 const files = import.meta.glob<string>('/src/assets/svg/**/*.svg', { query: '?raw', import: 'default' })
@@ -84,6 +84,39 @@ describe('icon files', () => {
 
   it('has no loader for what is not an icon path', () => {
     expect(iconRegistry['/src/main.ts']).toBeUndefined()
+  })
+})
+
+describe('icon sprites', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const svg = (n: number) => `<svg viewBox="0 0 24 24"><path d="M${n} 0"/></svg>`
+
+  it('serves its icons from one request that starts at once, and asks again after a failure', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response('', { status: 503 }))
+      .mockResolvedValue(Response.json({ 'cute/tea': svg(1), 'cute/tea-fill': svg(2) }))
+    vi.stubGlobal('fetch', fetch)
+    useIconSprite('sample', ['cute/tea', 'cute/tea-fill'])
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch.mock.calls[0][0]).toBe(iconSpriteUrl('sample'))
+    await expect(iconRegistry['/assets/svg/cute/tea.svg']()).rejects.toThrow()
+    const [tea, teaFill] = await Promise.all([iconRegistry['/assets/svg/cute/tea.svg'](), iconRegistry['/assets/svg/cute/tea-fill.svg']()])
+    expect([tea, teaFill]).toEqual([svg(1), svg(2)])
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps an icon already asked for on its own file', async () => {
+    const fetch = vi.fn().mockImplementation(async (url: string) =>
+      url.endsWith('.json') ? Response.json({ 'cute/cup': svg(3) }) : new Response(svg(4)),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const own = iconRegistry['/assets/svg/cute/cup-fill.svg']
+    useIconSprite('other', ['cute/cup', 'cute/cup-fill'])
+    expect(iconRegistry['/assets/svg/cute/cup-fill.svg']).toBe(own)
+    expect(await iconRegistry['/assets/svg/cute/cup.svg']()).toBe(svg(3))
+    expect(await iconRegistry['/assets/svg/cute/cup-fill.svg']()).toBe(svg(4))
   })
 })
 

@@ -13,8 +13,8 @@ export function iconPath(name: string): string {
   return `/assets/svg/${name}.svg`
 }
 
-function fetchedOnce(load: () => Promise<string>): IconLoader {
-  let pending: Promise<string> | undefined
+function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
   return () =>
     (pending ??= load().catch((error: unknown) => {
       // A failed fetch (a chunk lost to the network) may be tried again later.
@@ -44,6 +44,37 @@ async function fetchIcon(url: string): Promise<string> {
 }
 
 const loaders = new Map<string, IconLoader>()
+
+/** Where the build serves the sprite of that name: one file holding many icons' markup by name. */
+export function iconSpriteUrl(sprite: string): string {
+  return `${import.meta.env.BASE_URL}${__ICONS_FOLDER__}sprite-${sprite}.json`
+}
+
+/**
+ * Reads these icons from one sprite file, fetched now: a screen that draws them all gets them in one
+ * request that starts with its code, not one request each once it renders. A failed fetch leaves
+ * each icon to be asked again, from the sprite, on its next use.
+ */
+export function useIconSprite(sprite: string, names: readonly string[]): void {
+  const sheet = fetchedOnce(async () => {
+    const response = await fetch(iconSpriteUrl(sprite))
+    if (!response.ok) throw new Error(`No icon sprite at ${iconSpriteUrl(sprite)}`)
+    return (await response.json()) as Record<string, string>
+  })
+  for (const name of names) {
+    const path = iconPath(name)
+    if (loaders.has(path)) continue
+    loaders.set(
+      path,
+      fetchedOnce(async () => {
+        const svg = (await sheet())[name]
+        if (!svg?.trimStart().startsWith('<svg')) throw new Error(`No icon ${name} in sprite ${sprite}`)
+        return svg
+      }),
+    )
+  }
+  void sheet().catch(() => undefined)
+}
 
 // Read as a table by IconBase: any icon path gives its loader, made on first use.
 export const iconRegistry: IconRegistry = new Proxy({} as Record<string, IconLoader>, {
