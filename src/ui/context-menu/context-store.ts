@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { Conversation, Event, Group, Message, Post, User } from '@/core/entities'
 import { forgetAtSignOut } from '@/core/stores/session-caches'
 
@@ -41,14 +41,28 @@ export const useContextStore = defineStore('context', () => {
   const options = shallowRef<ContextOptions | null>(null)
   // Outside reactivity: a component instance must not be made reactive.
   let menu: ContextMenuHandle | null = null
+  // The menu's code loads on the first request, off the first screen's path: the frame mounts it once
+  // it is wanted, and what was asked meanwhile shows when it registers.
+  const isWanted = ref(false)
+  let pending: ((menu: ContextMenuHandle) => void) | null = null
   // The subjects are the last member's records.
   forgetAtSignOut(() => {
     subjects.value = emptySubjects()
     options.value = null
+    pending = null
   })
 
   function setComponent(next: ContextMenuHandle | null) {
     menu = next
+    const waiting = pending
+    pending = null
+    if (next && waiting) waiting(next)
+  }
+
+  function reach(call: (menu: ContextMenuHandle) => void) {
+    if (menu) return call(menu)
+    pending = call
+    isWanted.value = true
   }
 
   /** Nothing shows while no menu is registered. */
@@ -57,14 +71,14 @@ export const useContextStore = defineStore('context', () => {
     for (const key of subjectKeys) next[key] = given[key] ?? null
     subjects.value = next as ContextSubjectRecord
     options.value = opened ?? null
-    menu?.onDisplay(kinds, opened?.id)
+    reach((shown) => shown.onDisplay(kinds, opened?.id))
   }
 
   /** Only the post and the message change; the other subjects stay. */
   function displayReactions(given: { post?: Post | null; message?: Message | null }) {
     subjects.value = { ...subjects.value, post: given.post ?? null, message: given.message ?? null }
-    menu?.onShowReactions()
+    reach((shown) => shown.onShowReactions())
   }
 
-  return { subjects, options, setComponent, showContextMenu, displayReactions }
+  return { subjects, options, isWanted, setComponent, showContextMenu, displayReactions }
 })

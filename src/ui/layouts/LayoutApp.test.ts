@@ -9,7 +9,8 @@ import { navigationHistory, resetNavigationHistory } from '@/core/router/history
 import { useUserStore } from '@/core/stores/user'
 import { useContextStore } from '@/ui/context-menu/context-store'
 import { makeFrameRouter } from '@/test-support/frame'
-import { makeNotification } from '@/test-support/fixtures'
+import { makeNotification, makePost } from '@/test-support/fixtures'
+import { Post } from '@/core/entities'
 import LayoutApp from './LayoutApp.vue'
 
 const stubs = {
@@ -162,11 +163,14 @@ describe('the frame the layout draws', () => {
     expect(header()).toEqual(expect.arrayContaining(['invisible', 'absolute!']))
   })
 
-  it('hands its context menu to the context store while it lives', async () => {
+  it('loads its context menu on the first request, shows that request, and hands the menu back when it goes', async () => {
+    vi.useRealTimers()
     const setComponent = vi.spyOn(useContextStore(), 'setComponent')
     const wrapper = await mountLayout()
+    expect(setComponent).not.toHaveBeenCalled()
+    useContextStore().showContextMenu({ post: new Post(makePost()) }, ['post'])
+    await vi.waitFor(() => expect(document.body.querySelector('[data-context-panel]')).not.toBeNull())
     expect(setComponent).toHaveBeenCalledTimes(1)
-    expect(setComponent.mock.calls[0][0]).toEqual(expect.objectContaining({ onDisplay: expect.any(Function), onShowReactions: expect.any(Function) }))
     wrapper.unmount()
     expect(setComponent).toHaveBeenLastCalledWith(null)
   })
