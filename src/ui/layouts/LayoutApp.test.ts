@@ -163,6 +163,14 @@ describe('the frame the layout draws', () => {
     expect(header()).toEqual(expect.arrayContaining(['invisible', 'absolute!']))
   })
 
+  it('mounts the download prompt 3 s in, to open at once, and never before', async () => {
+    const wrapper = await mountLayout()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(wrapper.find('app-download-popin-stub').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.get('app-download-popin-stub').attributes()).toMatchObject({ 'is-closable': '', delay: '0' })
+  })
+
   it('loads its context menu on the first request, shows that request, and hands the menu back when it goes', async () => {
     vi.useRealTimers()
     const setComponent = vi.spyOn(useContextStore(), 'setComponent')
