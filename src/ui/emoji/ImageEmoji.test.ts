@@ -45,23 +45,25 @@ describe('ImageEmoji', () => {
   it('sets the address on the next turn, then emits load', async () => {
     const wrapper = mount(ImageEmoji, { props: { name: 'Red+Heart' } })
     await nextTick()
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.get('img').attributes('src')).toBeUndefined()
+    expect(wrapper.get('img').classes()).toEqual(expect.arrayContaining(['aspect-square', 'invisible']))
     expect(wrapper.emitted('load')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(0)
-    expect(wrapper.find('img').exists()).toBe(true)
+    expect(wrapper.get('img').attributes('src')).toBeDefined()
+    expect(wrapper.get('img').classes()).not.toContain('invisible')
     expect(wrapper.emitted('load')).toHaveLength(1)
   })
 
   it('draws nothing and emits nothing for an empty name', async () => {
     const wrapper = await mountShown({ name: '' })
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.get('img').attributes('src')).toBeUndefined()
     expect(wrapper.emitted('load')).toBeUndefined()
   })
 
   it('clears the picture when the name changes and shows the new one on the next turn', async () => {
     const wrapper = await mountShown({})
     await wrapper.setProps({ name: 'Fox' })
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.get('img').attributes('src')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.get('img').attributes('src')).toBe(`${media}/static/emojis/Fox.png`)
     expect(wrapper.emitted('load')).toHaveLength(2)
@@ -71,7 +73,7 @@ describe('ImageEmoji', () => {
     const wrapper = mount(ImageEmoji, { props: { name: 'Red+Heart' } })
     await wrapper.setProps({ name: '' })
     await vi.runAllTimersAsync()
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.get('img').attributes('src')).toBeUndefined()
     expect(wrapper.emitted('load')).toBeUndefined()
   })
 
