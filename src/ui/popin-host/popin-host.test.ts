@@ -50,9 +50,10 @@ async function settle() {
   await flushPromises()
 }
 
-/** Pop-ins load on demand: wait for the first one to arrive. */
+/** Pop-ins load on demand: wait for the first one to arrive, 10 s at the most as every wait here. */
 async function waitFor(selector: string) {
-  for (let i = 0; i < 200 && !document.querySelector(selector); i++) await settle()
+  const until = Date.now() + 10_000
+  while (!document.querySelector(selector) && Date.now() < until) await settle()
   return document.querySelector(selector)
 }
 
