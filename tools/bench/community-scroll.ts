@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright'
 import { startFakeApi } from '../../e2e/fake-api/server.ts'
 import { fakeControls } from '../../e2e/fake-api/controls.ts'
 import { chromiumArgs, requireChromium } from '../chromium.ts'
+import { memoryFigures, memoryLine } from './memory.ts'
 
 const CPU_SLOWDOWN = 4
 const ADDED_MEMBERS = 500
@@ -59,6 +60,7 @@ async function benchCommunity(): Promise<void> {
     const grid = await desktop.newPage()
     await grid.goto(`${api.url}/app/community`)
     await grid.locator('[data-user-profile-block]').first().waitFor()
+    const gridFirst = await memoryFigures(grid)
     await watchLongTasks(desktop, grid)
     const end = grid.locator('[data-user-list-end]')
     await grid.mouse.move(640, 400)
@@ -69,6 +71,7 @@ async function benchCommunity(): Promise<void> {
     }
     const cards = await grid.locator('[data-user-profile-block]').count()
     await report(grid, `community grid (CPU ${CPU_SLOWDOWN}× slower): ${cards} members${(await end.isVisible()) ? '' : ' (end not reached)'}`, started)
+    console.log(`  ${memoryLine(gridFirst, await memoryFigures(grid))}`)
     await desktop.close()
 
     // The phone deck, swiped through.
@@ -77,6 +80,7 @@ async function benchCommunity(): Promise<void> {
     const deck = await phone.newPage()
     await deck.goto(`${api.url}/app/community`)
     await deck.locator('[data-user-profile-block-display]').first().waitFor()
+    const deckFirst = await memoryFigures(deck)
     await watchLongTasks(phone, deck)
     const touch = await phone.newCDPSession(deck)
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -93,6 +97,7 @@ async function benchCommunity(): Promise<void> {
     }
     const index = await deck.locator('[data-carousel-vertical]').getAttribute('data-index')
     await report(deck, `community deck (CPU ${CPU_SLOWDOWN}× slower): ${DECK_SWIPES} swipes, at member ${Number(index) + 1}`, started)
+    console.log(`  ${memoryLine(deckFirst, await memoryFigures(deck))}`)
     await phone.close()
   } finally {
     await browser.close()

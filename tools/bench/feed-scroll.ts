@@ -1,11 +1,12 @@
 // Scrolls the home feed through its 200 made-up posts in Chromium with the CPU slowed 4× and prints
-// the longest task and the count of tasks over 50 ms. It gates nothing: figures of a shared machine.
+// the longest task, the count of tasks over 50 ms, and the DOM nodes and JS heap before and after. It gates nothing: figures of a shared machine.
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 import { chromium } from 'playwright'
 import { startFakeApi } from '../../e2e/fake-api/server.ts'
 import { chromiumArgs, requireChromium } from '../chromium.ts'
+import { memoryFigures, memoryLine } from './memory.ts'
 
 const CPU_SLOWDOWN = 4
 const WANTED_POSTS = 200
@@ -34,6 +35,7 @@ async function scrollFeed(): Promise<void> {
     const page = await context.newPage()
     await page.goto(`${api.url}/app`)
     await page.locator('[data-feed-post]').first().waitFor()
+    const first = await memoryFigures(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -62,6 +64,7 @@ async function scrollFeed(): Promise<void> {
       `feed scroll (CPU ${CPU_SLOWDOWN}× slower): ${posts} posts in ${seconds.toFixed(1)} s${reached ? '' : ' (end not reached)'}, ` +
         `longest task ${longest}, ${tasks.length} task${tasks.length === 1 ? '' : 's'} over 50 ms (aim: none)`,
     )
+    console.log(`  ${memoryLine(first, await memoryFigures(page))}`)
     await context.close()
   } finally {
     await browser.close()
