@@ -6,7 +6,7 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
-const MEMBER_ROOTS = ['ui/layouts/LayoutApp.vue', 'feed/pages/AppIndexPage.vue']
+const MEMBER_ROOTS = ['ui/layouts/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
 // What a visitor's first screens load: the entry, the two visitor layouts and the landing page, with
 // what those load at once.
 const VISITOR_ROOTS = ['main.ts', 'ui/layouts/LayoutLanding.vue', 'ui/layouts/LayoutDefault.vue', 'account/pages/IndexPage.vue']
