@@ -26,6 +26,16 @@ test.describe('the event page', () => {
     await expect(page.getByText('On chante faux mais')).toBeVisible()
     await expect(page.getByText('Proposé par Sacha Lemoine')).toBeVisible()
 
+    // The menu button stands between the back button and the bar title.
+    const bar = page.locator('[data-panel-top-bar]')
+    const [back, menu, barTitle] = await Promise.all(
+      [bar.getByRole('button', { name: 'Retour' }), bar.getByRole('button', { name: 'Actions de la sortie' }), bar.locator('[data-panel-title]')].map(
+        async (part) => (await part.boundingBox())!,
+      ),
+    )
+    expect(back.x + back.width).toBeLessThanOrEqual(menu.x)
+    expect(menu.x + menu.width).toBeLessThanOrEqual(barTitle.x)
+
     await page.getByRole('button', { name: 'Actions de la sortie' }).click()
     await expect(page.getByText('Signaler cette sortie')).toBeVisible()
     expect(pageErrors).toEqual([])
@@ -158,6 +168,7 @@ test.describe('ticket purchases', () => {
     await page.goto('/app/compte/params/transactions')
     const blocks = page.locator('[data-transaction]')
     await expect(blocks).toHaveCount(4)
+    await expect(page).toHaveTitle(/^Achats \|/)
     await expect(page.locator('[data-transaction-status]')).toHaveText(['En attente', 'Payé', 'Annulé', 'Payé'])
     await expect(blocks.nth(2)).toContainText('Montant remboursé6€')
     await expect(blocks.nth(1)).toContainText('Entrée x 2')
@@ -182,6 +193,18 @@ test.describe('ticket purchases', () => {
     await page.locator('[data-popin-shown] [data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
     await expect(page.locator('[data-popin-shown]')).toHaveCount(0)
     expect(new URL(page.url()).search).toBe('?garde=1')
+  })
+
+  test('names the window after each settings tab, the purchases one included, as the member goes between them', async ({ page }) => {
+    await page.goto('/app/compte/params/transactions')
+    await expect(page.locator('[data-transaction]')).toHaveCount(4)
+    await expect(page).toHaveTitle(/^Achats \|/)
+    const tabs = page.getByRole('navigation', { name: 'Onglets des paramètres' })
+    await tabs.getByRole('button', { name: 'Mon compte' }).click()
+    await expect(page).toHaveTitle(/^Mon compte \|/)
+    await tabs.getByRole('button', { name: 'Achats' }).click()
+    await expect(page).toHaveURL(/\/app\/compte\/params\/transactions$/)
+    await expect(page).toHaveTitle(/^Achats \|/)
   })
 
   test('tells a failed load by its error text', async ({ page, fake }) => {

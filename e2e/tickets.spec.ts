@@ -83,8 +83,7 @@ test.describe('buying tickets', () => {
     expect(verify!.args[1]).toMatchObject({ amount: '8.00', intent: 'CHARGE_AND_STORE' })
   })
 
-  test('a declined card brings the tickets back with its reason', async ({ page, fake }) => {
-    void fake
+  test('a declined card brings the tickets back with its reason, and the address typed back with the payment', async ({ page, fake }) => {
     await enterAs(page, 'alix')
     await page.goto(electro)
     await chooseTickets(page, 'tarif-plein', 1)
@@ -94,6 +93,20 @@ test.describe('buying tickets', () => {
     await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
     await expect(bar(page).getByText('Le paiement a échoué, merci de vérifier tes informations.')).toBeVisible()
     await expect(bar(page).getByRole('button', { name: 'Passer au paiement' })).toBeVisible()
+
+    // Back on the payment, the address typed is still there.
+    await bar(page).locator('[data-product="tarif-plein"]').getByRole('button', { name: 'Plus' }).click()
+    await bar(page).getByRole('button', { name: 'Passer au paiement' }).click()
+    await expect(bar(page).getByLabel('Nom', { exact: true })).toHaveValue('Morel')
+    await expect(bar(page).getByLabel('Adresse')).toHaveValue('5 rue des Vinaigriers')
+    await expect(bar(page).getByLabel('Code postal')).toHaveValue('75010')
+    await expect(bar(page).getByLabel('Ville', { exact: true })).toHaveValue('Paris')
+    await bar(page).getByLabel('Numéro de carte').fill(fakeCardNumbers.approved)
+    await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
+    await expect(bar(page).getByText('On a hâte de te voir\u00a0!')).toBeVisible()
+    expect((await sent(fake, 'event/checkout')).at(-1)).toMatchObject({
+      billing: { firstName: 'Alix Morel', lastName: 'Morel', address: '5 rue des Vinaigriers', postalCode: '75010', city: 'Paris', country: 'FR' },
+    })
   })
 
   test('a card the kit cannot read keeps the step with the error line and the button usable', async ({ page, fake }) => {
@@ -198,6 +211,28 @@ test.describe('the payments site and the payment return', () => {
     await page.goto('/app')
     await expect(page).toHaveURL(/\/$/)
   })
+
+  for (const [label, kitAnswer] of [
+    ['does not load', 'abort'],
+    ['loads but does not start', 'empty'],
+  ] as const) {
+    test(`a card kit that ${label} is told, with a retry that pays`, async ({ page, fake }) => {
+      const kit = '**/fake-kit/square.js'
+      await page.route(kit, (route) => (kitAnswer === 'abort' ? route.abort() : route.fulfill({ contentType: 'text/javascript', body: '' })))
+      await page.goto('/p/lien-noa-valide')
+      const failed = page.locator('[data-kit-failed]')
+      await expect(failed).toContainText("Le formulaire de paiement n'a pas pu se charger.")
+      await expect(page.getByRole('button', { name: 'Régler 12€' })).toBeDisabled()
+      expect(await seriousViolations(page)).toEqual([])
+
+      await page.unroute(kit)
+      await failed.getByRole('button', { name: 'Réessayer' }).click()
+      await expect(failed).toHaveCount(0)
+      await page.getByRole('button', { name: 'Régler 12€' }).click()
+      await expect(page.getByText("Paiement terminé, tu peux maintenant retourner sur l'application.")).toBeVisible()
+      expect(await sent(fake, 'event/checkout')).toHaveLength(1)
+    })
+  }
 
   test('an expired link says so', async ({ page, fake }) => {
     void fake

@@ -270,6 +270,29 @@ describe('EventPopin', () => {
     wrapper.unmount()
   })
 
+  it('reopened on the same outing within its closing delay, shows it and loads it again', async () => {
+    api.reply('POST event/one', success({ event: makeEvent({ _id: 'e-1', slug: 'karaoke', title: 'Karaoké' }), users: [] }))
+    await router.push('/app/hangout?event=karaoke')
+    const wrapper = mountPopin()
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(document.body.querySelector('[data-popin-shown]')).not.toBeNull()
+
+    await router.replace('/app/hangout')
+    await flushPromises()
+    expect(document.body.querySelector('[data-popin-shown]')).toBeNull()
+    vi.advanceTimersByTime(150)
+    await router.push('/app/hangout?event=karaoke')
+    await flushPromises()
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    expect(api.calls('POST event/one').map((sent) => sent.params)).toEqual([{ slug: 'karaoke' }, { slug: 'karaoke' }])
+    expect(document.body.querySelector('[data-popin-shown]')).not.toBeNull()
+    expect(document.body.querySelector('[data-event-header]')).not.toBeNull()
+    wrapper.unmount()
+  })
+
   it('keeps the skeleton for a slug of no outing and shows one toast', async () => {
     await router.push('/app/hangout?event=inconnue')
     const wrapper = mountPopin()

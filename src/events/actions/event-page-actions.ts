@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import type { Event, Group, Place, User } from '@/core/entities'
+import type { BillingAddress } from '../tickets/checkout'
 
 /** What the steps fill in during one visit of the bar. */
 export interface EventAttendForm {
@@ -8,6 +9,8 @@ export interface EventAttendForm {
   amount: number
   /** Tariff id to chosen quantity. */
   products: Record<string, number>
+  /** The billing address as last typed: a refused payment sends the member back and forth. */
+  billing?: BillingAddress
 }
 
 /** A failed checkout's code, looked up in `errorMessages`. */
@@ -132,6 +135,7 @@ export function mergeAttendForm(form: EventAttendForm, update: Partial<EventAtte
   if (typeof update.guests === 'number') form.guests = update.guests
   if (typeof update.amount === 'number') form.amount = update.amount
   if (update.products) form.products = { ...update.products }
+  if (update.billing) form.billing = { ...update.billing }
 }
 
 /** Back to the start of a visit: no guests; the tickets' amount and quantities stay until the ticket step overwrites them. */

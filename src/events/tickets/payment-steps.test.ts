@@ -9,6 +9,7 @@ import { useUserStore } from '@/core/stores/user'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makeEvent, makeUser } from '@/test-support/fixtures'
+import type { BillingAddress } from './checkout'
 import EventPageStepPaymentApple from '../actions/steps/EventPageStepPaymentApple.vue'
 import EventPageStepPaymentConfirmation from '../actions/steps/EventPageStepPaymentConfirmation.vue'
 
@@ -30,8 +31,19 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const mountLink = (amount: number) =>
-  mount(EventPageStepPaymentApple, { props: { event: new Event(raw), formData: { guests: 0, amount, products: { t: amount ? 1 : 0 } } } })
+const mountLink = (amount: number, listeners: Record<string, () => void> = {}) =>
+  mount(EventPageStepPaymentApple, {
+    props: { event: new Event(raw), formData: { guests: 0, amount, products: { t: amount ? 1 : 0 } }, ...listeners },
+  })
+
+/** Listeners that write down the order of a step's emits. */
+function emitOrder() {
+  const order: string[] = []
+  const listeners = Object.fromEntries(
+    ['onNext', 'onRefresh', 'onError', 'onPrevious'].map((name) => [name, () => order.push(name.slice(2).toLowerCase())]),
+  )
+  return { order, listeners }
+}
 const named = (name: string) => phone.calls.filter((call) => call.name === name)
 
 describe('payment on the payments site', () => {
@@ -85,6 +97,45 @@ describe('payment on the payments site', () => {
     expect(wrapper.emitted('next')).toHaveLength(1)
   })
 
+  it.each([
+    ['a refused checkout', failure('product-not-available'), 'product-not-available'],
+    ['a link asked for and none given', success({ success: true }), 'api-error'],
+    ['a link asked for and an empty one given', success({ success: true, token: '', event: attendingCopy }), 'api-error'],
+  ])('takes %s as a failure: its error, the outing reloaded, back to the tickets', async (_label, reply, code) => {
+    api.reply('POST event/checkout', reply)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { order, listeners } = emitOrder()
+    const wrapper = mountLink(12, listeners)
+    await flushPromises()
+    expect(order).toEqual(['error', 'refresh', 'previous'])
+    expect(wrapper.emitted('error')).toEqual([[{ error: code }]])
+    expect(named('browser.open')).toHaveLength(0)
+    expect(api.calls('GET user')).toHaveLength(0)
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('confirms only once the poll finds the member attending, not waiting nor another member attending', async () => {
+    vi.useFakeTimers()
+    api.reply('POST event/checkout', success({ success: true, token: 'lien-1' }))
+    const answers = [
+      { ...raw, attendees: [{ _id: ME, type: 'waiting' }] },
+      { ...raw, attendees: [{ _id: 'u-autre', type: 'attending' }, { _id: ME, type: 'canceled' }] },
+      attendingCopy,
+    ]
+    let polls = 0
+    api.reply('POST event/one', () => success({ event: answers[Math.min(polls++, answers.length - 1)] }))
+    const wrapper = mountLink(12)
+    await flushPromises()
+    phone.emitBrowserPageLoaded()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(api.calls('POST event/one')).toHaveLength(2)
+    expect(wrapper.emitted('next')).toBeUndefined()
+    expect(named('browser.close')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.emitted('next')).toHaveLength(1)
+    expect(named('browser.close')).toHaveLength(1)
+  })
+
   it('sends a refused checkout back to the tickets with its code, the event reloaded', async () => {
     api.reply('POST event/checkout', failure('product-not-available'))
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -113,16 +164,51 @@ describe('payment return', () => {
 })
 
 describe('card payment step', () => {
-  const mountCard = async (amount: number, squareCards: Record<string, unknown>[] = []) => {
+  const mountCard = async (
+    amount: number,
+    squareCards: Record<string, unknown>[] = [],
+    extra: { billing?: BillingAddress; listeners?: Record<string, () => void> } = {},
+  ) => {
     const { installFakeCardKit } = await import('../../../e2e/fake-api/card-kit')
     installFakeCardKit(window)
     useUserStore().user = makeUser({ _id: ME, name: 'Noa', squareCards: squareCards as never })
     const { default: EventPageStepPayment } = await import('../actions/steps/EventPageStepPayment.vue')
+    const formData = { guests: 0, amount, products: { t: amount ? 2 : 0 }, billing: extra.billing }
     return mount(EventPageStepPayment, {
-      props: { event: new Event(raw), formData: { guests: 0, amount, products: { t: amount ? 2 : 0 } } },
+      props: { event: new Event(raw), formData, ...extra.listeners },
       attachTo: document.body,
     })
   }
+  const savedCard = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { lastName: 'Garnier', address: '3 rue des Lilas', city: 'Paris', postalCode: '75019' } }
+  const field = (wrapper: { get: (selector: string) => { element: Element } }, autocomplete: string) =>
+    (wrapper.get(`input[autocomplete="${autocomplete}"]`).element as HTMLInputElement).value
+
+  it('sends a refused checkout back to the tickets: its error, the outing reloaded, then back', async () => {
+    api.reply('POST event/checkout', failure('payment-failed'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { order, listeners } = emitOrder()
+    const wrapper = await mountCard(12, [savedCard], { listeners })
+    await vi.waitFor(() => expect(wrapper.get('[data-pay]').attributes('disabled')).toBeUndefined())
+    await wrapper.get('[data-pay]').trigger('click')
+    await vi.waitFor(() => expect(order).toContain('previous'))
+    expect(order).toEqual(['error', 'refresh', 'previous'])
+    expect(wrapper.emitted('error')).toEqual([[{ error: 'payment-failed' }]])
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('hands the address as typed to the bar, and starts again from it rather than from the saved card', async () => {
+    const wrapper = await mountCard(12, [savedCard])
+    await vi.waitFor(() => expect(field(wrapper, 'billing street-address')).toBe('3 rue des Lilas'))
+    await wrapper.get('input[autocomplete="billing street-address"]').setValue('12 rue des Acacias')
+    const updates = wrapper.emitted('update') as [{ billing?: BillingAddress }][]
+    expect(updates.at(-1)?.[0].billing).toMatchObject({ firstName: 'Noa', lastName: 'Garnier', address: '12 rue des Acacias' })
+    const kept = updates.at(-1)![0].billing!
+    wrapper.unmount()
+
+    const again = await mountCard(12, [savedCard], { billing: kept })
+    await vi.waitFor(() => expect(again.find('[data-saved-card="ccof:1"]').exists()).toBe(true))
+    expect([field(again, 'billing street-address'), field(again, 'billing postal-code')]).toEqual(['12 rue des Acacias', '75019'])
+  })
   afterEach(() => {
     delete (window as { Square?: unknown }).Square
     delete (window as { __cardKitCalls?: unknown }).__cardKitCalls

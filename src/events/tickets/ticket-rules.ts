@@ -1,5 +1,6 @@
 import type { Event, EventProduct } from '@/core/entities'
 import { errorMessageOf } from '@/core/api/error-messages'
+import { centsAsEuros } from '../transactions'
 
 export type Quantities = Record<string, number>
 
@@ -13,9 +14,16 @@ export function offeredProducts(event: Event): EventProduct[] {
   return event['@products'] ?? event.products ?? []
 }
 
+/** Euros as whole cents: sums of prices such as 3 × 4.20 stay exact. */
+export const toCents = (euros: unknown) => Math.round(Number(euros ?? 0) * 100) || 0
+
+/** The chosen tickets' total in euros, counted in cents. */
 export function ticketTotal(products: readonly EventProduct[], quantities: Quantities): number {
-  return products.reduce((sum, product) => sum + Number(product.amount ?? 0) * (quantities[product._id] ?? 0), 0)
+  return products.reduce((cents, product) => cents + toCents(product.amount) * (quantities[product._id] ?? 0), 0) / 100
 }
+
+/** "12.6€": euros as the number prints, rounded to the cent. */
+export const eurosText = (euros: unknown) => centsAsEuros(toCents(euros))
 
 /** Entry tickets chosen: the first is the member's own, every further one a guest. */
 export function entryCount(products: readonly EventProduct[], quantities: Quantities): number {

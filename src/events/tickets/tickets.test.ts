@@ -12,7 +12,7 @@ import {
   type BillingAddress,
 } from './checkout'
 import { countryOptions } from './countries'
-import { checkoutErrorText, entryCount, guestsBanner, productCard, startQuantities, ticketTotal } from './ticket-rules'
+import { checkoutErrorText, entryCount, eurosText, guestsBanner, productCard, startQuantities, ticketTotal } from './ticket-rules'
 
 const tariff = (overrides: Partial<EventProduct>): EventProduct => ({ _id: 't', title: 'Entrée', amount: 12, isEntry: true, remaining: 12, ...overrides })
 
@@ -44,6 +44,27 @@ describe('ticket selection', () => {
     expect(ticketTotal(products, quantities)).toBe(total)
     expect(entryCount(products, quantities)).toBe(entries)
     expect(guestsBanner(entries)).toBe(banner)
+  })
+
+  // Prices in euros with cents, which binary fractions cannot hold exactly.
+  it.each<[string, Partial<EventProduct>[], Record<string, number>, number, string]>([
+    ['three tickets at 4.20', [{ _id: 'a', amount: 4.2 }], { a: 3 }, 12.6, '12.6€'],
+    ['0.10 and 0.20', [{ _id: 'a', amount: 0.1 }, { _id: 'b', amount: 0.2 }], { a: 1, b: 1 }, 0.3, '0.3€'],
+    ['seven tickets at 19.99 and one at 1.15', [{ _id: 'a', amount: 19.99 }, { _id: 'b', amount: 1.15 }], { a: 7, b: 1 }, 141.08, '141.08€'],
+    ['a price given as text', [{ _id: 'a', amount: '4.20' as unknown as number }], { a: 3 }, 12.6, '12.6€'],
+  ])('counts %s in cents', (_label, tariffs, quantities, total, text) => {
+    const sum = ticketTotal(tariffs.map(tariff), quantities)
+    expect(sum).toBe(total)
+    expect(eurosText(sum)).toBe(text)
+  })
+
+  it.each([
+    [12.600000000000001, '12.6€'],
+    [12, '12€'],
+    [7.5, '7.5€'],
+    [0, '0€'],
+  ])('prints %s euros rounded to the cent as %s', (euros, text) => {
+    expect(eurosText(euros)).toBe(text)
   })
 
   it('starts every tariff at 0 and reads a failed checkout by its code', () => {
