@@ -6,16 +6,13 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 export interface A11yScope {
   /** Only this part is checked. */
   include?: string
-  /** A part left out of the check, named in the caller's own words why. */
-  exclude?: string
-  /** Pieces drawn in a palette's own colours: everything but their contrast is checked. */
+  /** The palette tuner's swatches and preview, drawn in the palettes being tuned: everything but their contrast is checked. */
   contrastExcept?: string
 }
 
-/** The serious and critical accessibility violations axe-core finds on the page as it stands. */
-/** A string scope is a part left out, as `exclude`. */
-export async function seriousViolations(page: Page, scope: string | A11yScope = {}): Promise<string[]> {
-  const { include, exclude, contrastExcept } = typeof scope === 'string' ? { exclude: scope } : scope
+/** The serious and critical accessibility violations axe-core finds on the page as it stands; nothing is left out. */
+export async function seriousViolations(page: Page, scope: A11yScope = {}): Promise<string[]> {
+  const { include, contrastExcept } = scope
   // Colours are read as drawn: let fading pop-ins and pages finish first. A transition class or a pop-in
   // opening or closing this frame has no animation yet, so those are waited out too; a spinner turns for
   // ever and is not waited for.
@@ -38,11 +35,11 @@ export async function seriousViolations(page: Page, scope: string | A11yScope = 
   })
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   return page.evaluate(
-    async ({ include, exclude, contrastExcept }) => {
+    async ({ include, contrastExcept }) => {
       type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
       type Axe = { run: (context: unknown, options?: unknown) => Promise<{ violations: Violation[] }> }
       const axe = (window as unknown as { axe: Axe }).axe
-      const context = { include: include ? [[include]] : [document], exclude: exclude ? [[exclude]] : [] }
+      const context = { include: include ? [[include]] : [document], exclude: [] as string[][] }
       let { violations } = await axe.run(context)
       if (contrastExcept) {
         const contrast = await axe.run({ ...context, exclude: [...context.exclude, [contrastExcept]] }, { runOnly: ['color-contrast'] })
@@ -52,6 +49,6 @@ export async function seriousViolations(page: Page, scope: string | A11yScope = 
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
         .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
     },
-    { include, exclude, contrastExcept },
+    { include, contrastExcept },
   )
 }

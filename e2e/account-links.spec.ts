@@ -22,10 +22,6 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 
 const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
-// The account page's profile card under the pop-in: its pronoun line's colour is its palette's (see account.spec.ts).
-async function pageViolations(page: Page) {
-  return (await seriousViolations(page)).filter((found) => found !== 'color-contrast: span[data-subtitle=""]')
-}
 
 test.describe('invitations', () => {
   test('the clipboard holds the link with its token; a visitor opens it, registers and reaches onboarding', async ({ page, browser, fake, baseURL }) => {
@@ -38,7 +34,7 @@ test.describe('invitations', () => {
     await expect(popin.getByText("Invite des ami·e·s sur l'application")).toBeVisible()
     await expect(popin.getByText('Membres invité·e·s : 1')).toBeVisible()
     await expect(popin.getByText('Noa Garnier')).toBeVisible()
-    expect(await pageViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await popin.getByRole('button', { name: "Copier mon lien d'invitation" }).click()
     const link = `${baseURL}/invite/invite-alix`
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link)

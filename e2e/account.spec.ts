@@ -17,22 +17,17 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 
 const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
-// The profile card's pronoun line uses its palette's weak text as given (#888aaf on #fafcff): that
-// colour belongs to the palette table, not to these pages, and is left out here.
-async function pageViolations(page: Page) {
-  return (await seriousViolations(page)).filter((found) => found !== 'color-contrast: span[data-subtitle=""]')
-}
 
 test.describe('the account page', () => {
   test('contact preferences: the fake receives the three fields, the choices come back on reopening', async ({ page, fake, pageErrors }) => {
     await openAccount(page)
-    expect(await pageViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await page.getByRole('button', { name: 'Préférences de contact' }).click()
     const popin = shownPopin(page)
     await expect(popin.getByText('Qui peut me contacter ?')).toBeVisible()
     await popin.getByRole('button', { name: 'Femmes' }).click()
     await popin.getByText('Refuser les messages de personnes à plus de 100km').click()
-    expect(await pageViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await fake.clearLog()
     await popin.getByRole('button', { name: 'Enregistrer' }).click()
     await expect(page.getByText('Modifications enregistrées')).toBeVisible()
@@ -71,7 +66,7 @@ test.describe('the account page', () => {
     expect(calls(await fake.log(), 'POST', 'user/profile').at(-1)?.body).toEqual({ longDistanceStatus: 'active' })
 
     await expect(popin.locator('[data-location-map] img')).toHaveAttribute('data-loaded', 'true')
-    expect(await pageViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await popin.getByLabel('Ville').fill('Lyon')
     await page.getByText('Lyon, France').click()
     await expect(popin.locator('[data-location-map] img')).toHaveAttribute('src', /\/static\/4\.8357,45\.764,6\.2,0\/400x300@2x/)
@@ -109,7 +104,7 @@ test.describe('the account page', () => {
     await ask.click()
     await expect(popin.getByText('En cours de validation')).toBeVisible()
     expect(calls(await fake.log(), 'POST', 'user/profile').at(-1)?.body).toEqual({ freelanceStatus: 'pending' })
-    expect(await pageViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
 
     await popin.getByLabel('Titre').fill('Photographe de mariages')
     for (const type of ['Drag', 'Coach', 'Artiste']) await popin.getByRole('button', { name: type, exact: true }).click()

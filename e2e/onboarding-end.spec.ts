@@ -179,8 +179,7 @@ test.describe('the end of the onboarding', () => {
     await expect(finish).toBeDisabled()
     const reached = (await page.context().cookies()).find((cookie) => cookie.name === 'reached-profile')
     expect(reached?.value).toBe('true')
-    // The preview is the members' own profile card, drawn in the palette table's colours: checked with the profiles.
-    expect(await seriousViolations(page, '[data-profile-preview]')).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await fake.clearLog()
 
     // Validated without a change: nothing is sent.

@@ -61,7 +61,7 @@ test.describe('a member profile', () => {
   test('a zole from the second page is sent once and greys the zole button', async ({ page, fake }) => {
     await openAs(page, 'alix', '/app?user=rose')
     const rose = profile(page)
-    await rose.getByRole('button', { name: 'Envoyer une zole' }).click()
+    await rose.getByRole('button', { name: /^(Envoyer une zole|Envoie une zole !)$/ }).click()
     await page.getByRole('button', { name: 'Autres zoles' }).click()
     await page.getByRole('button', { name: 'Je te paye un verre\u00a0?' }).click()
     await expect(page.getByText("C'est envoyé !")).toBeVisible()
@@ -208,7 +208,7 @@ test.describe('a member profile', () => {
     const shown = profile(page)
     await expect(shown.locator('[data-music-lock]')).toBeVisible()
     await fake.delay(2500, 'users/profile')
-    await shown.getByRole('button', { name: 'Envoyer une zole' }).click()
+    await shown.getByRole('button', { name: /^(Envoyer une zole|Envoie une zole !)$/ }).click()
     await page.getByRole('button', { name: /Ton profil est cool/ }).click()
     await expect.poll(async () => calls(await fake.log(), 'POST', 'users/profile').length).toBe(2)
     // Noa's own profile keeps failing while the test looks (it is asked again on its own every 2 s).
@@ -239,11 +239,11 @@ test.describe('failures show their toast and freeze nothing', () => {
     await openAs(page, 'alix', '/app?user=rose')
     const rose = profile(page)
     await fake.failNext('request/create', 'blocked')
-    await rose.getByRole('button', { name: 'Envoyer une zole' }).click()
+    await rose.getByRole('button', { name: /^(Envoyer une zole|Envoie une zole !)$/ }).click()
     await page.getByRole('button', { name: 'Ton profil est cool' }).click()
     await expect(page.getByText('Action non-permise car tu as bloqué ou est bloqué·e par cette personne.')).toBeVisible()
     await expect(page.locator('[data-zole-picker]')).toHaveCount(0)
-    await expect(rose.getByRole('button', { name: 'Envoyer une zole' })).toBeEnabled()
+    await expect(rose.getByRole('button', { name: /^(Envoyer une zole|Envoie une zole !)$/ })).toBeEnabled()
   })
 
   test('a failed block toasts and leaves the block pop-in open with its choice', async ({ page, fake }) => {
@@ -311,7 +311,7 @@ test.describe('accessibility of the profile pop-ins', () => {
       await expect(target).toBeVisible()
       if (tap) await target.getByText(tap, { exact: true }).first().click()
       await page.waitForTimeout(600)
-      expect(await seriousViolations(page, { include: selector })).toEqual([])
+      expect(await seriousViolations(page)).toEqual([])
     })
   }
 })

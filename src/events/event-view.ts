@@ -4,7 +4,7 @@ import { useEventsStore } from '@/core/stores/events'
 import { useGroupsStore } from '@/core/stores/groups'
 import { usePlacesStore } from '@/core/stores/places'
 import { capitalize } from '@/core/text'
-import { derivePaletteFromImage, paletteColour, type EventPaletteRecord } from '@/core/vocabulary'
+import { derivePaletteFromImage, paletteColour, swappedPaletteStyle, type EventPaletteRecord } from '@/core/vocabulary'
 import { isAllowedLinkAddress } from '@/ui/editor/sanitize'
 
 export interface EventReply {
@@ -37,11 +37,7 @@ export function useEventPalette(
     backgroundColor: paletteColour(palette.value.base.bg),
     color: paletteColour(palette.value.base.color),
   }))
-  /** The date chips swap the base pair. */
-  const swapped = computed(() => ({
-    backgroundColor: paletteColour(palette.value.base.color),
-    color: paletteColour(palette.value.base.bg),
-  }))
+  const swapped = computed(() => swappedPaletteStyle(palette.value))
   return { palette, surface, swapped }
 }
 

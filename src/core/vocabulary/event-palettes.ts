@@ -1,7 +1,7 @@
 import { shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { readableShade, toHsl, toRgb, type RgbColour } from './colour'
 
-/** [red, green, blue]; derived channels may exceed 255 and are read as 255 where painted. */
-export type EventColour = number[]
+export type EventColour = RgbColour
 
 export interface EventColourPair {
   bg: EventColour
@@ -39,42 +39,6 @@ export interface ShiftColorOptions {
   saturation?: number
   lightness?: number
   target?: EventColour
-}
-
-function toHsl([red, green, blue]: EventColour): [number, number, number] {
-  const r = red / 255
-  const g = green / 255
-  const b = blue / 255
-  const max = Math.max(r, g, b)
-  const min = Math.min(r, g, b)
-  const l = (max + min) / 2
-  if (max === min) return [0, 0, l]
-  const d = max - min
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min)
-  let h: number
-  if (max === r) h = ((g - b) / d + (g < b ? 6 : 0)) / 6
-  else if (max === g) h = ((b - r) / d + 2) / 6
-  else h = ((r - g) / d + 4) / 6
-  return [h, s, l]
-}
-
-function hueChannel(p: number, q: number, t: number): number {
-  if (t < 0) t += 1
-  if (t > 1) t -= 1
-  if (t < 1 / 6) return p + (q - p) * 6 * t
-  if (t < 1 / 2) return q
-  if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6
-  return p
-}
-
-function toRgb(h: number, s: number, l: number): EventColour {
-  if (s === 0) {
-    const grey = Math.round(l * 255)
-    return [grey, grey, grey]
-  }
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s
-  const p = 2 * l - q
-  return [h + 1 / 3, h, h - 1 / 3].map((t) => Math.round(hueChannel(p, q, t) * 255))
 }
 
 /** Turns, saturates and blends a colour toward (or, past 1, away from) a target. Nothing is clamped. */
@@ -140,4 +104,10 @@ export function derivePaletteFromImage(source: MaybeRefOrGetter<EventPaletteSour
 export function paletteColour(colour: EventColour | null | undefined, alpha = 1): string {
   const [r, g, b] = [0, 1, 2].map((index) => Math.min(255, Math.max(0, Math.round(Number(colour?.[index] ?? 0)))))
   return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`
+}
+
+/** The date chips swap the base pair; the organiser's colour stays the fill and the text takes the shade that reads on it. */
+export function swappedPaletteStyle(palette: EventPaletteRecord): { backgroundColor: string; color: string } {
+  const fill = palette.base.color.map((channel) => Math.min(255, Math.max(0, channel)))
+  return { backgroundColor: paletteColour(fill), color: paletteColour(readableShade(palette.base.bg, fill)) }
 }

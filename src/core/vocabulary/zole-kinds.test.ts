@@ -1,4 +1,5 @@
 import { overrideRuntimeConfig } from '@/core/api/settings'
+import { contrastRatio } from './colour'
 import { reactionKinds, zoleKinds } from './zole-kinds'
 
 describe('zoleKinds', () => {
@@ -19,6 +20,10 @@ describe('zoleKinds', () => {
     expect(kind.emoji).not.toBe('')
     expect(kind.background).toMatch(/^#[0-9a-f]{6}$/)
     expect(kind.text).toMatch(/^#[0-9a-f]{6}$/)
+  })
+
+  it.each(Object.entries(zoleKinds))('%s writes its bubble label so that it reads on its colour', (_key, kind) => {
+    expect(contrastRatio(kind.text, kind.background)).toBeGreaterThanOrEqual(4.5)
   })
 
   it.each([

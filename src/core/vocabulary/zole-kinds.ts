@@ -24,13 +24,13 @@ function zoleKind(title: string, picture: string, emoji: string, background: str
 // "\u00a0" is the no-break space French puts before "?"; the blank before "!" in `common` is an ordinary one.
 export const zoleKinds = Object.freeze({
   cool: zoleKind('Ton profil est cool', 'Smiling+Face+with+Sunglasses', '😎', '#e0e4ff', '#2134c3'),
-  like: zoleKind('Ça te dit de discuter\u00a0?', 'Waving+Hand', '👋', '#ffe4d2', '#dd5e46'),
-  common: zoleKind('Des points en communs !', 'Glowing+Star', '⭐', '#f4dff9', '#bf3294'),
-  hangout: zoleKind("J'aime ta zole, on sort\u00a0?", 'Love-You+Gesture', '🤟', '#d0e4f7', '#168fb3'),
+  like: zoleKind('Ça te dit de discuter\u00a0?', 'Waving+Hand', '👋', '#ffe4d2', '#be3b23'),
+  common: zoleKind('Des points en communs !', 'Glowing+Star', '⭐', '#f4dff9', '#b42f8c'),
+  hangout: zoleKind("J'aime ta zole, on sort\u00a0?", 'Love-You+Gesture', '🤟', '#d0e4f7', '#116d89'),
   drink: zoleKind('Je te paye un verre\u00a0?', 'Tumbler+Glass', '🥃', '#e2d2ff', '#554293'),
-  flirt: zoleKind('On fait connaissance\u00a0?', 'Sparkling+Heart', '💖', '#fbc9de', '#d42a62'),
-  fun: zoleKind("J'adore ton humour", 'Grinning+Squinting+Face', '😆', '#e7fdf4', '#22b290'),
-  support: zoleKind('Plein de soutien', 'Sun', '\u2600\ufe0f', '#fbeccf', '#ef5a3c'),
+  flirt: zoleKind('On fait connaissance\u00a0?', 'Sparkling+Heart', '💖', '#fbc9de', '#b02352'),
+  fun: zoleKind("J'adore ton humour", 'Grinning+Squinting+Face', '😆', '#e7fdf4', '#198169'),
+  support: zoleKind('Plein de soutien', 'Sun', '\u2600\ufe0f', '#fbeccf', '#cc3011'),
 })
 
 export type ZoleKindKey = keyof typeof zoleKinds

@@ -216,6 +216,74 @@ describe('ReactionQuick', () => {
     expect(vibrate).toHaveBeenCalledTimes(1)
   })
 
+  describe('from the keyboard', () => {
+    const press = (key: string, shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+      ;(document.activeElement ?? document.body).dispatchEvent(event)
+      return event
+    }
+    const focused = () => document.activeElement as HTMLElement | null
+    const discButtons = () => [...document.querySelectorAll<HTMLElement>('[data-reaction-picker] button')]
+
+    it('Tab from the open trigger enters the disc and goes round its buttons; Shift+Tab from the first goes back', async () => {
+      const wrapper = mountQuick()
+      const trigger = wrapper.get('[data-reaction-trigger]').element as HTMLElement
+      trigger.focus()
+      await wrapper.get('[data-reaction-trigger]').trigger('click')
+      const buttons = discButtons()
+      expect(buttons.length).toBeGreaterThan(2)
+
+      expect(press('Tab').defaultPrevented).toBe(true)
+      expect(focused()).toBe(buttons[0])
+      for (const button of buttons.slice(1)) {
+        press('Tab')
+        expect(focused()).toBe(button)
+      }
+      press('Tab')
+      expect(focused()).toBe(buttons[0])
+      press('Tab', true)
+      expect(focused()).toBe(trigger)
+    })
+
+    it('Tab is left alone while the disc is closed', async () => {
+      const wrapper = mountQuick()
+      ;(wrapper.get('[data-reaction-trigger]').element as HTMLElement).focus()
+      expect(press('Tab').defaultPrevented).toBe(false)
+    })
+
+    it.each([
+      ['inside the disc', true],
+      ['on the trigger', false],
+    ])('Escape with the focus %s closes the disc and leaves the focus on the trigger', async (_where, isInside) => {
+      const wrapper = mountQuick()
+      const trigger = wrapper.get('[data-reaction-trigger]').element as HTMLElement
+      trigger.focus()
+      await wrapper.get('[data-reaction-trigger]').trigger('click')
+      if (isInside) press('Tab')
+      expect(press('Escape').defaultPrevented).toBe(true)
+      await flushPromises()
+      expect(isOpen()).toBe(false)
+      expect(focused()).toBe(trigger)
+      // Closed, the disc no longer listens.
+      expect(press('Escape').defaultPrevented).toBe(false)
+    })
+
+    it('a reaction chosen with Enter sends it and gives the focus back to the trigger', async () => {
+      api.reply('POST reaction/create', success({}))
+      const wrapper = mountQuick()
+      const trigger = wrapper.get('[data-reaction-trigger]').element as HTMLElement
+      trigger.focus()
+      await wrapper.get('[data-reaction-trigger]').trigger('click')
+      press('Tab')
+      const kind = focused()!.getAttribute('data-reaction-kind')
+      focused()!.click()
+      await flushPromises()
+      expect(isOpen()).toBe(false)
+      expect(focused()).toBe(trigger)
+      expect(api.sent[0].params).toEqual({ value: kind, type: 'message', id: 'm-1' })
+    })
+  })
+
   it('a successful addition gives a second light impact', async () => {
     api.reply('POST reaction/create', success({}))
     const wrapper = mountQuick()

@@ -1,4 +1,5 @@
 import { gradient2Url } from '@/core/components/gradients'
+import { contrastRatio, luminance, parseColour, type RgbColour } from '@/core/vocabulary/colour'
 
 // The rules the member list cards draw by, free of the DOM.
 
@@ -65,29 +66,6 @@ export function goalKeyOf(goal: string | undefined, known: Readonly<Record<strin
   return goal && Object.hasOwn(known, goal) ? goal : 'chill'
 }
 
-function channels(hex: string): [number, number, number] | null {
-  const match = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim())
-  if (!match) return null
-  const digits = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1]
-  return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number]
-}
-
-function luminance(rgb: [number, number, number]): number {
-  const [r, g, b] = rgb.map((value) => {
-    const c = value / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b
-}
-
-export function contrastRatio(a: string, b: string): number | null {
-  const x = channels(a)
-  const y = channels(b)
-  if (!x || !y) return null
-  const [light, dark] = [luminance(x), luminance(y)].sort((p, q) => q - p)
-  return (light + 0.05) / (dark + 0.05)
-}
-
 const INK = '#1f1f1f'
 const PAPER = '#ffffff'
 
@@ -103,14 +81,14 @@ export function readableColour(preferred: string, fallback: string, background: 
   return (contrastRatio(INK, background) ?? 0) >= (contrastRatio(PAPER, background) ?? 0) ? INK : PAPER
 }
 
-function mix(front: [number, number, number], back: [number, number, number], alpha: number): [number, number, number] {
-  return front.map((value, i) => Math.round(value * alpha + back[i] * (1 - alpha))) as [number, number, number]
+function mix(front: RgbColour, back: RgbColour, alpha: number): RgbColour {
+  return front.map((value, i) => Math.round(value * alpha + back[i] * (1 - alpha)))
 }
 
 /** The least opacity at which a text colour still reads on its background (1 when even full does not). */
 export function minReadableOpacity(text: string, background: string, minimum = 4.5): number {
-  const front = channels(text)
-  const back = channels(background)
+  const front = parseColour(text)
+  const back = parseColour(background)
   if (!front || !back) return 0
   const ratioAt = (alpha: number) => {
     const [light, dark] = [luminance(mix(front, back, alpha)), luminance(back)].sort((p, q) => q - p)

@@ -89,6 +89,28 @@ describe('ContextMenu', () => {
     expect(isOpen()).toBe(false)
   })
 
+  it.each([
+    ['a phone', 375],
+    ['a desktop', 1280],
+  ])('Escape closes the menu on %s, its opening press not yet over; other keys leave it open', async (_name, width) => {
+    setWindowWidth(width)
+    mountMenu()
+    useContextStore().showContextMenu({ post: new Post(makePost()) }, ['react', 'post'])
+    await nextTick()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await nextTick()
+    expect(isOpen()).toBe(true)
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    find('[data-context-panel]')!.dispatchEvent(escape)
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    expect(escape.defaultPrevented).toBe(true)
+    // Closed, Escape is someone else's again.
+    const later = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    document.dispatchEvent(later)
+    expect(later.defaultPrevented).toBe(false)
+  })
+
   it('builds the entries of the given kinds for the current member', async () => {
     mountMenu()
     useContextStore().showContextMenu({ message: new Message(makeMessage({ owner: 'u-me' })) }, ['message'])
