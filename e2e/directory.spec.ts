@@ -46,6 +46,7 @@ test.describe('the professional directory', () => {
     await expect.poll(async () => (await fake.log()).filter((e) => e.endpoint === 'users/freelances').length).toBe(1)
     await expect(page.locator('[data-directory-placeholder]')).toHaveCount(0)
     await expect(page.getByText('Fin de la liste.')).toHaveCount(0)
+    await expect(page.locator('[data-list-failure]')).toBeVisible()
     await page.getByRole('button', { name: 'Retour' }).click()
     await expect(page).toHaveURL(/\/app\/explore/)
   })

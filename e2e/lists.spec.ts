@@ -127,3 +127,65 @@ test.describe('the feed', () => {
     expect([...shown].sort()).toEqual([...held].sort())
   })
 })
+
+/** The body of the first request the list sent to an endpoint, as logged by the service. */
+const firstBody = async (fake: Fake, endpoint: string) =>
+  (await fake.log()).find((entry) => entry.endpoint === endpoint)?.body as { filters: Record<string, unknown>; options: Record<string, unknown> }
+
+test.describe('the community and the directory', () => {
+  test.beforeEach(async ({ page, fake }) => {
+    void fake
+    await enter(page)
+  })
+
+  test('the community grid: a failed first page offers to try again; a failed later page is not skipped; every member once', async ({ page, fake }) => {
+    test.setTimeout(90_000)
+    await fake.failNext('users/search')
+    await page.goto('/app/community')
+    await expect(failure(page)).toBeVisible()
+    await expect(page.locator('[data-user-list-end]')).toHaveCount(0)
+    // The next page after the retry fails once too.
+    await fake.failAfter('users/search', 1)
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    const cards = page.locator('[data-user-profile-block]')
+    await expect(cards).not.toHaveCount(0)
+    const end = page.locator('[data-user-list-end]')
+    await expect(async () => {
+      await page.mouse.wheel(0, -300)
+      await page.mouse.wheel(0, 6000)
+      const more = page.getByRole('button', { name: 'Voir la suite' })
+      if (await more.isVisible()) await more.click({ timeout: 500 }).catch(() => undefined)
+      await expect(end).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 60_000 })
+    const body = await firstBody(fake, 'users/search')
+    const held = await serviceIds(page, 'users/search', { ...body, options: { per_page: 999, exclude: [] } }, 'users')
+    const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-username')))
+    expect(new Set(names).size).toBe(names.length)
+    expect(names.length).toBe(held.length)
+  })
+
+  test('the phone deck left empty by a failure offers to try again', async ({ page, fake }) => {
+    test.skip(test.info().project.name !== 'phone', 'the deck is for narrow screens')
+    await page.context().addCookies([{ name: 'members-layout', value: 'profile', domain: '127.0.0.1', path: '/' }])
+    await fake.failNext('users/search', 'error', 100)
+    await page.goto('/app/community')
+    await expect(failure(page)).toBeVisible()
+    await fake.reset()
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    await expect(page.locator('[data-carousel-vertical] [data-user-profile-block-display]')).toHaveCount(4)
+    await expect(failure(page)).toHaveCount(0)
+  })
+
+  test('the directory: a failed first page offers to try again, then every card once', async ({ page, fake }) => {
+    await fake.failNext('users/freelances')
+    await page.goto('/app/directory/list')
+    await expect(failure(page)).toBeVisible()
+    await expect(page.getByText('Fin de la liste.')).toHaveCount(0)
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    const cards = page.locator('[data-freelance-card]')
+    await expect(page.getByText('Fin de la liste.')).toBeVisible()
+    const body = await firstBody(fake, 'users/freelances')
+    const held = await serviceIds(page, 'users/freelances', { ...body, options: { page: 0, exclude: [] } })
+    await expectEachOnce(cards, held.length)
+  })
+})

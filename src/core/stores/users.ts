@@ -9,8 +9,8 @@ export const apiSearchUsers = (query: ListQuery, controller?: AbortController) =
 
 export const apiCountUsers = () => apiRequest<{ count: number }>('users/count')
 
-export const apiSearchFreelances = (query: ListQuery) =>
-  apiRequest<{ items: RawUser[] }>('users/freelances', { ...query }, { method: 'POST' })
+export const apiSearchFreelances = (query: ListQuery, controller?: AbortController) =>
+  apiRequest<{ items: RawUser[] }>('users/freelances', { ...query }, { method: 'POST', controller })
 
 export const apiGetFriends = (query: ListQuery, controller?: AbortController) =>
   apiRequest<{ users: RawUser[]; count: number }>('users/friends', { ...query }, { method: 'POST', controller })

@@ -93,6 +93,20 @@ describe('UserList paging', () => {
     expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(14)
   })
 
+  it.each(['grid', 'profile'] as const)('a failed first page in the %s layout offers to try again, which fills the list', async (layout) => {
+    api.reply('POST users/search', failure('api-error'))
+    const wrapper = mountList({ layout, profileHeight: 600 })
+    await settled()
+    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+    expect(wrapper.find('[data-user-list-end]').exists()).toBe(false)
+    api.reply('POST users/search', success({ users: members(12) }))
+    await wrapper.get('[data-list-failure] button').trigger('click')
+    await flushPromises()
+    expect(searches().map((body) => body.options.exclude)).toEqual([[], []])
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-user-profile-block], [data-user-profile-block-display]').length).toBeGreaterThan(0)
+  })
+
   it('runs one request at a time: new criteria cancel the running one, whose reply is ignored', async () => {
     const pending: ((value: unknown) => void)[] = []
     const signals: (AbortSignal | undefined)[] = []

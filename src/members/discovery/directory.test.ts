@@ -96,6 +96,7 @@ function scrollDown(y: number) {
 describe('the directory page', () => {
   afterEach(() => {
     Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
+    vi.restoreAllMocks()
   })
 
   it('with nothing stored asks for 160 km and every category, records the view, and reads "160km"', async () => {
@@ -110,8 +111,13 @@ describe('the directory page', () => {
   })
 
   it('12 cards then the end of the scroll asks page 1 with the 12 excluded; a failed page is asked again', async () => {
+    // Twelve cards fill the window: its end is out of view until the member scrolls.
+    const height = vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(5000)
     api.reply('POST users/freelances', success({ items: members(12) }))
     const wrapper = await mountPage()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(pages()).toHaveLength(1)
+    height.mockReturnValue(0)
     api.reply('POST users/freelances', failure('api-error'))
     scrollDown(100)
     await flushPromises()
@@ -128,6 +134,20 @@ describe('the directory page', () => {
     expect(wrapper.findAll('[data-directory-invite]')).toHaveLength(1)
     const afterThird = wrapper.findAll('[data-directory] > *')[3]
     expect(afterThird.attributes('data-directory-invite')).toBe('')
+  })
+
+  it('a failed first page shows one line with a retry instead of the end, and the retry fills the list', async () => {
+    api.reply('POST users/freelances', failure('api-error'))
+    const wrapper = await mountPage()
+    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+    expect(wrapper.find('[data-directory-end]').exists()).toBe(false)
+    expect(wrapper.find('[data-directory-placeholder]').exists()).toBe(false)
+    api.reply('POST users/freelances', success({ items: members(2) }))
+    await wrapper.get('[data-list-failure] button').trigger('click')
+    await flushPromises()
+    expect(pages().map((body) => body.options.page)).toEqual([0, 0])
+    expect(wrapper.findAll('[data-freelance-card]')).toHaveLength(2)
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
   })
 
   it('with two cards the invitation shows once after them; a card that is not inactive shows none', async () => {

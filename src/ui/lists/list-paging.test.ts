@@ -134,6 +134,9 @@ describe('leaving, late answers and a new filter', () => {
     const service = pagedService(records(3), 4, [1])
     const paging = inScope(() => createListPaging({ load: service.load, perPage: 4 }))
     await paging.restart()
+    // Shown already (a first display): nothing more is asked before the schedule.
+    paging.show()
+    expect(service.asked).toEqual([0])
     paging.hide()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(service.asked).toEqual([0])

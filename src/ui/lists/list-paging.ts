@@ -177,6 +177,7 @@ export function createListPaging(options: ListPagingOptions): ListPaging {
   }
 
   function show(): void {
+    if (isShown.value) return
     isShown.value = true
     if (isOwed && !isLoading.value && !isEnd.value) void ask()
   }

@@ -6,13 +6,15 @@ const BOTTOM_MARGIN_SCREENS = 0.8
 
 /**
  * A page whose window scroll pages its list: near the bottom the next page is asked. After a failure
- * only a new arrival at the bottom asks again (or the retry schedule), so resting there sends nothing.
+ * only a new arrival at the bottom (or a move down there) asks again, besides the retry schedule, so
+ * resting there sends nothing.
  * Leaving the page drops the request in flight; coming back asks a page still owed.
  */
 export function useWindowPaging(options: ListPagingOptions, hooks: PageLifecycleHooks = {}) {
   const paging = createListPaging(options)
   const margin = () => BOTTOM_MARGIN_SCREENS * window.innerHeight
   let wasNear = false
+  let lastY = 0
   let frame: number | undefined
 
   function isNearBottom(): boolean {
@@ -22,8 +24,9 @@ export function useWindowPaging(options: ListPagingOptions, hooks: PageLifecycle
   function check(): void {
     if (!isComponentActive.value || !paging.isLoaded.value) return
     const near = isNearBottom()
-    const arrived = near && !wasNear
+    const arrived = near && (!wasNear || window.scrollY > lastY)
     wasNear = near
+    lastY = window.scrollY
     if (!near || (paging.isFailed.value && !arrived)) return
     void paging.more()
   }
