@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
+import { createListPaging } from '@/ui/lists/list-paging'
 import type { ApiResult, ListQuery } from '@/core/api/api-request'
 import type { RawGroup, RawUser } from '@/core/entities'
 
@@ -23,52 +24,34 @@ export type GroupsLoader = (
 ) => Promise<ApiResult<{ items?: RawGroup[]; users?: RawUser[] } | null>>
 
 /**
- * The list's batches: one request at a time (a new one aborts the running one); a short batch ends the
- * list; a failed or cancelled one changes nothing, so the next arrival at the bottom asks again.
+ * The list's batches, through the shared list rule: a short batch ends the list; a failed one is asked
+ * again, and a batch cut short by leaving changes nothing.
  */
 export function createGroupsList(load: GroupsLoader, keep: (items: RawGroup[], users: RawUser[]) => void) {
-  const state = reactive({ mode: '' as string, counter: 0, ids: [] as string[], isEnd: false, isLoading: false })
-  let controller: AbortController | null = null
-
-  async function loadBatch() {
-    controller?.abort('cancel')
-    const mine = new AbortController()
-    controller = mine
-    state.isLoading = true
-    const counter = state.counter
-    const result = await load(batchQuery(state.mode, counter > 0 ? state.ids : []), mine)
-    if (controller !== mine) return
-    controller = null
-    state.isLoading = false
-    const items = result.ok ? result.data?.items : undefined
-    if (!items) return
-    if (items.length < GROUPS_BATCH) state.isEnd = true
-    keep(items, (result.ok && result.data?.users) || [])
-    const ids = items.map((item) => item._id)
-    state.ids = counter > 0 ? [...state.ids, ...ids.filter((id) => !state.ids.includes(id))] : ids
-  }
+  const mode = ref('')
+  const paging = createListPaging({
+    perPage: GROUPS_BATCH,
+    load: async ({ held, controller }) => {
+      const result = await load(batchQuery(mode.value, held), controller)
+      const items = result.ok ? result.data?.items : undefined
+      if (!items) return { ok: false, error: result.ok ? 'api-error' : result.error }
+      keep(items, (result.ok && result.data?.users) || [])
+      return { ok: true, ids: items.map((item) => item._id) }
+    },
+  })
+  const state = reactive({ mode, ids: paging.ids, isEnd: paging.isEnd, isLoading: paging.isLoading, isFailed: paging.isFailed })
 
   /** A fresh list: first display, reactivation, a new quick choice. */
-  function restart(mode = state.mode) {
-    state.mode = mode
-    state.counter = 0
-    state.ids = []
-    state.isEnd = false
-    return loadBatch()
+  async function restart(next = mode.value) {
+    mode.value = next
+    await Promise.all([paging.restart(), paging.show()])
   }
 
-  /** The window came near the bottom. */
-  function more() {
-    if (state.isLoading || state.isEnd) return
-    state.counter += 1
-    return loadBatch()
-  }
+  /** The window came near the bottom, or the member asked again. */
+  const more = () => paging.more()
 
-  function stop() {
-    controller?.abort('cancel')
-    controller = null
-    state.isLoading = false
-  }
+  /** Leaving or unmounting: the batch in flight is dropped and nothing is sent until a restart. */
+  const stop = () => paging.hide()
 
   return { state, restart, more, stop }
 }

@@ -50,7 +50,7 @@ export interface ListPaging {
   /** The member left: the request in flight is dropped and nothing is sent until `show`. */
   hide: () => void
   /** Back on screen: a page still owed is asked again. */
-  show: () => void
+  show: () => Promise<void>
   /** Keeps the first `count` pages; the next request follows them. */
   keepPages: (count: number) => void
   /** Drops one record (removed by the member); the pages asked stay as they are. */
@@ -176,10 +176,10 @@ export function createListPaging(options: ListPagingOptions): ListPaging {
     if (controller) drop()
   }
 
-  function show(): void {
-    if (isShown.value) return
+  function show(): Promise<void> {
+    if (isShown.value) return Promise.resolve()
     isShown.value = true
-    if (isOwed && !isLoading.value && !isEnd.value) void ask()
+    return isOwed && !isLoading.value && !isEnd.value ? ask() : Promise.resolve()
   }
 
   function keepPages(count: number): void {
