@@ -356,6 +356,17 @@ describe('event page frame', () => {
     wrapper.unmount()
   })
 
+  it('raises no 404 for an outing shown and then taken from the cache, as its cancellation does', async () => {
+    useUserStore().user = makeUser({ _id: 'u-me' })
+    useEventsStore().setItem(makeEvent({ _id: 'e-karaoke', slug: 'karaoke', title: 'Karaoké' }))
+    const wrapper = await mountAt('/app/events/karaoke')
+    expect(wrapper.get('[data-event-heading]').text()).toBe('Karaoké')
+    useEventsStore().deleteItem('e-karaoke')
+    await flushPromises()
+    expect(fatalError.value).toBeNull()
+    wrapper.unmount()
+  })
+
   it('sends a visitor without a member record to the public page', async () => {
     const wrapper = await mountAt('/app/events/karaoke')
     expect(router.currentRoute.value.name).toBe('event-slug')

@@ -147,6 +147,19 @@ describe('payment on the payments site', () => {
   })
 })
 
+describe('ticket step', () => {
+  it('totals three tickets at 4.20 as 12.6€ and hands that amount to the payment', async () => {
+    const tariff = { _id: 'v', title: 'Vestiaire', amount: 4.2, isEntry: true }
+    const event = new Event(makeEvent({ products: [tariff], '@products': [{ ...tariff, remaining: 10 }] }))
+    const { default: EventPageStepProducts } = await import('../actions/steps/EventPageStepProducts.vue')
+    const wrapper = mount(EventPageStepProducts, { props: { event }, attachTo: document.body })
+    for (let i = 0; i < 3; i++) await wrapper.get('[data-product="v"] [data-test="plus"]').trigger('click')
+    expect(wrapper.get('[data-total]').text()).toBe('Total : 12.6€')
+    expect(wrapper.emitted('update')?.at(-1)).toEqual([{ products: { v: 3 }, amount: 12.6 }])
+    wrapper.unmount()
+  })
+})
+
 describe('payment return', () => {
   it('takes the four keys off the query before completing, keeping the others', async () => {
     const router = await makeFrameRouter('/app/events/electro?payment_intent=pi_1&payment_intent_client_secret=s&redirect_status=ok&token_id=t_1&garde=1')
@@ -182,6 +195,12 @@ describe('card payment step', () => {
   const savedCard = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { lastName: 'Garnier', address: '3 rue des Lilas', city: 'Paris', postalCode: '75019' } }
   const field = (wrapper: { get: (selector: string) => { element: Element } }, autocomplete: string) =>
     (wrapper.get(`input[autocomplete="${autocomplete}"]`).element as HTMLInputElement).value
+
+  it('writes an amount handed over unrounded to the cent on its button', async () => {
+    const wrapper = await mountCard(3 * 4.2, [savedCard])
+    await vi.waitFor(() => expect(wrapper.find('[data-saved-card="ccof:1"]').exists()).toBe(true))
+    expect(wrapper.get('[data-pay]').text()).toBe('Régler 12.6€')
+  })
 
   it('sends a refused checkout back to the tickets: its error, the outing reloaded, then back', async () => {
     api.reply('POST event/checkout', failure('payment-failed'))
