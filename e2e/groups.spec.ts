@@ -94,6 +94,30 @@ test.describe('the group pop-in', () => {
     await expect(groupPopin(page).getByRole('button', { name: 'Demande en attente' })).toBeDisabled()
   })
 
+  test('the admin sees each request with its message, accepts one and declines the other', async ({ page, fake }) => {
+    await enterAs(page, 'sacha')
+    await openGroup(page, 'group=g-cafe&groupNav=members')
+    const requests = groupPopin(page).locator('[data-group-request]')
+    await expect(requests).toHaveCount(2)
+    await expect(requests.nth(0)).toContainText('Octave Delorme')
+    await expect(requests.nth(0)).toContainText('J’aimerais beaucoup venir au prochain café.')
+    await expect(requests.nth(1)).toContainText('Prune Delorme')
+    await expect(requests.nth(1)).toContainText('Pas de message')
+    await fake.clearLog()
+    await groupPopin(page).getByRole('button', { name: 'Accepter Octave Delorme' }).click()
+    await expect(requests).toHaveCount(1)
+    await expect(groupPopin(page).locator('[data-group-count]')).toHaveText('2 membres')
+    await expect(groupPopin(page).locator('[data-group-member]', { hasText: 'Octave Delorme' })).toBeVisible()
+    await groupPopin(page).getByRole('button', { name: 'Refuser Prune Delorme' }).click()
+    await expect(groupPopin(page).locator('[data-group-requests]')).toHaveCount(0)
+    expect((await sent(fake, 'group/request')).map((entry) => entry.body)).toEqual([
+      { groupId: 'g-cafe', userId: 'u-discret-1', action: 'accept' },
+      { groupId: 'g-cafe', userId: 'u-discret-2', action: 'decline' },
+    ])
+    // Accepting asked the members again from their first page.
+    expect((await sent(fake, 'group/users')).map((entry) => (entry.body as { options: { page: number } }).options.page)).toEqual([0])
+  })
+
   test('an invitation link loads and joins with its token', async ({ page, fake }) => {
     await enterAs(page, 'alix')
     await openGroup(page, 'group=g-jeux&groupToken=tok-jeux-1')

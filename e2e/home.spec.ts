@@ -108,6 +108,13 @@ test.describe('the home page', () => {
     await row.click()
     await expect(page).toHaveURL(/\/app\/hashtag\/apero$/)
     await expect(hashtagsPopin(page)).toHaveCount(0)
+    // Back home, the pop-in stays closed until the fire button is tapped again, its search kept.
+    await page.goBack()
+    await expect(page.locator('[data-page="app-index"]')).toBeVisible()
+    await expect(page.locator('[data-hashtags-open]')).toBeVisible()
+    await expect(hashtagsPopin(page)).toHaveCount(0)
+    await page.locator('[data-hashtags-open]').click()
+    await expect(hashtagsPopin(page).locator('[data-hashtag-search-input]')).toHaveValue('ap')
   })
 
   test('a failed "hashtags/popular" leaves both box titles alone', async ({ page, fake }) => {

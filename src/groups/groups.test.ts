@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
-import { Group, type RawGroup } from '@/core/entities'
+import { Group, useUsersStore, type RawGroup } from '@/core/entities'
 import { useGroupsStore } from '@/core/stores/groups'
 import { useUserStore } from '@/core/stores/user'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
@@ -11,6 +11,10 @@ import { makeGroup, makeUser } from '@/test-support/fixtures'
 import GroupCreate from './form/GroupCreate.vue'
 import GroupJoin from './join/GroupJoin.vue'
 import GroupPopin from './popins/GroupPopin.vue'
+import GroupViewMembers from './tabs/GroupViewMembers.vue'
+// Loaded ahead, so a wrongly shown tab would be drawn within the test's settling.
+import './tabs/GroupViewConversations.vue'
+import './tabs/GroupViewEdit.vue'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 vi.mock('@/ui/editor/InputPaper.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
@@ -87,6 +91,30 @@ describe('GroupPopin', () => {
     })
   })
 
+  // A link or a typed address can name any tab: only those of the viewer's own list show.
+  it.each([
+    ['the edit form of a member without admin rights', 'edit', memberGroup()],
+    ['the conversations of a group without any cached', 'conversations', memberGroup({ conversations: ['c-unknown'] })],
+    ['a value naming no tab', 'requests', memberGroup()],
+  ])('shows nothing for %s', async (_case, nav, record) => {
+    useGroupsStore().setItem(record)
+    await open({ group: 'g-1', groupNav: nav }, success({ group: record, users: [], conversations: [] }))
+    await settle(300)
+    await settle(300)
+    expect(router.currentRoute.value.query.groupNav).toBe(nav)
+    expect(find('[data-group-tab]')).toBeNull()
+  })
+
+  it('shows the edit form to an admin asking for it', async () => {
+    const record = memberGroup({ adminRoles: [{ _id: 'u-me', role: 'admin' }] })
+    useGroupsStore().setItem(record)
+    await open({ group: 'g-1', groupNav: 'edit' }, success({ group: record, users: [], conversations: [] }))
+    await vi.waitFor(async () => {
+      await settle(300)
+      expect(find('[data-group-tab="edit"]')).not.toBeNull()
+    })
+  })
+
   it('shows "Groupe introuvable" once a failed load has ended, without a toast', async () => {
     await open({ group: 'g-404' }, failure('not-found'))
     expect(find('[data-group-missing]')!.textContent).toContain('Groupe introuvable')
@@ -103,6 +131,88 @@ describe('GroupPopin', () => {
     await settle(400)
     // The bar has gone with the body: its key goes too.
     expect(router.currentRoute.value.query).toEqual({ tab: '1' })
+  })
+})
+
+describe('GroupViewMembers: requests to validate', () => {
+  const requesters = [makeUser({ _id: 'u-ana', name: 'Ana' }), makeUser({ _id: 'u-bo', name: 'Bo' })]
+  const members = (from: number, count: number) => Array.from({ length: count }, (_, i) => makeUser({ _id: `u-m${from + i}`, name: `Membre ${from + i}` }))
+  const adminGroup = (overrides: Partial<RawGroup> = {}) =>
+    memberGroup({
+      adminRoles: [{ _id: 'u-me', role: 'admin' }],
+      membersCount: 19,
+      requested: [
+        { _id: 'u-ana', intro: 'Je marche tous les week-ends' },
+        { _id: 'u-bo', intro: '' },
+      ],
+      ...overrides,
+    })
+
+  async function mountTab(record: RawGroup) {
+    useGroupsStore().setItem(record)
+    const Host = defineComponent({
+      setup: () => () => h(GroupViewMembers, { group: useGroupsStore().getItem('g-1') }),
+    })
+    wrapper = mount(Host, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    await settle()
+  }
+
+  const rows = () => [...document.body.querySelectorAll('[data-group-request]')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
+
+  beforeEach(() => {
+    api.reply('POST group/users', (params) => {
+      const page = (params as { options: { page: number } }).options.page
+      return success({ users: page === 0 ? members(0, 16) : members(16, 3) })
+    })
+    api.reply('POST entities/get', (params) => {
+      const wanted = (params as { filters: { _id: { $in: string[] } } }).filters._id.$in
+      return success({ items: requesters.filter((user) => wanted.includes(user._id)) })
+    })
+  })
+
+  it('asks for the requesters it lacks and shows each with the intro or "Pas de message"', async () => {
+    useUsersStore().setItem(requesters[1])
+    await mountTab(adminGroup())
+    const asked = api.calls('POST entities/get')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].params).toMatchObject({ type: 'user', filters: { _id: { $in: ['u-ana'] } } })
+    expect(rows()).toEqual([expect.stringContaining('Je marche tous les week-ends'), expect.stringContaining('Pas de message')])
+    expect(rows()[0]).toContain('Ana')
+    expect(rows()[1]).toContain('Bo')
+  })
+
+  it('shows no request and asks for no requester when the viewer is not an admin', async () => {
+    await mountTab(adminGroup({ adminRoles: [{ _id: 'u-admin', role: 'admin' }] }))
+    expect(find('[data-group-requests]')).toBeNull()
+    expect(api.calls('POST entities/get')).toHaveLength(0)
+  })
+
+  it.each([
+    ['accept', 'Accepter Ana', 20, 2],
+    ['decline', 'Refuser Ana', 19, 1],
+  ])('%s: sends the answer, the request leaves the list, the members reload from page 0 only when they grew', async (action, label, count, pageZeroLoads) => {
+    await mountTab(adminGroup())
+    findButton('Voir la suite')!.click()
+    await settle()
+    expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(19)
+    api.reply('POST group/request', success({ group: adminGroup({ membersCount: count, requested: [{ _id: 'u-bo', intro: '' }] }) }))
+    document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
+    await settle()
+    expect(api.calls('POST group/request')[0].params).toEqual({ groupId: 'g-1', userId: 'u-ana', action })
+    expect(rows()).toEqual([expect.stringContaining('Bo')])
+    const pages = api.calls('POST group/users').map((call) => (call.params as { options: { page: number } }).options.page)
+    expect(pages.filter((page) => page === 0)).toHaveLength(pageZeroLoads)
+    // Accepted: back on the first page, with the next one to be asked again; declined: the list stays whole.
+    expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(action === 'accept' ? 16 : 19)
+    expect(!!findButton('Voir la suite')).toBe(action === 'accept')
+  })
+
+  it('keeps the request when the answer fails', async () => {
+    await mountTab(adminGroup())
+    api.reply('POST group/request', failure('not-allowed'))
+    document.body.querySelector<HTMLElement>('[aria-label="Accepter Ana"]')!.click()
+    await settle()
+    expect(rows()).toHaveLength(2)
   })
 })
 

@@ -137,7 +137,6 @@ export function presentGroup(ctx: HandlerContext, group: Raw): Raw {
   return {
     visibility: 'public',
     status: 'published',
-    requested: [],
     minAge: 18,
     maxAge: 99,
     description: '',
@@ -152,8 +151,9 @@ export function presentGroup(ctx: HandlerContext, group: Raw): Raw {
     members: entries.map((entry) => entry._id),
     adminRoles: entries.filter((entry) => entry.role === 'admin').map((entry) => ({ _id: entry._id, role: 'admin' })),
     membersCount: entries.length,
-    // Only the group's admins see its invitation tokens.
+    // Only the group's admins see its invitation tokens and who asked to join.
     invites: isAdmin ? ids(inviteTokens).map((token) => ({ token })) : [],
+    requested: isAdmin ? (group.requested ?? []) : ((group.requested ?? []) as Raw[]).filter((r) => r._id === ctx.me?._id),
   }
 }
 

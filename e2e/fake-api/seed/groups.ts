@@ -52,6 +52,11 @@ export const groupsSeed: SeedExtension = (seed) => {
         '<p>Ce groupe est réservé aux femmes et aux personnes non-binaires, pour discuter en confiance autour d’un café.</p>',
       description: '<p>Un dimanche sur deux, on refait le monde.\nOn lit un texte court avant de venir.</p>',
       users: [{ _id: 'u-sacha', role: 'admin' }],
+      // Two members waiting for the admin, seen nowhere else.
+      requested: [
+        { _id: 'u-discret-1', intro: 'J’aimerais beaucoup venir au prochain café.' },
+        { _id: 'u-discret-2', intro: '' },
+      ],
       createdAt: '2026-04-02T10:00:00.000Z',
     },
     {

@@ -1,7 +1,7 @@
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { Media } from '@/core/entities'
 import { reportKeyboardClose, reportKeyboardOpen, useAppFrameStore } from '@/core/app/app-frame'
 import { makeMedia } from '@/test-support/fixtures'
@@ -200,6 +200,25 @@ describe('PopinBase route changes', () => {
     await flushPromises()
     expect(wrapper.emitted('close')?.length ?? 0).toBe(closes ? 1 : 0)
     expect(useAppFrameStore().isWindowLocked).toBe(!closes)
+  })
+
+  it('closes on another page also inside a view that keeps showing its own route', async () => {
+    const router = makeRouter()
+    await router.push('/app')
+    const isActive = ref(true)
+    const closes = ref(0)
+    const shown = router.currentRoute.value
+    // A kept frame draws its page with the route it was made for, whatever the router moves on to.
+    const Page = defineComponent({
+      setup: () => () => h(PopinBase, { isActive: isActive.value, onClose: () => (closes.value += 1, (isActive.value = false)) }, { body: () => 'Corps' }),
+    })
+    const Frame = defineComponent({ setup: () => () => h(RouterView, { route: shown }, { default: () => h(Page) }) })
+    mounted.push(mount(Frame, { global: { plugins: [pinia, router] } }))
+    await advance(10)
+    await router.push('/app/events')
+    await flushPromises()
+    expect(closes.value).toBe(1)
+    expect(useAppFrameStore().isWindowLocked).toBe(false)
   })
 
   it('a closed pop-in emits nothing when the page changes', async () => {
