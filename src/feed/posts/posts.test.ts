@@ -164,6 +164,13 @@ describe('PostContainer replies', () => {
     expect(wrapper.get('[data-post-tiny] [data-reaction-count]').text()).toBe('1')
   })
 
+  it('a tap on a preview\u2019s reaction count opens the post, as the rest of the preview does', async () => {
+    const wrapper = mountPost({ _id: 'p-1', '@posts': [reply(1, { reactions: [{ value: 'fire', owner: 'z' }] })] })
+    await wrapper.get('[data-post-tiny] [data-reaction-count]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.query).toEqual({ tab: '1', post: 'p-1' })
+  })
+
   it('the thread: two levels, reply buttons only where allowed, "Répondre" under a reply with replies', async () => {
     const deep = reply(2, { parent: 'r-1' })
     const first = reply(1, { posts: ['r-2'], '@posts': [deep] })

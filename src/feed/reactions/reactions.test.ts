@@ -70,7 +70,8 @@ describe('reaction counts and kinds', () => {
 
 function mountBar(props: Record<string, unknown>, slot?: string) {
   return mount(ReactionBar, {
-    props: { _id: 'p-1', reactions: [], ...props },
+    // The post block and the conversation message show the list of who reacted.
+    props: { _id: 'p-1', reactions: [], onList: () => undefined, ...props },
     slots: slot ? { default: slot } : {},
     attachTo: document.body,
     global: { plugins: [pinia] },
@@ -103,6 +104,20 @@ describe('ReactionBar', () => {
     expect(wrapper.findAll('[data-top-kind]').map((kind) => kind.attributes('data-top-kind'))).toEqual(['like', 'love', 'fire'])
     await count.trigger('click')
     expect(wrapper.emitted('list')).toHaveLength(1)
+  })
+
+  it('where nobody shows the list, the count is no button and lets its tap reach what holds the bar', async () => {
+    const outer = vi.fn()
+    const wrapper = mount(ReactionBar, { props: { _id: 'p-1', reactions: [r('like')], size: 'xs' }, attachTo: document.body, global: { plugins: [pinia] } })
+    wrapper.element.parentElement!.addEventListener('click', outer)
+    const count = wrapper.get('[data-reaction-count]')
+    expect(count.element.tagName).toBe('SPAN')
+    expect(count.attributes('aria-label')).toBeUndefined()
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    count.element.dispatchEvent(event)
+    expect(outer).toHaveBeenCalledOnce()
+    expect(event.defaultPrevented).toBe(false)
+    expect(wrapper.emitted('list')).toBeUndefined()
   })
 
   it('a disabled bar keeps its count and list but has no trigger, and fades only when empty', async () => {
