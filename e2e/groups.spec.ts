@@ -96,7 +96,8 @@ test.describe('the group pop-in', () => {
 
   test('the admin sees each request with its message, accepts one and declines the other', async ({ page, fake }) => {
     await enterAs(page, 'sacha')
-    await openGroup(page, 'group=g-cafe&groupNav=members')
+    await openGroup(page, 'group=g-cafe')
+    await chooseTab(page, 'Membres')
     const requests = groupPopin(page).locator('[data-group-request]')
     await expect(requests).toHaveCount(2)
     await expect(requests.nth(0)).toContainText('Octave Delorme')

@@ -113,6 +113,16 @@ test.describe('the composer and the about panel', () => {
     await expect(row.getByText('En sourdine')).toBeAttached()
   })
 
+  test('the picture of a one-to-one conversation opens the panel, not the member', async ({ page, fake }) => {
+    void fake
+    await memberPage(page, 'alix')
+    await page.goto('/app/conversation/c-alix-sacha')
+    await page.locator('[data-conversation-header] [data-header-icon]').click()
+    const panel = page.getByRole('region', { name: 'À propos de la conversation' })
+    await expect(panel.getByRole('heading', { name: 'Sacha Lemoine' })).toBeVisible()
+    await expect(page).toHaveURL(/\/app\/conversation\/c-alix-sacha$/)
+  })
+
   test('leaving a one-to-one conversation blocks, then reports, then lands on the inbox', async ({ page, fake }) => {
     await memberPage(page, 'alix')
     await page.goto('/app/conversation/c-alix-sacha')

@@ -277,6 +277,21 @@ test.describe('the post pop-in', () => {
     expect(await creates(fake)).toEqual([{ content: '<p>Où exactement ?</p>', parent: 'post-feed-thread-r2', isFollow: true }])
   })
 
+  test('the shown post\u2019s own reply button shows no band and puts the cursor in the box', async ({ page, fake }) => {
+    await openApp(page, '/app?post=post-feed-thread')
+    const main = postPopin(page).locator('[data-post-block][data-post-id="post-feed-thread"]')
+    await expect(main).toContainText('Vos meilleures adresses pour un brunch')
+    await expect(replyBox(page)).toBeVisible()
+    await fake.clearLog()
+    await main.locator('[data-post-reply]').click()
+    await expect(postPopin(page).locator('[data-reply-target]')).toHaveCount(0)
+    await expect(replyBox(page)).toBeFocused()
+    await page.keyboard.type('Au marché !')
+    await postPopin(page).getByRole('button', { name: 'Envoyer' }).click()
+    await expect(page.getByText('Post créé')).toBeVisible()
+    expect(await creates(fake)).toEqual([{ content: '<p>Au marché !</p>', parent: 'post-feed-thread', isFollow: false }])
+  })
+
   test('an unknown id shows "Statut introuvable"; closing and opening another within 300 ms shows the second', async ({ page, fake }) => {
     void fake
     await openApp(page, '/app?post=post-inconnu')

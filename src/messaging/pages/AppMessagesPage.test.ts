@@ -107,3 +107,33 @@ describe('the inbox push prompt', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('the friends strip', () => {
+  const friendsOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => makeUser({ _id: `u-friend-${from + i}`, name: `Ami ${from + i}` }))
+
+  beforeEach(() => {
+    useUserStore().user = makeUser({ _id: 'u-me', name: 'Alix', friends: friendsOf(0, 30).map((friend) => ({ _id: friend._id })) })
+    const api = installApiStub(vi.mocked(apiRequest), success({}))
+    api.reply('POST users/friends', (params) => {
+      const page = (params as { options: { page: number } }).options.page
+      return success({ users: friendsOf(page * 12, Math.max(0, Math.min(12, 30 - page * 12))), count: 30 })
+    })
+  })
+
+  it('with 30 friends: 12 avatars and a tile of 18, which goes once the pop-in has received every friend', async () => {
+    await mountInbox()
+    expect(wrapper!.findAll('[data-friends-strip] [data-user-picture]')).toHaveLength(12)
+    const tile = () => wrapper!.find('[data-friends-more]')
+    expect(tile().text()).toBe('18')
+    await tile().trigger('click')
+    const popin = wrapper!.findComponent(PopinBase)
+    popin.vm.$emit('end')
+    await flushPromises()
+    expect(tile().text()).toBe('18')
+    popin.vm.$emit('end')
+    await flushPromises()
+    expect(wrapper!.findAll('[data-popin] [data-user-card-small]')).toHaveLength(30)
+    expect(tile().exists()).toBe(false)
+  })
+})
