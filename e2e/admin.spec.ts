@@ -215,6 +215,33 @@ test.describe('the partner-page and place editors', () => {
     expect((await bodies(fake, 'pages/update'))[0]).toMatchObject({ type: 'page', form: { name: 'Le Bar des Copines', places: [] } })
   })
 
+  test('opened with ?place= the editor stays closed, and a tap on that place\'s card opens it', async ({ page, fake }) => {
+    void fake
+    await enter(page)
+    await page.goto('/admin/places?place=pl-fournil')
+    const card = page.locator('[data-place-card]', { hasText: 'Le Fournil Arc-en-Ciel' })
+    await expect(card.first()).toBeVisible()
+    await expect(page.locator('[data-popin-shown] [data-place-editor]')).toHaveCount(0)
+    await card.first().click()
+    await expect(page.locator('[data-popin-shown] [data-place-editor]').getByLabel('Nom')).toHaveValue('Le Fournil Arc-en-Ciel')
+    await expect(page).toHaveURL(/\/admin\/places\?place=pl-fournil$/)
+  })
+
+  test('a partner page whose places could not be fetched keeps them linked when saved', async ({ page, fake }) => {
+    await enter(page)
+    await page.goto('/admin/pages')
+    const card = page.locator('[data-page-card]', { hasText: 'Maison des Lucioles' })
+    await expect(card).toBeVisible()
+    await fake.failNext('places/get')
+    await card.click()
+    const editor = page.locator('[data-popin-shown] [data-page-editor]')
+    await expect(editor.getByLabel('Nom')).toHaveValue('Maison des Lucioles')
+    await fake.clearLog()
+    await editor.getByRole('button', { name: 'Enregistrer' }).click()
+    await expect.poll(async () => (await bodies(fake, 'pages/update')).length).toBe(1)
+    expect((await bodies(fake, 'pages/update'))[0].form.places).toEqual(['p-cafe'])
+  })
+
   test('the places editor picks, generates a description and saves without the page\'s texts', async ({ page, fake }) => {
     await enter(page)
     await page.goto('/admin/places')

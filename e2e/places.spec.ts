@@ -120,6 +120,21 @@ test.describe('the places list', () => {
     expect(created.params).toEqual({ _id: 'p-ext-fournil', isRequested: true })
   })
 
+  test('a prediction for a listed place: "Super, ce lieu est déjà référencé !" and "Envoyer" disabled', async ({ page, fake }) => {
+    await page.goto('/app/places/list')
+    await page.locator('[data-create-button]').click()
+    const popin = page.locator('[data-popin-shown]', { has: page.locator('[data-place-suggest]') })
+    await popin.getByPlaceholder("Café du coin, Parc Floral, Musée d'Art moderne...").click()
+    await page.keyboard.type('Arc-en-Ciel')
+    await page.locator('[data-prediction]', { hasText: 'Le Fournil Arc-en-Ciel' }).click()
+    await expect(popin.locator('[data-place-listed]')).toContainText('Super, ce lieu est déjà référencé !')
+    await expect(popin.getByRole('button', { name: 'Envoyer' })).toBeDisabled()
+    await fake.clearLog()
+    await popin.locator('[data-place-listed]').getByRole('link', { name: 'Donner mon avis' }).click()
+    await expect(page).toHaveURL(/place=pl-fournil/)
+    expect(await bodiesOf(fake, 'places/create')).toEqual([])
+  })
+
   test('axe finds nothing serious on the list and the suggestion pop-in', async ({ page, fake }) => {
     void fake
     await page.goto('/app/places/list')
@@ -308,6 +323,7 @@ test.describe('the partners list', () => {
     await expect(popin.locator('[data-info-banner]')).toBeVisible()
     await expect(popin.locator('[data-info-row]', { hasText: 'Apéro offert' })).toBeVisible()
     await expect(popin.locator('[data-info-gallery] img')).toHaveCount(2)
+    await expect(popin.locator('[data-info-gallery] [data-carousel-scroll]')).toBeVisible()
     await expect(popin.locator('[data-info-map]')).toHaveCount(0)
     expect(await seriousViolations(page)).toEqual([])
   })

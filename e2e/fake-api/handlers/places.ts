@@ -11,6 +11,8 @@ const outsidePlaces: Raw[] = [
   { place_id: 'ext-lucioles', description: 'Le Café des Lucioles, 12 rue des Lilas, Paris', types: ['cafe', 'food'] },
   { place_id: 'ext-fournil', description: 'Au Fournil des Pentes, Lyon', types: ['bakery', 'food'] },
   { place_id: 'ext-parc', description: 'Parc des Coteaux, Nantes', types: ['park'] },
+  // The outside search knows places the service lists already: their details are the listed place.
+  { place_id: 'ext-fournil-ac', description: 'Le Fournil Arc-en-Ciel, Lyon', types: ['bakery', 'food'], listedAs: 'pl-fournil' },
   { place_id: 'ext-lyon', description: 'Lyon, France', types: ['locality', 'political'], ...city('Lyon', 'FR', [45.764, 4.8357]) },
   { place_id: 'ext-paris', description: 'Paris, France', types: ['locality', 'political'], ...city('Paris', 'FR', [48.8566, 2.3522]) },
   // Cities the onboarding's country check refuses (outside the regions served) or takes without a country.
@@ -27,7 +29,7 @@ function city(name: string, country: string | null, coordinates: [number, number
 function detailsOf(prediction: Raw): Raw {
   const [name, ...rest] = String(prediction.description).split(', ')
   return {
-    _id: `p-${prediction.place_id}`,
+    _id: prediction.listedAs ?? `p-${prediction.place_id}`,
     name,
     address: rest.join(', ') || name,
     types: prediction.types,
@@ -108,7 +110,7 @@ export const placesHandlers: Record<string, Handler> = {
     const predictions = outsidePlaces.filter(
       (p) => p.description.toLowerCase().includes(input) && (!cities || p.types.includes('locality')),
     )
-    return ok({ predictions: predictions.map(({ addressComponents: _, coordinates: __, ...prediction }) => prediction) })
+    return ok({ predictions: predictions.map(({ addressComponents: _, coordinates: __, listedAs: ___, ...prediction }) => prediction) })
   }),
   'GET places/details': signedIn((ctx) => {
     const prediction = outsidePlaces.find((p) => p.place_id === ctx.query.id)

@@ -27,8 +27,18 @@ describe('the saved partner page', () => {
     const page = new Page(makePage({ _id: 'pg-1', medias: [makeMedia({ _id: 'm-1' })], places: ['pl-1', 'pl-gone'] }))
     const form = pageForm(page, [new Place(makePlace({ _id: 'pl-1' }))])
     expect(form.medias).toEqual(['m-1'])
-    expect(form.places.map((place) => place?._id)).toEqual(['pl-1'])
-    expect(savedPage(form).places).toEqual(['pl-1'])
+    expect(form.places.map((place) => (typeof place === 'string' ? place : place?._id))).toEqual(['pl-1', 'pl-gone'])
+    // A place the editor could not fetch stays linked: a save must not unlink it.
+    expect(savedPage(form).places).toEqual(['pl-1', 'pl-gone'])
+  })
+
+  it.each([
+    ['none fetched', [], ['pl-1', 'pl-2']],
+    ['the second fetched', ['pl-2'], ['pl-1', 'pl-2']],
+  ])('keeps the places in order whatever was fetched: %s', (_case, fetched, saved) => {
+    const page = new Page(makePage({ _id: 'pg-1', places: ['pl-1', 'pl-2'] }))
+    const form = pageForm(page, fetched.map((id) => new Place(makePlace({ _id: id }))))
+    expect(savedPage(form).places).toEqual(saved)
   })
 })
 

@@ -10,7 +10,8 @@ export interface PageForm {
   banner: Media | null
   medias: string[]
   offers: PlaceOffer[]
-  places: (Place | null)[]
+  /** The linked places; an id stands for one that could not be fetched, kept linked as it is. */
+  places: (Place | string | null)[]
   [key: string]: unknown
 }
 
@@ -25,7 +26,7 @@ export const blankPageForm = (): PageForm => ({
   geolocation: null,
 })
 
-/** A copy of the page, its pictures as ids and its places as the cached entities. */
+/** A copy of the page, its pictures as ids and its places as the cached entities, in order, by id where not cached. */
 export function pageForm(page: Page, cachedPlaces: readonly Place[]): PageForm {
   return {
     ...(page as unknown as Record<string, unknown>),
@@ -36,14 +37,15 @@ export function pageForm(page: Page, cachedPlaces: readonly Place[]): PageForm {
     banner: page.banner,
     medias: page.medias.map((media) => media._id),
     offers: (page.offers ?? []).map((offer) => ({ ...offer })),
-    places: [...cachedPlaces],
+    places: (page.places ?? []).map((id) => cachedPlaces.find((place) => place._id === id) ?? id),
   } as PageForm
 }
 
 /** The form as sent: pictures by `_id` (left out without one), places by `_id`, empty slots left out. */
 export function savedPage(form: PageForm): Record<string, unknown> {
   const { logo, banner, places, createdAt: _createdAt, ...rest } = form
-  const record: Record<string, unknown> = { ...rest, places: places.flatMap((place) => (place?._id ? [place._id] : [])) }
+  const ids = places.flatMap((place) => (typeof place === 'string' ? [place] : place?._id ? [place._id] : []))
+  const record: Record<string, unknown> = { ...rest, places: ids }
   if (logo?._id) record.logo = logo._id
   if (banner?._id) record.banner = banner._id
   return record
