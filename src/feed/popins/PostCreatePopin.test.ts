@@ -130,7 +130,10 @@ describe('PostCreatePopin: publishing', () => {
     find('[data-post-create-close]')!.click()
     await settleSoon()
     expect(router.currentRoute.value.query).toEqual({ tab: '1' })
-    expect(composerText()).toBe('')
     expect(images.reset).toHaveBeenCalledOnce()
+    // Opened again, the writer starts empty.
+    await router.push({ path: '/app', query: { tab: '1', postCreate: 'true' } })
+    await vi.waitFor(() => expect(find('[data-post-create-composer] [data-editor-stub]')).not.toBeNull())
+    expect(composerText()).toBe('')
   })
 })
