@@ -44,6 +44,22 @@ test.describe('sharing an outing', () => {
 })
 
 test.describe('the context menu', () => {
+  test('the first menu of a visit opens at the pointer, though its code comes with that click', async ({ page, fake, isMobile }) => {
+    test.skip(isMobile, 'a secondary click needs a mouse; a phone opens the menu as a sheet')
+    void fake
+    await signInAs(page, 'alix')
+    await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+    await page.goto('/app?share=true&shareEvent=e-picnic')
+    const card = page.locator('[data-share-friend="u-sacha"]')
+    await expect(card).toContainText('Sacha Lemoine')
+    const box = await restingBox(card)
+    const at = { x: box.x + 40, y: box.y + box.height / 2 }
+    await page.mouse.click(at.x, at.y, { button: 'right' })
+    const panel = page.locator('[data-context-panel]')
+    await expect(panel).toBeVisible()
+    expect(Math.round((await panel.boundingBox())!.x)).toBe(Math.round(at.x + 1))
+  })
+
   test('opens on a friend card at the pointer and opens the profile from "Voir le profil de "', async ({ page, fake, pageErrors, isMobile }) => {
     test.skip(isMobile, 'a secondary click needs a mouse; the long press is covered by the component tests')
     void fake
