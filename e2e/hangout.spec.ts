@@ -93,6 +93,19 @@ test.describe('the outings area', () => {
     await expect(page.locator('[data-event-timeline] [data-event-card]').first()).toBeVisible()
   })
 
+  test('a house outing\'s suggestion card keeps its photo over the holographic picture', async ({ page }) => {
+    await page.goto('/app/hangout')
+    const card = page.locator('[data-event-highlight]', { hasText: 'Apéro au bord du canal' })
+    await expect(card.getByText('✨ Expérience Zoles')).toBeVisible()
+    await expect(card).toHaveCSS('background-image', /url\(/)
+    const pictures = card.locator('[data-highlight-picture]')
+    await expect(pictures).toHaveCount(2)
+    for (const picture of await pictures.all()) {
+      await expect(picture).toHaveAttribute('src', /event-canal-s\.png/)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    }
+  })
+
   test('axe finds no serious or critical violation on the three tabs', async ({ page }) => {
     for (const path of ['/app/hangout', '/app/hangout/list', '/app/hangout/agenda']) {
       await page.goto(path)

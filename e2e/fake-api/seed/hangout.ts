@@ -45,7 +45,8 @@ export const hangoutSeed: SeedExtension = (seed, now) => {
   if (alix) alix.groups = seed.groups.filter((group) => (group.users ?? []).some((u: Raw) => u._id === 'u-alix')).map((group) => group._id)
 
   seed.events.push(
-    outing('e-apero-canal', 'Apéro au bord du canal', at(day + 3 * hour), { image: picture('event-canal', '2a9d8f') }),
+    // A house outing, drawn on the holographic picture with its own photo.
+    outing('e-apero-canal', 'Apéro au bord du canal', at(day + 3 * hour), { type: 'premium', image: picture('event-canal', '2a9d8f') }),
     outing('e-jeux-marais', 'Soirée jeux au Marais', at(2 * day + 2 * hour), { owner: 'u-sacha', group: 'g-cuisine' }),
     outing('e-expo-photo', 'Expo photo et goûter', at(3 * day), { owner: 'u-camille' }),
     outing('e-roller', 'Roller le long de la Seine', at(6 * day + 5 * hour)),
