@@ -83,10 +83,10 @@ test.describe('the outings area', () => {
     await expect(page.getByText('Tu ne trouves rien')).toHaveCount(0)
   })
 
-  test('a failed page leaves " Voir la suite " to try again', async ({ page, fake }) => {
+  test('a failed first page says so with "Réessayer" to try again', async ({ page, fake }) => {
     await fake.failNext('event/mine')
     await page.goto('/app/hangout/list')
-    const more = page.getByRole('button', { name: 'Voir la suite' })
+    const more = page.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' })
     await expect(more).toBeVisible()
     await expect(page.locator('[data-event-timeline] [data-event-card]')).toHaveCount(0)
     await more.click()

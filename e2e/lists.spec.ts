@@ -189,3 +189,58 @@ test.describe('the community and the directory', () => {
     await expectEachOnce(cards, held.length)
   })
 })
+
+test.describe('the outings', () => {
+  test.beforeEach(async ({ page, fake }) => {
+    void fake
+    await enter(page)
+  })
+
+  test('the suggestions: a failed second page is asked again, and every outing shows once', async ({ page, fake }) => {
+    await fake.failAfter('event/get', 1)
+    await page.goto('/app/hangout')
+    const cards = page.locator('[data-event-highlight]')
+    await expect(cards).toHaveCount(8)
+    await expect(async () => {
+      await page.mouse.wheel(0, -300)
+      await page.mouse.wheel(0, 6000)
+      await expect(page.getByText('Tu as tout vu')).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 30_000 })
+    const body = await firstBody(fake, 'event/get')
+    const held = await serviceIds(page, 'event/get', { ...body, options: { ...body.options, per_page: 999 } })
+    const titles = await cards.locator('[data-event-title]').allTextContents()
+    expect(titles).toHaveLength(held.length)
+    expect(new Set(titles).size).toBe(titles.length)
+  })
+
+  test('the suggestions left empty by a failure offer to try again', async ({ page, fake }) => {
+    await fake.failNext('event/get', 'error', 100)
+    await page.goto('/app/hangout')
+    await expect(failure(page)).toBeVisible()
+    await fake.reset()
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    await expect(page.locator('[data-event-highlight]')).toHaveCount(8)
+  })
+
+  for (const path of ['/app/hangout/list', '/app/hangout/agenda']) {
+    test(`${path}: a failed first page offers to try again, then every outing once`, async ({ page, fake }) => {
+      await fake.failNext('event/mine')
+      await page.goto(path)
+      await expect(failure(page)).toBeVisible()
+      await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+      await expect(failure(page)).toHaveCount(0)
+      const cards = page.locator('[data-event-timeline] [data-event-card]')
+      await expect(cards).not.toHaveCount(0)
+      const more = page.locator('[data-timeline-more]')
+      await expect(async () => {
+        if (await more.isVisible()) await more.click({ timeout: 500 }).catch(() => undefined)
+        await page.mouse.wheel(0, 6000)
+        await expect(more).toHaveCount(0, { timeout: 1000 })
+      }).toPass({ timeout: 30_000 })
+      const body = (await fake.log()).filter((entry) => entry.endpoint === 'event/mine').at(-1)!.body as { filters: object }
+      const held = await serviceIds(page, 'event/mine', { filters: body.filters, options: { per_page: 999, exclude: [] } }, 'events')
+      const titles = await cards.locator('[data-event-title]').allTextContents()
+      expect(titles.length).toBe(held.length)
+    })
+  }
+})

@@ -113,4 +113,40 @@ describe('the suggestions page', () => {
     expect(wrapper.find('[data-hangout-summary]').exists()).toBe(false)
     expect(wrapper.find('[data-hangout-end]').exists()).toBe(false)
   })
+
+  it('a failed first load says so with a retry, which brings the outings', async () => {
+    api.reply('POST event/get', failure('error'))
+    const { wrapper } = await mountKept()
+    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+    answer({ items: page('a', 3) })
+    await wrapper.get('[data-list-failure] button').trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(page('a', 3).map((e) => e.title))
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
+  })
+
+  it('left while a page loads, comes back asking the page that follows the first eight kept', async () => {
+    let answerLate!: () => void
+    let index = 0
+    api.reply('POST event/get', () => {
+      index += 1
+      if (index === 1) return success({ users: [], mine: [], items: page('a', 8) })
+      if (index === 2) return new Promise((resolve) => (answerLate = () => resolve(success({ users: [], mine: [], items: page('late', 8) }))))
+      return success({ users: [], mine: [], items: page('b', 2) })
+    })
+    const { wrapper, toggle } = await mountKept()
+    listBottom = 0
+    window.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await toggle(false)
+    answerLate()
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+    await toggle(true)
+    await vi.waitFor(() => expect(asked()).toHaveLength(3))
+    await flushPromises()
+    expect(asked()[2].exclude).toEqual(page('a', 8).map((e) => e._id))
+    expect(titles(wrapper)).toEqual([...page('a', 8), ...page('b', 2)].map((e) => e.title))
+    listBottom = 5000
+  })
 })

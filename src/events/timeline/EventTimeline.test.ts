@@ -121,7 +121,7 @@ describe('EventTimeline', () => {
     expect(titles(wrapper)).toHaveLength(9)
   })
 
-  it('shows its placeholders until a first failure, then an empty list with " Voir la suite "', async () => {
+  it('shows its placeholders until a first failure, then one line with a retry that asks the first page again', async () => {
     let fail!: (result: ApiResult) => void
     answerPages(new Promise<ApiResult>((resolve) => (fail = resolve)))
     const wrapper = mount(EventTimeline, { global: { plugins: [router], stubs: { Refresh: true } } })
@@ -130,7 +130,14 @@ describe('EventTimeline', () => {
     fail(failure('error'))
     await flushPromises()
     expect(wrapper.find('[data-timeline-placeholder]').exists()).toBe(false)
-    expect(wrapper.find('[data-timeline-more]').exists()).toBe(true)
+    expect(wrapper.find('[data-timeline-end]').exists()).toBe(false)
+    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+    answerPages(outings(3))
+    await wrapper.get('[data-list-failure] button').trigger('click')
+    await flushPromises()
+    expect(sentBodies().map((body) => body.options.exclude)).toEqual([[], []])
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-event-card]').length).toBe(3)
   })
 
   it('drops a page still loading when the distance changes and starts again from an empty list', async () => {
