@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useToastsStore } from '@/core/api/toasts'
@@ -113,7 +114,7 @@ describe('the member-area layout', () => {
     const wrapper = await mountLayout()
     const appFrame = useAppFrameStore()
     appFrame.meta = { title: 'Accueil', classes: 'is-home' }
-    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
     expect(wrapper.get('[data-layout]').classes()).toContain('is-home')
     appFrame.meta = { title: 'Sortie', isPanel: true, classes: 'is-panel' }
     await vi.advanceTimersByTimeAsync(299)
