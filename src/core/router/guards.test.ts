@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
+import { User } from '@/core/entities'
 import { fakeSession, playMember, playVisitor } from '@/test-support/fake-user-store'
+import { makeUser } from '@/test-support/fixtures'
 import { createAppRouter } from './index'
 import { createRouteRuleRedirect } from './guards'
 
@@ -84,6 +86,30 @@ describe('where each kind of visitor ends', () => {
   it('a staff member whose journey lacks registration is still held at onboarding in the member area', async () => {
     playMember({ ...admin, ...unregistered })
     expect((await open('/app/hangout')).fullPath).toBe('/app/onboarding')
+  })
+})
+
+describe("the visitor's and the member's guards together", () => {
+  // Each state a restore can leave, whatever the answer was: the two guards must agree on it.
+  const states: [string, string, string, boolean, boolean][] = [
+    ['no session', '/', '/', false, false],
+    ['a session said open without a member', '/', '/', true, false],
+    ['a member record without an open session', '/', '/', false, true],
+    ['a signed-in member', '/app', '/app', true, true],
+  ]
+  it.each(states)('%s: "/" ends on %s and "/app" on %s, without bouncing', async (_, fromIndex, fromApp, isLogged, hasMember) => {
+    const state = { fetched: true, isLogged, currentUser: hasMember ? new User(makeUser()) : null }
+    Object.assign(fakeSession, state)
+    fakeSession.initUser = vi.fn(async () => undefined)
+    const router = createAppRouter(createMemoryHistory())
+    // Guards sending each other back and forth would never end: the test stops them after a few hops.
+    let hops = 0
+    router.beforeEach(() => (++hops > 12 ? false : undefined))
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe(fromIndex)
+    await router.push('/app')
+    expect(router.currentRoute.value.path).toBe(fromApp)
+    expect(hops).toBeLessThanOrEqual(6)
   })
 })
 

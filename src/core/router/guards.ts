@@ -30,8 +30,17 @@ export function createRouteRuleRedirect(
 
 export const applyRouteRuleRedirect = createRouteRuleRedirect(shippedRules)
 
+/**
+ * The one fact both sides decide on: a member record is loaded. A session said open without one sends nobody
+ * into the member area, so the visitor's and the member's guards never send each other back and forth.
+ */
+function signedInMember() {
+  const session = useUserStore()
+  return session.isLogged ? session.currentUser : null
+}
+
 export function requireRegisteredUser(to: RouteLocationNormalized): GuardAnswer {
-  const member = useUserStore().currentUser
+  const member = signedInMember()
   if (!member) return '/'
   if (!member.isRegistered && !String(to.name ?? '').includes('app-onboarding')) return '/app/onboarding'
   return undefined
@@ -51,7 +60,7 @@ export function requireAdminOrEditor(): GuardAnswer {
 }
 
 export function redirectLoggedInVisitor(to: RouteLocationNormalized): GuardAnswer {
-  if (!useUserStore().isLogged) return undefined
+  if (!signedInMember()) return undefined
   if (to.name === 'group-slug') return { name: 'app-group-slug', params: to.params }
   if (to.name === 'event-slug') return { name: 'app-events-slug', params: to.params }
   return { name: 'app-index' }

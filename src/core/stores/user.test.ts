@@ -129,6 +129,31 @@ describe('initUser', () => {
     expect(useToastsStore().items).toEqual([])
   })
 
+  it.each([
+    ['no data', null],
+    ['empty data', {}],
+    ['no member in the updates', { base: {}, updates: { conversationsCount: 2 } }],
+    ['a member that is an id', { updates: { user: 'u-me' } }],
+    ['a member without id', { updates: { user: { username: 'alexmartin' } } }],
+    ['a member list', { updates: { user: [me] } }],
+  ])('a successful answer with %s is a failed restore that offers to try again, never a session', async (_, data) => {
+    await writeStoredValue('token', 'tok-me')
+    api.reply('GET user', success(data))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = useUserStore()
+    expect(await store.initUser(true)).toEqual({ ok: false, error: 'api-error' })
+    expect([store.isServerError, store.fetched, store.isLogged, store.currentUser]).toEqual([true, false, false, null])
+    expect(await readStoredValue('token')).toBe('tok-me')
+  })
+
+  it('a broken answer after a restore keeps the member signed in', async () => {
+    const store = await signedIn()
+    api.reply('GET user', success({}))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await store.initUser(true)).toEqual({ ok: false, error: 'api-error' })
+    expect([store.isLogged, store.currentUser?._id]).toEqual([true, 'u-me'])
+  })
+
   it('a restore that succeeds after a failed one clears isServerError', async () => {
     await writeStoredValue('token', 'tok-me')
     const store = useUserStore()

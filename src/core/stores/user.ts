@@ -6,6 +6,7 @@ import { successTexts, useToastsStore } from '@/core/api/toasts'
 import { setSessionToken } from '@/core/api/session-token'
 import { sleep } from '@/core/api/timing'
 import {
+  isRawRecord,
   Message,
   User,
   useUsersStore,
@@ -166,9 +167,16 @@ export const useUserStore = defineStore('user', () => {
       isServerError.value = serverFailureCodes.has(errorCodeOf(result.error) ?? '')
       return { ok: false, error: result.error }
     }
+    const { base, updates } = result.data ?? {}
+    // A success without the member's record is no session: it fails as the service failing, and the
+    // retry pop-in offers to try again.
+    if (!isRawRecord<RawUser>(updates?.user)) {
+      console.error('Session answer without a member:', result.data)
+      isServerError.value = true
+      return { ok: false, error: 'api-error' }
+    }
     restoredAt = Date.now()
     fetched.value = true
-    const { base, updates } = result.data ?? {}
     if (updates) void applyUpdates(updates)
     if (base?.version) versionServer.value = base.version
     if (base?.hashtags) useHashtagsStore().setHashtags(base.hashtags)
