@@ -521,6 +521,16 @@ describe('logout', () => {
     expect(api.sent).toEqual([])
   })
 
+  it("leaves on the device only what is kept across members: the member's filters and chat-community state go", async () => {
+    const store = await signedIn()
+    for (const [key, value] of [['has-logged-once', 'true'], ['members-distance', '320'], ['places-types', 'bar'], ['directory-types', 'coach'], ['feed-type', 'recent'], ['discord-state', 'abc.1']]) {
+      await writeStoredValue(key!, value!)
+    }
+    expect(await store.logout()).toBe(true)
+    const kept = await Promise.all(['members-distance', 'places-types', 'directory-types', 'feed-type', 'discord-state', 'token', 'has-logged-once'].map(readStoredValue))
+    expect(kept).toEqual(['', '', '', '', '', '', 'true'])
+  })
+
   it('a device call that never answers keeps nothing: the session is gone at once and sign-out ends after 5 s', async () => {
     const store = await signedInOnPhone()
     let signal: AbortSignal | undefined

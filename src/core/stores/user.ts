@@ -17,6 +17,7 @@ import {
   type RawUser,
   type UserDevice,
 } from '@/core/entities'
+import { forgetMemberValues } from '@/core/storage/member-values'
 import { readStoredValue, removeStoredValue, writeStoredValue } from '@/core/storage/stored-values'
 import {
   apiCreateRequest,
@@ -285,6 +286,7 @@ export const useUserStore = defineStore('user', () => {
       toasts.clear()
       resetNavigationHistory()
       await removeStoredValue('token')
+      await forgetMemberValues()
     } catch (failure) {
       console.error('Sign-out failed:', failure)
       failed = { errors: failure }
