@@ -130,6 +130,16 @@ test.describe('the chat community', () => {
     await expect(chat).toHaveURL(/\/app$/)
   })
 
+  test('an authorisation address that cannot be had shows the failure, and the button stops turning', async ({ page, fake }) => {
+    await fake.failNext('discord/auth', 'api-error')
+    await openAsAlix(page, '/app/integrations/discord')
+    await expect(page.getByText('Serveur indisponible pour le moment. Réessaye plus tard 🥺')).toBeVisible()
+    const authorize = page.locator('[data-discord-authorize]')
+    await expect(authorize).toBeVisible()
+    await expect(authorize).not.toHaveAttribute('href')
+    await expect(page.locator('main .animate-spin')).toHaveCount(0)
+  })
+
   test('a refused sync shows the failure text, and the page still works', async ({ page, fake }) => {
     await openAsAlix(page, '/app/integrations/discord')
     const authorize = page.getByRole('link', { name: 'Débloquer les salons exclusifs' })

@@ -260,6 +260,17 @@ test.describe('failures show their toast and freeze nothing', () => {
     await expect(page.getByRole('button', { name: 'Bloquer', exact: true })).toBeEnabled()
   })
 
+  test('a report that fails while blocking shows its failure toast, as the block does', async ({ page, fake }) => {
+    await openAs(page, 'alix', '/app?user=rose')
+    await openFromMenu(page, 'Rose Vidal', 'Bloquer Rose Vidal')
+    const block = page.locator('[data-popin-name="block"]')
+    await block.getByText('Signaler cette personne à Zoles').click()
+    await block.getByRole('button', { name: 'Propos choquants' }).click()
+    await fake.failNext('entities/create', 'not-allowed')
+    await page.getByRole('button', { name: 'Bloquer', exact: true }).click()
+    await expect(page.locator('[data-toast="failure"]').getByText(notAllowed)).toBeVisible()
+  })
+
   test('a failed unfriend toasts and keeps the friendship', async ({ page, fake }) => {
     await openAs(page, 'alix', '/app?user=sacha')
     await profile(page).getByRole('button', { name: 'Actions sur Sacha Lemoine' }).click()

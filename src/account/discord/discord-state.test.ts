@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readStoredValue, removeStoredValue } from '@/core/storage/stored-values'
-import { DISCORD_STATE_KEY, DISCORD_STATE_TTL_MS, randomState, rememberState, takeState, withState } from './discord-state'
+import { authorisationAddress, DISCORD_STATE_KEY, DISCORD_STATE_TTL_MS, randomState, rememberState, takeState, withState } from './discord-state'
 
 afterEach(() => removeStoredValue(DISCORD_STATE_KEY))
 
@@ -38,5 +38,20 @@ describe('the authorisation state', () => {
     expect(await takeState('s-1')).toBe(true)
     expect(await readStoredValue(DISCORD_STATE_KEY)).toBe('')
     expect(await takeState('s-1')).toBe(false)
+  })
+})
+
+describe('the authorisation address from the service', () => {
+  it.each([
+    ['an https address', 'https://chat.example/oauth2/authorize?client_id=zoles', 'https://chat.example/oauth2/authorize?client_id=zoles'],
+    ['an http address', 'http://127.0.0.1:4010/authorize', 'http://127.0.0.1:4010/authorize'],
+    ['a script address', 'javascript:alert(document.cookie)', null],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', null],
+    ['an address that does not parse', 'https://', null],
+    ['a path alone', '/oauth2/authorize', null],
+    ['an empty text', '', null],
+    ['no text at all', { href: 'https://chat.example' }, null],
+  ])('%s is followed as %s', (_, given, followed) => {
+    expect(authorisationAddress(given)).toBe(followed)
   })
 })

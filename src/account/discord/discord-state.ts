@@ -11,6 +11,13 @@ export function randomState(): string {
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
+/** The authorisation address the service gave, when it is an http(s) address that parses; null otherwise. */
+export function authorisationAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || !URL.canParse(url)) return null
+  const address = new URL(url)
+  return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null
+}
+
 /** The address with a `state`: the server's own when it put one there, else a new one. */
 export function withState(url: string, makeState: () => string = randomState): { url: string; state: string } {
   const address = new URL(url)

@@ -68,6 +68,13 @@ export const apiDeleteAccount = (token: string | undefined, reasons: string[]) =
 
 export const apiBlockUser = (userId: string) => apiRequest('user/block', { userId }, { method: 'POST' })
 
+/**
+ * Files a report of a post, an outing or a member. `repeatKey` is the report's own: sent again after no
+ * answer, the service files it once.
+ */
+export const apiCreateReport = (form: Record<string, unknown>, repeatKey?: string) =>
+  apiRequest('entities/create', { type: 'report', form }, { method: 'POST', repeatKey })
+
 export const apiUnblockUser = (userId: string) => apiRequest('user/unblock', { userId }, { method: 'POST' })
 
 export const apiRemoveFriend = (userId: string) =>

@@ -1,22 +1,13 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deviceKeys, forgetMemberValues, memberKeys } from './member-values'
 import { readStoredValue, writeStoredValue } from './stored-values'
 
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
-  })
-}
+const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
 
 // Every key the app writes, as a literal at the call or as a named key constant.
 function writtenKeys(): Set<string> {
   const keys = new Set<string>()
-  for (const path of sources('src')) {
-    const text = readFileSync(path, 'utf8')
+  for (const text of Object.values(sources)) {
     for (const match of text.matchAll(/writeStoredValue\(\s*'([a-z][a-z-]*)'/g)) keys.add(match[1])
     for (const match of text.matchAll(/const (\w+_KEY) = '([a-z][a-z-]*)'/g)) {
       if (new RegExp(`StoredValue\\(${match[1]}\\b`).test(text)) keys.add(match[2])
