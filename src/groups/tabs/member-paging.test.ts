@@ -51,6 +51,18 @@ describe('member pages', () => {
     expect(paging.state.ids).toHaveLength(34)
   })
 
+  it('a failed first page is marked failed and asked again 2 s later, without a tap', async () => {
+    vi.useFakeTimers()
+    const { paging, asked } = setUp([{ ok: false, error: 'api-error' }, { ok: true, data: { users: users(3) } }])
+    await paging.load(0)
+    expect(paging.state.isFailed).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(asked).toEqual([0, 0])
+    expect(paging.state).toMatchObject({ isFailed: false, isEnd: true, page: 1 })
+    paging.stop()
+    vi.useRealTimers()
+  })
+
   it('restarts from page 0, replacing the list and clearing the end', async () => {
     const { paging, asked } = setUp([
       { ok: true, data: { users: users(3) } },
