@@ -87,7 +87,7 @@ export const tagVariants = {
       'gradient-long-distance': 'text-white',
       gray: 'text-charcoal-950',
       grayWeak: 'text-charcoal-950/30',
-      grayStrong: 'text-charcoal-600',
+      grayStrong: 'text-charcoal-700',
       holo: 'text-whale-800',
     },
   },
