@@ -36,8 +36,6 @@ import {
 } from '@/core/account/account-api'
 import { getDeviceId } from '@/core/account/device'
 import { resetNavigationHistory } from '@/core/router/history'
-import { useConversationsStore } from './conversations'
-import { useConversationsMessagesStore } from './conversations-messages'
 import { useHashtagsStore } from './hashtags'
 import { resetSessionCaches } from './session-caches'
 
@@ -262,8 +260,7 @@ export const useUserStore = defineStore('user', () => {
     weeklyBestie.value = null
     updatesAppliedAt = null
     useUsersStore().clear()
-    useConversationsStore().clear()
-    useConversationsMessagesStore().clear()
+    // The conversation caches, as every entity cache that was set up, forget through the session caches.
     resetSessionCaches()
   }
 
@@ -363,7 +360,11 @@ export const useUserStore = defineStore('user', () => {
   ): Promise<true | ApiResult> {
     const result = await apiCreateRequest(targetId, type, options)
     if (!result.ok) return toasts.error(result)
-    if (result.data?.conversation) useConversationsStore().setItem(result.data.conversation)
+    if (result.data?.conversation) {
+      // The conversations' code stays off the first bundle until a member writes one.
+      const { useConversationsStore } = await import('./conversations')
+      useConversationsStore().setItem(result.data.conversation)
+    }
     toasts.add({ content: "C'est envoyé !", type: 'success' })
     return true
   }

@@ -1,5 +1,6 @@
 import { contrastRatio, parseColour, readableHex, readableShade, toHsl } from './colour'
-import { goalPalettes, readableColours, readablePalette, themePalettes } from './palettes'
+import { goalPalettes, themePalettes } from './palettes'
+import { readableColours, readablePalette } from './readable-palettes'
 import { swappedPaletteStyle, eventPalettes } from './event-palettes'
 
 const hueOf = (hex: string) => toHsl(parseColour(hex)!)[0]

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { readableHex } from './colour'
 import { lookUp } from './lookup'
 
 export interface PaletteGradient {
@@ -81,52 +80,4 @@ export const goalPalettes = reactive<Record<GoalPaletteKey, Palette>>(goalRows)
 /** The palette a member's `theme` names; "default" when the key is absent or names no palette. */
 export function getThemePalette(key: string | null | undefined): Palette {
   return lookUp(themePalettes, key) ?? themePalettes.default
-}
-
-const readableCache = new Map<string, PaletteColours>()
-
-/**
- * A palette's colours as drawn under text: the backgrounds stay the member's choice, and each text shade
- * moves to the nearest one of its hue that reads on every background it is written on.
- */
-export function readableColours(colours: PaletteColours): PaletteColours {
-  const { background, text } = colours
-  const key = JSON.stringify(colours)
-  const cached = readableCache.get(key)
-  if (cached) return cached
-  const surfaces = [background.base, background.weak, background.xweak]
-  const onSurfaces = (shade: string) => surfaces.reduce((current, surface) => readableHex(current, surface), shade)
-  const readable: PaletteColours = {
-    background,
-    text: {
-      base: onSurfaces(text.base),
-      accent: onSurfaces(text.accent),
-      weak: onSurfaces(text.weak),
-      // Drawn on the accent colours the callers pick, not on these backgrounds.
-      light: text.light,
-    },
-  }
-  readableCache.set(key, readable)
-  return readable
-}
-
-const readablePalettes = new WeakMap<Palette, Palette>()
-
-/** `readableColours` of a palette, read live: a palette tuned in place is redrawn readable too. */
-export function readablePalette(palette: Palette): Palette {
-  let readable = readablePalettes.get(palette)
-  if (!readable) {
-    readable = {
-      base: {
-        get background() {
-          return palette.base.background
-        },
-        get text() {
-          return readableColours(palette.base).text
-        },
-      },
-    }
-    readablePalettes.set(palette, readable)
-  }
-  return readable
 }
