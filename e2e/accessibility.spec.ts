@@ -3,7 +3,7 @@ import { fakeCardNumbers } from './fake-api/card-kit.ts'
 import { seriousViolations } from './a11y.ts'
 import { expect, signInAs, test } from './support.ts'
 
-// Screens whose colours or names once failed axe, each opened as a member gets there and checked whole.
+// Screens whose colours, names or keys once failed, each opened as a member gets there; axe checks the whole page.
 
 type Fake = { failNext: (endpoint: string, code?: unknown) => Promise<unknown> }
 
@@ -136,7 +136,7 @@ const screens: [string, string, string, (page: Page, fake: Fake) => Promise<void
   ],
 ]
 
-test.describe('screens that once failed the accessibility check', () => {
+test.describe('what once failed the accessibility check', () => {
   for (const [name, username, path, reach] of screens) {
     test(`axe finds nothing serious on ${name}`, async ({ page, fake }) => {
       await enterAs(page, username, path)
@@ -152,5 +152,33 @@ test.describe('screens that once failed the accessibility check', () => {
     await expect(cards.first()).toBeVisible()
     expect(await cards.count()).toBeGreaterThan(1)
     await expect(page.locator('[data-event-card] [aria-current]')).toHaveCount(0)
+  })
+
+  test('from the keyboard: Tab reaches the reaction disc, Escape closes it and gives the focus back', async ({ page, fake }) => {
+    void fake
+    await enterAs(page, 'alix', '/app')
+    const post = page.locator('[data-feed-post]').filter({ hasText: 'Attention, la fin du film' })
+    const trigger = post.getByRole('button', { name: 'Ajouter une réaction' })
+    await trigger.focus()
+    await page.keyboard.press('Enter')
+    const disc = page.getByRole('group', { name: 'Choisir une réaction' })
+    await expect(disc).toBeVisible()
+    await page.keyboard.press('Tab')
+    await expect(disc.locator('button').first()).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(disc.locator('button').nth(1)).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(disc).toBeHidden()
+    await expect(trigger).toBeFocused()
+  })
+
+  test('from the keyboard: Escape closes the context menu', async ({ page, fake }) => {
+    void fake
+    await enterAs(page, 'alix', '/app/events/pique-nique-buttes-chaumont')
+    await page.getByRole('button', { name: 'Actions de la sortie' }).first().click()
+    const panel = page.locator('[data-context-panel]')
+    await expect(panel).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(panel).toBeHidden()
   })
 })
