@@ -223,6 +223,69 @@ test.describe('a member profile', () => {
   })
 })
 
+test.describe('what the member typed or chose stays', () => {
+  test('a message request keeps its text when its pop-in closes and after a failed send', async ({ page, fake }) => {
+    await openAs(page, 'alix', '/app?user=rose')
+    const rose = profile(page)
+    const dialog = page.locator('[data-popin-shown] [data-popin-name="message-request"]')
+    const field = dialog.locator('[contenteditable="true"]')
+    const text = 'Salut Rose, on va danser samedi ?'
+    await rose.getByRole('button', { name: 'Message', exact: true }).click()
+    await field.click()
+    await page.keyboard.type(text)
+    await expect(dialog.locator('[data-test="word-count"]')).toHaveText('6')
+    await dialog.locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    // Gone for good, field included, once its closing has played.
+    await expect(page.locator('[data-popin-name="message-request"]')).toHaveCount(0)
+
+    await rose.getByRole('button', { name: 'Message', exact: true }).click()
+    await expect(field).toHaveText(text)
+    await expect(dialog.locator('[data-test="word-count"]')).toHaveText('6')
+    await fake.failNext('request/create', 'api-error')
+    await page.getByRole('button', { name: 'Envoyer', exact: true }).click()
+    await expect(page.locator('[data-toast="failure"]')).toBeVisible()
+    await expect(page.locator('[data-popin-name="message-request"]')).toHaveCount(0)
+
+    await rose.getByRole('button', { name: 'Message', exact: true }).click()
+    await expect(field).toHaveText(text)
+    await expect(dialog.locator('[data-test="word-count"]')).toHaveText('6')
+    await expect(page.getByRole('button', { name: 'Envoyer', exact: true })).toBeEnabled()
+  })
+
+  test('a link holding the profile and the editor opens the editor over the profile; "Éditer" opens it again', async ({ page, fake }) => {
+    void fake
+    await openAs(page, 'alix', '/app?user=alix&editProfile=true')
+    const editor = page.getByRole('dialog', { name: 'Éditer mon profil' })
+    await expect(editor.getByText('Mon prénom')).toBeVisible()
+    // The editor is the one on top: its own close button takes the tap.
+    await editor.getByRole('button', { name: 'Fermer' }).first().click()
+    await expect(page).not.toHaveURL(/editProfile/)
+    await expect(editor).toBeHidden()
+    await profile(page).getByRole('link', { name: 'Éditer' }).click()
+    await expect(editor.getByText('Mon prénom')).toBeVisible()
+    await expect(page).toHaveURL(/editProfile=true/)
+  })
+
+  test('closing the theme bar without saving puts the stored palette back', async ({ page, fake }) => {
+    await openAs(page, 'alix', '/app?user=alix')
+    const own = profile(page)
+    const stored = 'rgb(250, 252, 255)'
+    await expect(own).toHaveCSS('background-color', stored)
+    const themeButton = own.getByRole('button', { name: 'Thème', exact: true })
+    await themeButton.click()
+    await page.getByRole('button', { name: 'Thème galaxy' }).click()
+    await expect(own).toHaveCSS('background-color', 'rgb(14, 26, 52)')
+    await themeButton.click()
+    await expect(page.locator('[data-theme-bar]')).toHaveAttribute('inert', /.*/)
+    await expect(own).toHaveCSS('background-color', stored)
+    await expect(own).toHaveAttribute('data-palette', 'default')
+    await themeButton.click()
+    await expect(page.getByRole('button', { name: 'Thème default' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.getByRole('button', { name: 'Utiliser ce thème' })).toHaveCount(0)
+    expect(calls(await fake.log(), 'POST', 'user/profile')).toEqual([])
+  })
+})
+
 test.describe('failures show their toast and freeze nothing', () => {
   const notAllowed = 'Action non-permise.'
 
@@ -258,6 +321,15 @@ test.describe('failures show their toast and freeze nothing', () => {
     await expect(page).toHaveURL(/block=u-rose/)
     await expect(block.getByRole('checkbox', { name: 'Signaler cette personne à Zoles' })).toBeChecked()
     await expect(page.getByRole('button', { name: 'Bloquer', exact: true })).toBeEnabled()
+
+    // Trying again blocks without filing the report a second time.
+    await page.getByRole('button', { name: 'Bloquer', exact: true }).click()
+    await expect(block).toBeHidden()
+    const log = await fake.log()
+    expect(calls(log, 'POST', 'user/block')).toHaveLength(2)
+    const reports = calls(log, 'POST', 'entities/create')
+    expect(reports).toHaveLength(1)
+    expect(reports[0].body).toMatchObject({ type: 'report', form: { tags: [], details: '', user: 'u-rose' } })
   })
 
   test('a report that fails while blocking shows its failure toast, as the block does', async ({ page, fake }) => {

@@ -6,7 +6,7 @@ import { useToastsStore } from '@/core/api/toasts'
 import { useUserStore } from '@/core/stores/user'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeFrameRouter } from '@/test-support/frame'
-import { makeUser } from '@/test-support/fixtures'
+import { makeConversation, makeUser } from '@/test-support/fixtures'
 import UserPopin from './UserPopin.vue'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
@@ -57,5 +57,31 @@ describe('a profile that fails to load', () => {
     await router.push('/app')
     await vi.advanceTimersByTimeAsync(30_000)
     expect(asked()).toBe(1)
+  })
+})
+
+describe('a profile answer that comes late', () => {
+  it("is dropped once another member is shown: the next member's page never takes its conversation", async () => {
+    const kim = makeUser({ _id: 'u-kim', username: 'kim', name: 'Kim Roy', '@profile': { flags: [], hashtags: [] } })
+    const samWithProfile = { ...sam, '@profile': { flags: [], hashtags: [] } }
+    const shared = makeConversation({ _id: 'c-sam', users: ['u-me', 'u-sam'] })
+    let answerSam: (value: unknown) => void = () => undefined
+    api.reply('POST users/profile', (params) =>
+      (params as { username: string }).username === 'sam'
+        ? new Promise((done) => (answerSam = () => done(success({ user: samWithProfile, conversation: shared }))))
+        : success({ user: kim }),
+    )
+    const router = await openOn('/app?user=sam')
+    await router.push('/app?user=kim')
+    await flushPromises()
+    const actions = () => document.querySelector('[data-profile-actions]')
+    expect(document.querySelector('[data-popin-title]')?.textContent).toBe('Kim Roy')
+    expect(actions()?.textContent).toContain('Message')
+
+    answerSam(undefined)
+    await flushPromises()
+    expect(document.querySelector('[data-popin-title]')?.textContent).toBe('Kim Roy')
+    expect(actions()?.textContent).not.toContain('Conversation')
+    expect(actions()?.textContent).toContain('Message')
   })
 })
