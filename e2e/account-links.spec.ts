@@ -140,6 +140,23 @@ test.describe('the chat community', () => {
     await expect(page.locator('main .animate-spin')).toHaveCount(0)
   })
 
+  test('an authorisation opened before the page showed again still comes back synced', async ({ page, fake }) => {
+    await openAsAlix(page, '/app/integrations/discord')
+    const authorize = page.getByRole('link', { name: 'Débloquer les salons exclusifs' })
+    await expect(authorize).toHaveAttribute('href', /state=/)
+    const first = new URL(String(await authorize.getAttribute('href'))).searchParams.get('state')
+    const [chat] = await Promise.all([page.context().waitForEvent('page'), authorize.click()])
+    await expect(chat.getByRole('link', { name: 'Autoriser' })).toBeVisible()
+
+    // The first tab shows the page again before the member authorises in the other one.
+    await page.reload()
+    await expect(authorize).toHaveAttribute('href', /state=/)
+    expect(new URL(String(await authorize.getAttribute('href'))).searchParams.get('state')).toBe(first)
+    await chat.getByRole('link', { name: 'Autoriser' }).click()
+    await expect(chat.getByText('Compte synchronisé avec succès ! Tu peux maintenant accéder aux salons du serveur Discord.')).toBeVisible()
+    expect(calls(await fake.log(), 'GET', 'discord/sync')).toHaveLength(1)
+  })
+
   test('a refused sync shows the failure text, and the page still works', async ({ page, fake }) => {
     await openAsAlix(page, '/app/integrations/discord')
     const authorize = page.getByRole('link', { name: 'Débloquer les salons exclusifs' })

@@ -19,9 +19,29 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
 test.describe('the settings pages', () => {
+  test('the updates poll keeps what is typed in the username field, also after a refused name', async ({ page, fake }) => {
+    void fake
+    await openSettings(page)
+    const field = page.getByLabel("Nom d'utilisateur")
+    await expect(field).toHaveValue('alix')
+    const polls = () => page.waitForResponse((response) => response.url().includes('/api/user/updates'))
+    await field.fill('alix_en_cours')
+    // Two polls: the first one's answer has been applied once the second comes.
+    await polls()
+    await polls()
+    await expect(field).toHaveValue('alix_en_cours')
+    await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeVisible()
+
+    await field.fill('sacha')
+    await page.getByRole('button', { name: 'Enregistrer' }).click()
+    await expect(page.getByText("Ce nom d'utilisateur est déjà utilisé :(")).toBeVisible()
+    await polls()
+    await polls()
+    await expect(field).toHaveValue('sacha')
+    await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeVisible()
+  })
+
   test('"username-taken", then a new username', async ({ page, fake, pageErrors }) => {
-    // The field follows every refresh of the member record: the 5 s updates poll stays out of this walk.
-    await page.route((url) => url.pathname.endsWith('/api/user/updates'), (route) => route.abort())
     await openSettings(page)
     await expect(page).toHaveTitle(/^Mes paramètres/)
     expect(await seriousViolations(page)).toEqual([])

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import jpeg from 'jpeg-js'
 import { seriousViolations } from './a11y.ts'
 import type { LogEntry } from './fake-api/envelope.ts'
 import { test, expect, signInAs } from './support.ts'
@@ -130,6 +131,26 @@ test.describe('the account page', () => {
     await expect(shownPopin(page).getByLabel('Titre')).toHaveValue('Photographe de mariages')
   })
 
+  test('a pro card logo is cropped square before it is uploaded', async ({ page, fake }) => {
+    await openAccount(page, 'morgan')
+    await page.getByRole('link', { name: 'Ma carte de visite pro' }).click()
+    const popin = page.locator('[data-popin-shown]').filter({ has: page.locator('[data-freelance-edit]') })
+    await expect(popin.getByText('Fonctionnalités Pro')).toBeVisible()
+    await fake.clearLog()
+    await popin.locator('[data-upload-input]').setInputFiles({ name: 'logo.jpg', mimeType: 'image/jpeg', buffer: widePicture() })
+    const crop = page.locator('[data-popin-shown]').filter({ has: page.locator('[data-crop-area]') })
+    await expect(crop.locator('[data-crop-box]')).toBeVisible()
+    expect(calls(await fake.log(), 'POST', 'media/create')).toEqual([])
+    const uploaded = page.waitForResponse((response) => response.url().includes('/api/media/create'))
+    await crop.getByRole('button', { name: 'Confirmer' }).click()
+    await expect(popin.locator('[data-freelance-logo]')).toBeVisible()
+    // The service keeps the crop it was sent with the picture.
+    const { extract } = (await (await uploaded).json()).data as { extract: { width: number; height: number } }
+    expect(calls(await fake.log(), 'POST', 'media/create')).toHaveLength(1)
+    expect(Math.round(extract.width)).toBe(200)
+    expect(Math.round(extract.height)).toBe(200)
+  })
+
   test('"Inviter" opens the invitation alone; the card buttons keep the other keys', async ({ page, fake }) => {
     void fake
     await openAccount(page)
@@ -148,3 +169,12 @@ test.describe('the account page', () => {
     await expect(page.getByRole('button', { name: 'Anonyme activé' })).toBeVisible()
   })
 })
+
+/** A picture wider than high: a square crop has to cut it. */
+function widePicture(): Buffer {
+  const width = 300
+  const height = 200
+  const data = Buffer.alloc(width * height * 4)
+  for (let i = 0; i < width * height; i++) data.set([120, i % 255, 200, 255], i * 4)
+  return Buffer.from(jpeg.encode({ data, width, height }, 80).data)
+}

@@ -58,6 +58,34 @@ test.describe('account verification', () => {
     expect(saves.map((e) => e.body)).toEqual([{ form: { dateOfBirth: '1994-03-21T00:00:00.000Z' }, type: 'user', _id: 'u-lou' }])
   })
 
+  test('Rémi, who lacks only the phone check, passes it with his own number once the refused step is tried again', async ({ page, fake }) => {
+    await openAs(page, 'remi', '/app?complete=true')
+    const popin = verification(page)
+    await expect(popin.getByRole('heading', { name: 'Vérifie ton profil par téléphone' })).toBeVisible()
+    await expect(popin.getByRole('textbox')).not.toHaveValue('')
+    await popin.getByRole('button', { name: 'Valider mon téléphone' }).click()
+    await popin.getByLabel('Code reçu').fill(FAKE_CODE)
+    await fake.failNext('user/journey', 'api-error')
+    await popin.getByRole('button', { name: 'Valider mon code' }).click()
+    // The step was refused: said in the form, no confetti, the pop-in stays.
+    await expect(popin.getByText('Serveur indisponible pour le moment. Réessaye plus tard 🥺')).toBeVisible()
+    await expect(page.locator('canvas')).toHaveCount(0)
+    await expect(page).toHaveURL(/complete=true/)
+
+    await popin.getByRole('button', { name: 'Valider mon code' }).click()
+    await expect(popin).toBeHidden()
+    await expect(page).toHaveURL(/\/app$/)
+    const log = await fake.log()
+    expect(log.filter((e) => e.endpoint === 'auth/phone/validate')).toHaveLength(1)
+    expect(log.filter((e) => e.endpoint === 'user/journey').map((e) => e.body)).toEqual([
+      { type: 'is-onboarded-2' },
+      { type: 'is-onboarded-2' },
+    ])
+    await page.goto('/app?complete=true')
+    await expect(page.locator('[data-layout="app"]')).toBeVisible()
+    await expect(verification(page)).toHaveCount(0)
+  })
+
   test('closing the pop-in keeps the other keys of the page; axe finds nothing serious in it', async ({ page, fake }) => {
     void fake
     await openAs(page, 'jade', '/app?complete=true&tab=1')
@@ -200,6 +228,32 @@ test.describe('the onboarding journey', () => {
     await expect(page.getByRole('alert')).toHaveCount(0)
     await page.getByRole('button', { name: 'Continuer' }).click()
     await expect(page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' })).toBeVisible()
+  })
+
+  test('a failed save of the about step keeps the step, its values and the confirmation; "Valider" tries again', async ({ page, fake }) => {
+    await openAs(page, 'lou', '/app/onboarding/about')
+    await chooseCity(page, 'Bourg', 'Bourg-sur-Nuage')
+    await fillAbout(page)
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    const confirm = page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' })
+    await confirm.getByRole('button', { name: 'Lion' }).click()
+    await fake.failNext('user/profile', 'api-error')
+    await confirm.getByRole('button', { name: 'Valider' }).click()
+    await expect(page.locator('[data-toast="failure"]')).toContainText('Serveur indisponible')
+    await expect(page).toHaveURL(/\/app\/onboarding\/about$/)
+    await expect(confirm.getByRole('button', { name: 'Lion' })).toHaveAttribute('aria-pressed', 'true')
+    await confirm.getByRole('button', { name: 'Corriger' }).click()
+    await expect(page.getByLabel('Ton prénom')).toHaveValue('Zélie')
+    await expect(page.getByLabel('Jour')).toHaveValue('7')
+    await expect(page.getByLabel('Année')).toHaveValue('1990')
+
+    await page.getByRole('button', { name: 'Continuer' }).click()
+    await expect(confirm.getByRole('button', { name: 'Lion' })).toHaveAttribute('aria-pressed', 'true')
+    await confirm.getByRole('button', { name: 'Valider' }).click()
+    await expect(page.getByRole('heading', { name: 'En rejoignant Zoles, tu as envie de...' })).toBeVisible()
+    const saves = await profileSaves(fake)
+    expect(saves).toHaveLength(2)
+    expect(saves[1]).toEqual({ name: 'Zélie', dateOfBirth: '1990-05-07T00:00:00.000Z', zodiac: 'leo', isShowAge: true })
   })
 
   test('a member restored from a known city goes on without choosing it; a failed search save keeps the step but writes the genders', async ({ page, fake }) => {

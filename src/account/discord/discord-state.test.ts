@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readStoredValue, removeStoredValue } from '@/core/storage/stored-values'
-import { authorisationAddress, DISCORD_STATE_KEY, DISCORD_STATE_TTL_MS, randomState, rememberState, takeState, withState } from './discord-state'
+import { authorisationAddress, DISCORD_STATE_KEY, DISCORD_STATE_TTL_MS, keptState, randomState, rememberState, takeState, withState } from './discord-state'
 
 afterEach(() => removeStoredValue(DISCORD_STATE_KEY))
 
@@ -53,5 +53,43 @@ describe('the authorisation address from the service', () => {
     ['no text at all', { href: 'https://chat.example' }, null],
   ])('%s is followed as %s', (_, given, followed) => {
     expect(authorisationAddress(given)).toBe(followed)
+  })
+})
+
+describe('a state stays good until it is used or old', () => {
+  const now = 5_000_000
+  const minutes = (count: number) => count * 60_000
+
+  it('the page shown again gives the same state, and a return from the first address is ours', async () => {
+    const first = withState('https://chat.example/authorize', () => 'made-1')
+    await rememberState(first.state, now)
+    const kept = await keptState(now + minutes(3))
+    const second = withState('https://chat.example/authorize', () => kept || 'made-2')
+    await rememberState(second.state, now + minutes(3))
+    expect(second.state).toBe('made-1')
+    expect(await takeState('made-1', now + minutes(4))).toBe(true)
+    expect(await keptState(now + minutes(4))).toBe('')
+  })
+
+  it('showing the page again does not make a state live longer', async () => {
+    await rememberState('s-1', now)
+    await rememberState('s-1', now + minutes(9))
+    expect(await keptState(now + minutes(10) + 1)).toBe('')
+    expect(await takeState('s-1', now + minutes(10) + 1)).toBe(false)
+  })
+
+  it("the server's own states are each kept, and each is used once", async () => {
+    await rememberState('srv-1', now)
+    await rememberState('srv-2', now + minutes(1))
+    expect(await takeState('srv-1', now + minutes(2))).toBe(true)
+    expect(await takeState('srv-1', now + minutes(2))).toBe(false)
+    expect(await takeState('srv-2', now + minutes(2))).toBe(true)
+  })
+
+  it('keeps the five newest', async () => {
+    for (let i = 1; i <= 6; i++) await rememberState(`srv-${i}`, now + i)
+    expect(await takeState('srv-1', now + 10)).toBe(false)
+    expect(await takeState('srv-2', now + 10)).toBe(true)
+    expect(await takeState('srv-6', now + 10)).toBe(true)
   })
 })

@@ -97,6 +97,30 @@ describe('UserCompletePopin', () => {
     expect(router.currentRoute.value.query).toEqual({})
   })
 
+  it('a failed journey step is a failure: its text in the form, no confetti, the pop-in stays; trying again records the step only', async () => {
+    let journeyAnswers = 0
+    api.reply('POST user/journey', () => (++journeyAnswers === 1 ? failure('api-error') : success({})))
+    await openFor({ journey: ['is-registered'] }, { user: 'sacha' })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(body()!.querySelector<HTMLInputElement>('input[inputmode="tel"]')?.value).toBe('06 12 34 56 78')
+    })
+    await submitForm()
+    await type('input[data-code-field]', '12345')
+    await click('Valider mon code')
+    expect(body()!.querySelector('[data-form-errors]')?.textContent?.trim()).toBe('Serveur indisponible pour le moment. Réessaye plus tard 🥺')
+    expect(useAppFrameStore().addConfetti).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.query).toEqual({ complete: 'true', user: 'sacha' })
+    expect(body()?.textContent).toContain('Valider mon code')
+
+    await click('Valider mon code')
+    expect(api.calls('POST auth/phone/validate')).toHaveLength(1)
+    expect(api.calls('POST user/journey')).toHaveLength(2)
+    expect(body()?.querySelector('[data-form-errors]')).toBeNull()
+    expect(useAppFrameStore().addConfetti).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.query).toEqual({})
+  })
+
   it('the resend wakes up 5000 ms after the first send and works once, by the alternate channel', async () => {
     await openFor({ phone: '' })
     await vi.waitFor(async () => {
