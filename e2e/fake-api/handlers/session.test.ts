@@ -62,6 +62,19 @@ describe('fake service: sign-in and account', () => {
     expect((await call('POST', endpoint, { ...body, code: FAKE_CODE }, 'demo-token-jade')).errors).toEqual([code])
   })
 
+  it('gives every seeded member a number of their own', () => {
+    const phones = createSeed().users.map((user) => user.phone).filter(Boolean)
+    expect(phones.length).toBeGreaterThan(10)
+    expect(new Set(phones).size).toBe(phones.length)
+  })
+
+  it('lets Rémi, who lacks only the phone check, validate the number he was seeded with', async () => {
+    const { phone } = (await call('GET', 'user', { force: 'true' }, 'demo-token-remi')).data.updates.user
+    expect(phone).toMatch(/^\+336\d{8}$/)
+    expect((await call('POST', 'auth/phone', { phone }, 'demo-token-remi')).errors).toEqual([])
+    expect((await call('POST', 'auth/phone/validate', { phone, code: FAKE_CODE }, 'demo-token-remi')).errors).toEqual([])
+  })
+
   it('keeps the member fields of a profile save on the member and the rest in @profile', async () => {
     const { data } = await call('POST', 'user/profile', { name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z', goal: 'friends', isShowAge: false })
     expect(data.updated).toMatchObject({ name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z' })

@@ -17,6 +17,13 @@ export function picture(id: string, hue: string): Raw {
   }
 }
 
+/** A French mobile number of the member's own, the same at every seeding: no two members share one. */
+export function phoneOf(id: string): string {
+  let hash = 2166136261
+  for (const char of id) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0
+  return `+336${String(hash % 100_000_000).padStart(8, '0')}`
+}
+
 export function member(id: string, username: string, name: string, extra: Raw = {}): Raw {
   return {
     _id: id,
@@ -40,7 +47,7 @@ export function member(id: string, username: string, name: string, extra: Raw = 
     lastLogged: 1,
     isAdmin: false,
     isEditor: false,
-    phone: '+33612345678',
+    phone: phoneOf(id),
     email: `${username}@zoles.example`,
     '@profile': { bio: '<p>Toujours partant·e pour un apéro en terrasse.</p>', flags: ['rainbow'], hashtags: [] },
     ...extra,
