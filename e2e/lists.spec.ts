@@ -244,3 +244,21 @@ test.describe('the outings', () => {
     })
   }
 })
+
+test.describe('the groups list', () => {
+  test('a failed first batch offers to try again, a failed later batch is asked again, and every group shows once', async ({ page, fake }) => {
+    await enter(page)
+    const held = await serviceIds(page, 'group/get', { filters: { mode: '' }, options: { page: 0, per_page: 999, exclude: [] } })
+    await fake.clearLog()
+    await fake.failNext('group/get')
+    await page.goto('/app/groups')
+    await expect(failure(page)).toBeVisible()
+    await fake.failAfter('group/get', 1)
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    const rows = page.locator('[data-group-row]')
+    await expect(rows).not.toHaveCount(0)
+    await scrollUntil(page, rows, held.length)
+    const names = await rows.allTextContents()
+    expect(new Set(names).size).toBe(names.length)
+  })
+})
