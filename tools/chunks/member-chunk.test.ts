@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ENTRY_CHUNK, MEMBER_CHUNK, memberChunkName } from './member-chunk'
+import { ENTRY_CHUNK, MEMBER_CHUNK, MEMBER_SHARED_CHUNK, memberChunkName } from './member-chunk'
 
 const SRC = '/project/src'
 const src = (path: string) => `${SRC}/${path}`
@@ -35,8 +35,9 @@ describe('memberChunkName', () => {
     ['core/a.ts', ENTRY_CHUNK, 'what the entry loads stays in the entry'],
     ['ui/nav.vue', MEMBER_CHUNK, 'only the member frame loads it'],
     ['feed/Feed.vue', MEMBER_CHUNK, 'the home page loads it'],
-    ['ui/shared.vue', null, 'the landing layout loads it too'],
-    ['ui/both-lazy.vue', null, 'a visitor layout loads it lazily at once'],
+    ['ui/shared.vue', ENTRY_CHUNK, 'the landing layout loads it at once too'],
+    ['ui/both-lazy.vue', MEMBER_SHARED_CHUNK, 'a visitor layout loads it lazily'],
+    ['ui/landing-lazy.vue', null, 'only a visitor layout loads it, lazily'],
     ['ui/popin.vue', null, 'loaded lazily by the frame, not on its first screen'],
   ])('%s → %s (%s)', (path, chunk, _why) => {
     const name = memberChunkName(SRC)

@@ -1,20 +1,28 @@
-// The member area's first screen (frame, home, feed, post) ships as one chunk instead of a chain of
-// small ones. A module joins it when that screen reaches it by static imports and the visitor's
-// pages do not: the landing page never pays for the member area.
+// The member area's first screen (frame, home, feed, post) ships as a few chunks instead of a chain of
+// small ones, and the landing page never pays for it:
+// - the entry keeps what it loads by static imports, plus the small pieces the landing page and the
+//   member screen both load at once (the landing loads them anyway);
+// - `member-area` holds what only the member screen reaches by static imports;
+// - `member-shared` holds what the member screen reaches that visitor screens load only later, lazily
+//   (the pop-in frame, the composition helpers): one file for either of them.
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
 const MEMBER_ROOTS = ['ui/layouts/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
-// What a visitor's first screens load: the entry, the two visitor layouts and the landing page, with
-// what those load at once.
-const VISITOR_ROOTS = ['main.ts', 'ui/layouts/LayoutLanding.vue', 'ui/layouts/LayoutDefault.vue', 'account/pages/IndexPage.vue']
+const ENTRY = 'main.ts'
+// The landing page's first screen, besides the entry.
+const LANDING_ROOTS = ['ui/layouts/LayoutLanding.vue', 'account/pages/IndexPage.vue']
+// Every visitor screen, whose lazy pieces count as the visitor's too.
+const VISITOR_ROOTS = [ENTRY, ...LANDING_ROOTS, 'ui/layouts/LayoutDefault.vue']
+const VISITOR_LAZY = /\/src\/(ui\/layouts|account\/pages)\//
 
-export const MEMBER_CHUNK = 'member-area'
 export const ENTRY_CHUNK = 'index'
+export const MEMBER_CHUNK = 'member-area'
+export const MEMBER_SHARED_CHUNK = 'member-shared'
 
-function staticClosure(graph: ModuleGraph, roots: string[], withDynamicOf = new Set<string>()): Set<string> {
+function staticClosure(graph: ModuleGraph, roots: string[], withDynamicOf: (id: string) => boolean = () => false): Set<string> {
   const seen = new Set<string>()
   const stack = [...roots]
   while (stack.length) {
@@ -24,25 +32,25 @@ function staticClosure(graph: ModuleGraph, roots: string[], withDynamicOf = new 
     if (!info) continue
     seen.add(id)
     stack.push(...info.importedIds)
-    if (withDynamicOf.has(id)) stack.push(...info.dynamicallyImportedIds)
+    if (withDynamicOf(id)) stack.push(...info.dynamicallyImportedIds)
   }
   return seen
 }
 
-/** A chunk-name function: the entry's modules, the member first screen's own modules, none for the rest. */
+/** A chunk-name function for the bundler: the chunk of each module of these first screens, none for the rest. */
 export function memberChunkName(srcDir: string) {
   const src = (paths: string[]) => paths.map((path) => `${srcDir}/${path}`)
-  let member: Set<string> | undefined
-  let entry: Set<string> | undefined
+  let chunks: Map<string, string> | undefined
   return (id: string, graph: ModuleGraph): string | null => {
-    if (!member || !entry) {
-      // The entry keeps everything it loads by static imports in one file, as it would alone.
-      entry = staticClosure(graph, src(VISITOR_ROOTS.slice(0, 1)))
-      const visitorRoots = staticClosure(graph, src(VISITOR_ROOTS))
-      // Pieces a visitor layout or page loads lazily at once are the visitor's too.
-      const visitor = staticClosure(graph, src(VISITOR_ROOTS), new Set([...visitorRoots].filter((m) => /\/src\/(ui\/layouts|account\/pages)\//.test(m))))
-      member = new Set([...staticClosure(graph, src(MEMBER_ROOTS))].filter((m) => !visitor.has(m)))
+    if (!chunks) {
+      chunks = new Map()
+      const landing = staticClosure(graph, src(LANDING_ROOTS))
+      const visitor = staticClosure(graph, src(VISITOR_ROOTS), (module) => VISITOR_LAZY.test(module))
+      for (const module of staticClosure(graph, src(MEMBER_ROOTS))) {
+        chunks.set(module, landing.has(module) ? ENTRY_CHUNK : visitor.has(module) ? MEMBER_SHARED_CHUNK : MEMBER_CHUNK)
+      }
+      for (const module of staticClosure(graph, src([ENTRY]))) chunks.set(module, ENTRY_CHUNK)
     }
-    return entry.has(id) ? ENTRY_CHUNK : member.has(id) ? MEMBER_CHUNK : null
+    return chunks.get(id) ?? null
   }
 }
