@@ -181,14 +181,23 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/\/app\/conversation\/c-alix-sacha/)
   })
 
-  test('a failed first inbox load leaves the placeholders, then the rows come at the next poll, without a toast', async ({ page, fake }) => {
+  test('a failed first inbox load says so with a retry, then the rows come at the next poll, without a toast', async ({ page, fake }) => {
     await memberPage(page, 'alix')
     await fake.failNext('conversations/mine', 'api-error')
     await page.goto('/app/messages')
-    await expect(page.locator('[data-row-placeholder]').first()).toBeVisible()
+    await expect(page.locator('[data-list-failure]')).toBeVisible()
     await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toBeVisible({ timeout: 7000 })
     await expect(page.locator('[data-row-placeholder]')).toHaveCount(0)
+    await expect(page.locator('[data-list-failure]')).toHaveCount(0)
     await expect(page.locator('[data-toast]')).toHaveCount(0)
+  })
+
+  test('a failed first inbox load: "Réessayer" brings the rows at once', async ({ page, fake }) => {
+    await memberPage(page, 'alix')
+    await fake.failNext('conversations/mine', 'api-error')
+    await page.goto('/app/messages')
+    await page.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' }).click()
+    await expect(page.locator('[data-conversation-row]', { hasText: 'Sacha Lemoine' })).toBeVisible()
   })
 
   test('a failed conversation load without a cached copy reads "Conversation introuvable"', async ({ page, fake }) => {

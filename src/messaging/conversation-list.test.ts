@@ -118,6 +118,24 @@ describe('the conversation list', () => {
     expect(filtersOf(1).from).toBeUndefined()
   })
 
+  it('a failed first load offers a retry, which asks again at once; a later failure with rows loaded does not', async () => {
+    api.reply('POST conversations/mine', failure('api-error'))
+    const list = makeList()
+    list.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.isFailed.value).toBe(true)
+    api.reply('POST conversations/mine', success({ conversations: page(2) }))
+    list.retry()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mine()).toHaveLength(2)
+    expect(list.isFailed.value).toBe(false)
+    expect(list.loadedIds.value).toEqual(['c0', 'c1'])
+    api.reply('POST conversations/mine', failure('api-error'))
+    await vi.advanceTimersByTimeAsync(LIST_POLL_EVERY_MS)
+    expect(list.isFailed.value).toBe(false)
+    list.hide()
+  })
+
   it('stops everything when hidden and polls at once with a new timer when shown again', async () => {
     api.reply('POST conversations/mine', success({ conversations: page(1) }))
     const list = makeList()

@@ -31,6 +31,8 @@ export function createConversationList(source: ConversationListSource) {
   const isEnd = ref(false)
   const isLoaded = ref(false)
   const isRequesting = ref(false)
+  // The last request failed while nothing is loaded yet: the inbox offers to try again.
+  const isFailed = ref(false)
   let lastPollTime: Date | null = null
   let controller: AbortController | null = null
   const timers = new Set<ReturnType<typeof setInterval>>()
@@ -57,7 +59,11 @@ export function createConversationList(source: ConversationListSource) {
     if (controller !== mine) return false
     controller = null
     isRequesting.value = false
-    if (!result.ok || !result.data) return false
+    if (!result.ok || !result.data) {
+      if (!isLoaded.value) isFailed.value = true
+      return false
+    }
+    isFailed.value = false
     const reply = result.data
     for (const raw of reply.users ?? []) users.setItem(raw)
     for (const raw of reply.groups ?? []) groups.setItem(raw)
@@ -76,6 +82,12 @@ export function createConversationList(source: ConversationListSource) {
   function nextPage() {
     if (isEnd.value || isRequesting.value) return
     page.value += 1
+    void request(false)
+  }
+
+  /** The member asks again after a failure: a page request, the page number unchanged. */
+  function retry() {
+    if (isRequesting.value) return
     void request(false)
   }
 
@@ -152,6 +164,8 @@ export function createConversationList(source: ConversationListSource) {
     page,
     isEnd,
     isLoaded,
+    isFailed,
+    retry,
     isRequesting,
     show,
     hide,
