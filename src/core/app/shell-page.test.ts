@@ -12,6 +12,8 @@ describe('the shell page', () => {
       'Tu es au bon endroit pour faire des rencontres amicales et dans la vie réelle, en participant à nos sorties conviviales. Rejoins la communauté !',
     ],
     ['robots', 'noindex'],
+    // Other sites (pictures, link previews, the card-payment kit) learn at most our origin, never the page's address.
+    ['referrer', 'strict-origin-when-cross-origin'],
     ['apple-mobile-web-app-capable', 'yes'],
     ['apple-mobile-web-app-status-bar-style', 'black-translucent'],
   ])('sets %s to %s', (name, content) => {

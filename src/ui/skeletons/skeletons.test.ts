@@ -177,7 +177,7 @@ describe('MetadataBlock', () => {
     expect(url.pathname.endsWith('/metadata')).toBe(true)
     expect(url.searchParams.get('link')).toBe('https://zoles.test/sortie')
     const card = wrapper.find('[data-metadata]')
-    expect(card.attributes()).toMatchObject({ href: 'https://zoles.test/sortie', target: '_blank', rel: 'noopener' })
+    expect(card.attributes()).toMatchObject({ href: 'https://zoles.test/sortie', target: '_blank', rel: 'noopener noreferrer' })
     expect(card.classes()).toContain('bg-white')
     expect(wrapper.find('[data-test="title"]').text()).toBe('Sortie au musée')
     expect(wrapper.find('img').attributes('src')).toBe('https://img.zoles.test/a.jpg')
