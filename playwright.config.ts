@@ -30,7 +30,8 @@ export default defineConfig({
       testDir: 'e2e/chaos',
       testMatch: '**/*.chaos.ts',
       timeout: 360_000,
-      use: { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+      // A walk acts on what the screen shows: no tap waits minutes for a control a late answer took away.
+      use: { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, actionTimeout: 20_000 },
     },
   ],
 })

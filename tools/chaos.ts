@@ -25,13 +25,13 @@ const walks: WalkRecord[] = existsSync(file)
 const flows = new Map<string, WalkRecord[]>()
 for (const walk of walks) flows.set(walk.flow, [...(flows.get(walk.flow) ?? []), walk])
 
-console.log(`\nChaos, seed ${seed}: ${runs} walk(s) per flow, a fifth of the calls failing, answers 0 to 2 s late`)
+console.log(`\nChaos, seed ${seed}: ${runs} walk(s) per flow, a fifth of the calls failing or answered after the app gave up, answers 0 to 2 s late`)
 for (const [flow, list] of flows) {
-  const sum = (key: 'calls' | 'envelope' | 'http' | 'hang') => list.reduce((total, walk) => total + (walk.tally?.[key] ?? 0), 0)
+  const sum = (key: 'calls' | 'envelope' | 'http' | 'hang' | 'late') => list.reduce((total, walk) => total + (walk.tally?.[key] ?? 0), 0)
   const steps = list.flatMap((walk) => walk.outcomes)
   const retried = steps.filter((step) => step.includes('after')).length
   console.log(
-    `- ${flow}: ${list.length} walk(s), ${sum('calls')} calls, injected ${sum('envelope')} error envelopes, ${sum('http')} HTTP 500, ${sum('hang')} without answer; ` +
+    `- ${flow}: ${list.length} walk(s), ${sum('calls')} calls, injected ${sum('envelope')} error envelopes, ${sum('http')} HTTP 500, ${sum('hang')} without answer, ${sum('late')} carried out but answered too late; ` +
       `${steps.length} steps succeeded, ${retried} of them after a shown failure`,
   )
 }

@@ -8,6 +8,11 @@ const ids = (list: unknown): string[] =>
 
 const walks = Array.from({ length: chaosRuns }, (_, run) => `walk ${run + 1}`)
 
+/** Taps the control if the screen shows it now; one that went meanwhile (a late answer moved on) is left. */
+async function tapIfShown(control: Locator) {
+  if (await control.isEnabled({ timeout: 500 }).catch(() => false)) await control.click({ timeout: 2000 }).catch(() => {})
+}
+
 /** Waits until a screen has loaded, answering the pop-in that offers to try the session again. */
 async function reachMemberArea(page: Page) {
   const retry = page.getByRole('button', { name: 'Réessayer' })
@@ -37,7 +42,7 @@ test.describe('signing in with the e-mail code', () => {
           if (await code.isVisible()) return
           // Whatever failed, the typed address is still there.
           await expect(email).toHaveValue('alix@zoles.example')
-          await page.getByRole('button', { name: 'Se connecter' }).click()
+          await tapIfShown(page.getByRole('button', { name: 'Se connecter' }))
         },
         page.getByText("On t'a envoyé un code"),
       )
@@ -53,9 +58,10 @@ test.describe('signing in with the e-mail code', () => {
             await page.getByRole('button', { name: 'Réessayer' }).and(page.locator('[aria-busy="true"]')).waitFor({ state: 'hidden', timeout: 20_000 }).catch(() => {})
             return
           }
+          // A late success may sign the member in at any moment: each act looks at the screen as it is then.
           if (!(await code.isVisible())) return
-          await code.fill(FAKE_CODE)
-          await page.getByRole('button', { name: 'Valider' }).click()
+          if (!(await code.fill(FAKE_CODE, { timeout: 2000 }).then(() => true, () => false))) return
+          await tapIfShown(page.getByRole('button', { name: 'Valider' }))
         },
         page.locator('[data-layout="app"]'),
       )
@@ -93,7 +99,7 @@ test.describe('sending a friend request from a profile', () => {
         walk,
         'friend request',
         async () => {
-          if (await ask.isEnabled().catch(() => false)) await ask.click()
+          await tapIfShown(ask)
         },
         sent,
       )
@@ -128,8 +134,7 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
         walk,
         'vote',
         async () => {
-          const option = poll.getByRole('button', { name: 'Roller au parc' })
-          if (await option.isVisible()) await option.click()
+          await tapIfShown(poll.getByRole('button', { name: 'Roller au parc' }))
         },
         poll.getByRole('button', { name: 'Supprimer mon vote' }),
       )
@@ -146,7 +151,7 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
           if (!(await picker.isVisible())) await film.getByRole('button', { name: 'Ajouter une réaction' }).click()
           const party = picker.getByRole('button', { name: 'Fête' })
           await expect(party).toBeVisible()
-          if ((await party.getAttribute('aria-pressed')) !== 'true') await party.click()
+          if ((await party.getAttribute('aria-pressed')) !== 'true') await tapIfShown(party)
         },
         film.locator('[data-reaction-count]').filter({ hasText: /^2$/ }),
       )
@@ -308,11 +313,11 @@ test.describe('registering for an outing, then unregistering', () => {
           const onward = bar.getByRole('button', { name: 'Continuer' })
           await shown(register.or(registered).or(change).or(guests))
           // After a failed registration the bar stays on the guests step: the member taps "Continuer" again.
-          if (await guests.isVisible()) return onward.click()
+          if (await guests.isVisible()) return tapIfShown(onward)
           if (!(await register.isVisible())) return
-          await register.click()
+          await tapIfShown(register)
           await readRules()
-          if ((await shown(guests.or(registered).or(failureShown(page)))) && (await guests.isVisible())) await onward.click()
+          if ((await shown(guests.or(registered).or(failureShown(page)))) && (await guests.isVisible())) await tapIfShown(onward)
         },
         registered.or(change),
         options,
@@ -335,10 +340,10 @@ test.describe('registering for an outing, then unregistering', () => {
           const cancel = bar.getByRole('button', { name: 'Me désinscrire' })
           await shown(change.or(cancel).or(register))
           if (await change.isVisible()) {
-            await change.click()
+            await tapIfShown(change)
             await readRules()
           }
-          if ((await shown(cancel.or(register).or(failureShown(page)))) && (await cancel.isVisible())) await cancel.click()
+          if ((await shown(cancel.or(register).or(failureShown(page)))) && (await cancel.isVisible())) await tapIfShown(cancel)
         },
         register,
         options,
@@ -368,7 +373,7 @@ test.describe('writing a post with a text and a picture', () => {
         'writer opened',
         async () => {
           const prompt = page.locator('[data-feed-create]')
-          if (await prompt.isVisible()) await prompt.click()
+          await tapIfShown(prompt)
         },
         composer,
       )
@@ -385,7 +390,7 @@ test.describe('writing a post with a text and a picture', () => {
         async () => {
           // A picture that failed to go up offers to try again.
           const retry = entry.locator('[data-image-retry]')
-          if (await retry.isVisible()) await retry.click()
+          await tapIfShown(retry)
         },
         entry.and(page.locator('[data-entry-id]:not([data-loading]):not([data-error])')),
         { failure: entry.and(page.locator('[data-error]')) },
@@ -402,7 +407,7 @@ test.describe('writing a post with a text and a picture', () => {
           // Whatever failed, the typed text is still in the writer.
           if (await writer.isVisible()) {
             await expect(composer).toHaveText(text)
-            await writer.getByRole('button', { name: 'Publier', exact: true }).click()
+            await tapIfShown(writer.getByRole('button', { name: 'Publier', exact: true }))
           }
         },
         page.getByText('Post créé'),
