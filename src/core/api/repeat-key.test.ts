@@ -31,4 +31,14 @@ describe('repeat keys', () => {
     keeper.renew()
     expect(keeper.key()).not.toBe(first)
   })
+
+  it('starts a new attempt when what is sent changed, and keeps the key while it is the same', async () => {
+    const keeper = repeatKeeper()
+    const sent: string[] = []
+    const unanswered = async (key: string): Promise<ApiResult> => (sent.push(key), { ok: false, unanswered: true })
+    await withRepeatKey(keeper, unanswered, { content: 'Pique-nique samedi ?' })
+    await withRepeatKey(keeper, unanswered, { content: 'Pique-nique samedi ?' })
+    await withRepeatKey(keeper, unanswered, { content: 'Pique-nique dimanche ?' })
+    expect([sent[1] === sent[0], sent[2] === sent[0]]).toEqual([true, false])
+  })
 })

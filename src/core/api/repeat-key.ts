@@ -13,9 +13,20 @@ export function newRepeatKey(): string {
  */
 export function repeatKeeper() {
   let key = ''
+  let sent: string | undefined
   return {
-    /** The key of the attempt under way, made on its first call. */
-    key: () => (key ||= newRepeatKey()),
+    /**
+     * The key of the attempt under way, made on its first call. A `fingerprint` of what is sent (a post's text)
+     * tells a changed request: it is a new attempt, with a new key.
+     */
+    key: (fingerprint?: string) => {
+      if (key && fingerprint !== undefined && sent !== undefined && fingerprint !== sent) key = ''
+      if (!key) {
+        key = newRepeatKey()
+        sent = fingerprint
+      }
+      return key
+    },
     /** Called with every answer: only a call left without one keeps its key for the next try. */
     settle<T extends ApiResult>(result: T): T {
       if (!result.unanswered) key = ''
@@ -31,6 +42,10 @@ export function repeatKeeper() {
 export type RepeatKeeper = ReturnType<typeof repeatKeeper>
 
 /** Runs `call` with the keeper's key and settles the keeper with its answer. */
-export async function withRepeatKey<T extends ApiResult>(keeper: RepeatKeeper, call: (key: string) => Promise<T>): Promise<T> {
-  return keeper.settle(await call(keeper.key()))
+export async function withRepeatKey<T extends ApiResult>(
+  keeper: RepeatKeeper,
+  call: (key: string) => Promise<T>,
+  fingerprint?: unknown,
+): Promise<T> {
+  return keeper.settle(await call(keeper.key(fingerprint === undefined ? undefined : JSON.stringify(fingerprint))))
 }

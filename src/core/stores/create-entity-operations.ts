@@ -324,7 +324,7 @@ export function createEntityOperations<K extends EntityTypeKey>(
   /** `attempt` is the form's: saving again after no answer reuses its key, so the record is not created twice. */
   async function create(form: Record<string, unknown>, attempt?: RepeatKeeper): Promise<ApiResult<E>> {
     const send = (repeatKey?: string) => apiRequest<Raw | null>(createPath, { form, type }, { method: 'POST', repeatKey })
-    const result = attempt ? await withRepeatKey(attempt, send) : await send()
+    const result = attempt ? await withRepeatKey(attempt, send, form) : await send()
     if (!result.ok || !hasEntityShape(type, result.data)) {
       useToastsStore().error(result)
       return { ok: false }

@@ -61,7 +61,7 @@ export const usePostsStore = defineStore('posts', () => {
   ): Promise<{ ok: true; data: Post } | PostFailure> {
     const body: Record<string, unknown> = _id ? { params, _id } : { params }
     const send = (repeatKey?: string) => apiRequest<{ post?: RawPost } | null>('post/create', body, { method: 'POST', repeatKey })
-    const result = attempt ? await withRepeatKey(attempt, send) : await send()
+    const result = attempt ? await withRepeatKey(attempt, send, body) : await send()
     if (!result.ok || !isRawRecord<RawPost>(result.data?.post)) return fail(result)
     const { post } = result.data
     toasts.add({ content: 'Post créé' })
