@@ -132,7 +132,7 @@ describe.each(forms)('%s', (_name, form, props, firstLabel, secondLabel) => {
 })
 
 describe('AuthLoginForm', () => {
-  it('signs in with the code exactly as typed and reports success with its spinner still on', async () => {
+  it('signs in with the code exactly as typed and reports success with the session opening still shown', async () => {
     api.reply('POST auth/email/validate', success({ token: 'tok-new' }))
     const w = mountForm(AuthLoginForm, { type: 'email' })
     expect(submitButton(w).attributes('disabled')).toBeDefined()
@@ -141,7 +141,10 @@ describe('AuthLoginForm', () => {
     await submit(w)
     expect(api.calls('POST auth/email/validate').map((c) => c.params)).toEqual([{ email: 'alex@zoles.test', code: 'aB1 ' }])
     expect(w.emitted('success')).toHaveLength(1)
-    expect(submitButton(w).attributes('aria-busy')).toBe('true')
+    // The code's own wait is over; the session's loading shows as its own line, and nothing can be sent meanwhile.
+    expect(w.get('[data-session-opening]').text()).toBe('Ouverture de ta session…')
+    expect(submitButton(w).attributes('aria-busy')).toBeUndefined()
+    expect(submitButton(w).attributes('disabled')).toBeDefined()
   })
 
   it('"changer" keeps a shown error', async () => {

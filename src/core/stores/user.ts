@@ -237,12 +237,14 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  async function login(email?: string, phone?: string, code = '') {
+  /** `onAccepted` hears that the code was taken, before the member's session loads. */
+  async function login(email?: string, phone?: string, code = '', onAccepted?: () => void) {
     let result
     if (email) result = await apiValidateEmailCode(email, code)
     else if (phone) result = await apiValidatePhoneCode(phone, code)
     else return
     if (!result.ok) return result
+    onAccepted?.()
     return (await startSession(result.data?.token)) ?? result
   }
 

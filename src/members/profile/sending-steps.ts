@@ -23,7 +23,8 @@ export function useSendingSteps(hooks: SendingStepsHooks) {
     isSending.value = true
     vibrate(hapticStyles.Light)
     try {
-      if (kind === 'friend') await session.updateJourney('info-friend')
+      // Recorded beside the request, not before it: the member waits for the request alone.
+      if (kind === 'friend') void session.updateJourney('info-friend')
       await session.requestCreate(hooks.targetId(), kind, { message: message ?? '' })
     } finally {
       hooks.refresh()
