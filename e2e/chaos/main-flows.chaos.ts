@@ -80,16 +80,19 @@ test.describe('sending a friend request from a profile', () => {
       const profile = page.locator('[data-popin-shown] [data-profile-page]')
       const ask = profile.getByRole('button', { name: 'Demander en ami·e' })
       const sent = profile.getByRole('button', { name: 'Demande d’ami·e envoyée' })
+      let isFirstLook = true
       await untilSuccess(
         page,
         walk,
         'profile opened',
         async () => {
-          // A session tried again lands on the home page: the member follows the link again.
-          if (!page.url().endsWith('/app?user=jules')) {
+          // A session tried again lands on the home page, and a profile that failed to load keeps its spinner:
+          // either way, after a shown failure the member follows the link again.
+          if (!isFirstLook || !page.url().endsWith('/app?user=jules')) {
             await page.goto('/app?user=jules')
             await reachMemberArea(page)
           }
+          isFirstLook = false
         },
         ask.or(sent).first(),
         { isElsewhere: () => !page.url().endsWith('/app?user=jules') },
