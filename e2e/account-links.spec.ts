@@ -51,6 +51,11 @@ test.describe('invitations', () => {
     await guest.getByRole('button', { name: 'Valider mon code' }).click()
     await expect(guest.getByText('Inscription confirmée !')).toBeVisible()
     await expect(guest.getByText("Télécharge l'application Zoles")).toBeVisible()
+    // On a wide screen the store switch gives each label a cell of its own.
+    for (const cell of await guest.locator('[data-store-panel] [data-cell]:visible').all()) {
+      const fits = await cell.evaluate((node) => node.firstElementChild!.getBoundingClientRect().width <= node.getBoundingClientRect().width - 8)
+      expect(fits, await cell.innerText()).toBe(true)
+    }
     await guest.getByRole('link', { name: "Continuer sans l'application" }).click()
     await expect(guest).toHaveURL(/\/app\/onboarding/)
     await visitor.close()

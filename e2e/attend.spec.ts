@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { seriousViolations } from './a11y.ts'
-import { expect, signInAs, test } from './support.ts'
+import { layoutFaults, seriousViolations } from './a11y.ts'
+import { expect, pageSettled, signInAs, test } from './support.ts'
 
 // Taking part in an outing through the bar at the bottom of its page, as a member taps and reads it.
 
@@ -21,12 +21,17 @@ test.describe('registering', () => {
     await enterAs(page, 'sacha')
     await page.goto('/app/events/apero-des-lucioles')
     await expect(statusLine(page)).toHaveText('19 places restantes · Inscription gratuite')
+    await pageSettled(page)
+    expect(await layoutFaults(page)).toEqual([])
     await bar(page).getByRole('button', { name: "Je m'inscris" }).click()
 
     await expect(bar(page).getByText('Hâte de te rencontrer')).toBeVisible()
     const next = bar(page).getByRole('button', { name: 'Suivant' })
     await next.click()
     await expect(bar(page).getByText('Entraide')).toBeVisible()
+    // A step with its back button: the main button takes the rest of the bar, not more.
+    await pageSettled(page)
+    expect(await layoutFaults(page)).toEqual([])
     await next.click()
     await expect(bar(page).getByText('Fiabilité')).toBeVisible()
     await bar(page).getByRole('button', { name: 'Retour' }).click()

@@ -186,6 +186,22 @@ test.describe('the community filters and layouts', () => {
     expect(sent[0].options.exclude).toHaveLength(shown)
   })
 
+  test('a deck card keeps its bio whole and its goal and hashtags on one row', async ({ page, fake }) => {
+    void fake
+    test.skip(test.info().project.name !== 'phone', 'the deck is for narrow screens')
+    await openCommunity(page)
+    await page.getByRole('button', { name: 'Vue liste' }).click()
+    const card = page.locator('[data-carousel-vertical] [data-user-profile-block-display]').first()
+    await expect(card.locator('[data-name]')).toHaveText('Sacha Lemoine')
+    const bio = await card.locator('[data-bio]').evaluate((node) => ({ drawn: node.getBoundingClientRect().height, text: node.scrollHeight }))
+    expect(bio.drawn).toBeGreaterThanOrEqual(bio.text - 1)
+    // Two lines of text at least, not a sliver.
+    expect(bio.drawn).toBeGreaterThan(30)
+    const tops = await card.locator('[data-goal], [data-hashtag]').evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)))
+    expect(tops).toHaveLength(6)
+    expect(new Set(tops).size).toBe(1)
+  })
+
   test('on the phone "Vue liste" shows the deck; a swipe up shows the next member in its palette and reports the first', async ({ page, fake }) => {
     test.skip(test.info().project.name !== 'phone', 'the deck is for narrow screens')
     await openCommunity(page)

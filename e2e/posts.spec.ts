@@ -232,6 +232,42 @@ test.describe('writing a post', () => {
     await expect(page).not.toHaveURL(/postCreate/)
   })
 
+  test('each cross sits on the top right of what it takes away, drawn whole', async ({ page, fake }) => {
+    void fake
+    await openApp(page)
+    await openWriter(page)
+    // Where the round cross is drawn, a tap lands on it: nothing covers or clips its top or right edge.
+    const corner = async (cross: Locator, holder: Locator) => {
+      const [box, frame] = [(await cross.boundingBox())!, (await holder.boundingBox())!]
+      const edges = [
+        { x: box.x + box.width - 2, y: box.y + box.height / 2 },
+        { x: box.x + box.width / 2, y: box.y + 2 },
+      ]
+      const reached = await cross.evaluate((node, points) => points.every(({ x, y }) => node.contains(document.elementFromPoint(x, y))), edges)
+      return { right: Math.round(frame.x + frame.width - (box.x + box.width)), top: Math.round(box.y - frame.y), reached }
+    }
+    const step = writer(page).locator('[data-popin-name="postCreate"]')
+    expect(await corner(writer(page).locator('[data-post-create-close]'), step)).toEqual({ right: 12, top: 12, reached: true })
+
+    await chip(page, 'Sondage').click()
+    const poll = writer(page).locator('[data-post-create-poll]')
+    expect(await corner(poll.locator('[data-poll-reset]'), poll)).toEqual({ right: -8, top: -8, reached: true })
+    await poll.locator('[data-poll-reset]').click()
+    await expect(poll).toHaveCount(0)
+
+    for (const [label, row, name, box, cross] of [
+      ['Sortie', '[data-event-row]', 'Pique-nique aux Buttes-Chaumont', '[data-post-create-event]', '[data-event-detach]'],
+      ['Groupe', '[data-group-row]', 'Cuisine du monde', '[data-post-create-group]', '[data-group-detach]'],
+    ]) {
+      await chip(page, label).click()
+      await writer(page).locator(row, { hasText: name }).click()
+      const card = writer(page).locator(box)
+      expect(await corner(card.locator(cross), card), label).toEqual({ right: 8, top: 8, reached: true })
+      await card.locator(cross).click()
+      await expect(card).toHaveCount(0)
+    }
+  })
+
   test('axe finds no serious or critical violation with the writer open', async ({ page, fake }) => {
     void fake
     await openApp(page, '/app?postCreate=true')

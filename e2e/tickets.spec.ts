@@ -118,7 +118,14 @@ test.describe('buying tickets', () => {
     await bar(page).getByLabel('Numéro de carte').fill(fakeCardNumbers.tokenFailure)
     const pay = bar(page).getByRole('button', { name: 'Régler 12€' })
     await pay.click()
-    await expect(bar(page).getByText('Une erreur est survenue lors du paiement. Veuillez réessayer.')).toBeVisible()
+    const failure = bar(page).getByRole('alert')
+    await expect(failure).toHaveText('Une erreur est survenue lors du paiement. Veuillez réessayer.')
+    // Drawn where the member looks, by the button: not under the scrolled part of the form.
+    const isSeen = await failure.evaluate((node) => {
+      const box = node.getBoundingClientRect()
+      return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(isSeen).toBe(true)
     await expect(pay).toBeEnabled()
     expect(await sent(fake, 'event/checkout')).toEqual([])
     await bar(page).getByLabel('Numéro de carte').fill(fakeCardNumbers.approved)

@@ -53,4 +53,54 @@ describe('ButtonBase in a browser', () => {
     expect(full.box().width).toBe(600)
     expect(inline.box().width).toBeLessThan(600)
   })
+
+  describe('keeps the caller\'s layout', () => {
+    /** Lays out the given children in a 320 px frame and measures what it holds. */
+    async function renderFrame(frameStyle: Record<string, string>, children: () => ReturnType<typeof h>[]) {
+      const Host = defineComponent({
+        setup: () => () => h('div', { 'data-frame': '', style: { width: '320px', position: 'relative', ...frameStyle } }, children()),
+      })
+      const screen = await render(Host, { global: { provide: { [ICONS_KEY]: {} } } })
+      const frame = screen.container.querySelector<HTMLElement>('[data-frame]')!
+      const box = (selector: string) => frame.querySelector(selector)!.getBoundingClientRect()
+      return { frame: frame.getBoundingClientRect(), box, style: (selector: string) => getComputedStyle(frame.querySelector(selector)!) }
+    }
+
+    it.each([
+      ['a round back button', () => h(ButtonBase, { styleType: 'round', icon: 'cute/arrow-left', 'data-beside': '' }), 48],
+      ['a plain control', () => h('span', { 'data-beside': '', style: { width: '64px', flexShrink: '0' } }, '♥'), 64],
+    ])('a full button beside %s takes the room that is left', async (_, beside, besideWidth) => {
+      const { frame, box } = await renderFrame({ display: 'flex', gap: '8px' }, () => [
+        beside(),
+        h(ButtonBase, { isFull: true, 'data-full': '' }, () => 'Passer au paiement avec un libellé très long'),
+      ])
+      expect(box('[data-beside]').width).toBe(besideWidth)
+      expect(box('[data-full]').right).toBeCloseTo(frame.right, 0)
+      expect(box('[data-full]').width).toBeCloseTo(320 - 8 - besideWidth, 0)
+    })
+
+    it('a full button in a column too short for its buttons keeps its height', async () => {
+      const { box } = await renderFrame({ display: 'flex', flexDirection: 'column', height: '60px', overflow: 'auto' }, () => [
+        h(ButtonBase, { isFull: true, 'data-full': '' }, () => 'Un'),
+        h(ButtonBase, { isFull: true }, () => 'Deux'),
+      ])
+      expect(box('[data-full]').height).toBe(48)
+    })
+
+    it.each([
+      ['absolute top-2 right-2', { isFull: false }, { position: 'absolute', right: 8, top: 8 }],
+      ['absolute! top-2 right-2', { isFull: false }, { position: 'absolute', right: 8, top: 8 }],
+      ['absolute inset-x-4 bottom-0', { isFull: true }, { position: 'absolute', width: 288 }],
+      ['w-24', { isFull: true }, { width: 96 }],
+      ['hidden md:flex', { isFull: true }, { display: 'none' }],
+    ])('class "%s" holds over its own placement (%o)', async (callerClass, props, expected) => {
+      const { frame, box, style } = await renderFrame({ height: '200px' }, () => [h(ButtonBase, { ...props, class: callerClass, 'data-placed': '' }, () => 'Fermer')])
+      const placed = box('[data-placed]')
+      if ('position' in expected) expect(style('[data-placed]').position).toBe(expected.position)
+      if ('display' in expected) expect(style('[data-placed]').display).toBe(expected.display)
+      if ('right' in expected) expect(frame.right - placed.right).toBe(expected.right)
+      if ('top' in expected) expect(placed.top - frame.top).toBe(expected.top)
+      if ('width' in expected) expect(placed.width).toBe(expected.width)
+    })
+  })
 })

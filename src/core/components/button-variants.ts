@@ -41,12 +41,12 @@ export const buttonVariants = {
   container: {
     styleType: { base: '', round: 'justify-center' },
     size: {
-      '4xs': `h-6 px-2 text-xs data-round:size-5 ${round}`,
-      '3xs': `h-6 px-2 text-xs data-round:size-6 ${round}`,
-      '2xs': `h-8 px-2 text-xs data-round:size-8 ${round}`,
-      xs: `h-10 px-2 text-sm data-round:size-10 ${round}`,
-      sm: `h-11 px-4 text-sm data-round:size-11 ${round}`,
-      base: `h-12 px-5 text-base data-round:size-12 ${round}`,
+      '4xs': `h-6 min-h-6 px-2 text-xs data-round:size-5 ${round}`,
+      '3xs': `h-6 min-h-6 px-2 text-xs data-round:size-6 ${round}`,
+      '2xs': `h-8 min-h-8 px-2 text-xs data-round:size-8 ${round}`,
+      xs: `h-10 min-h-10 px-2 text-sm data-round:size-10 ${round}`,
+      sm: `h-11 min-h-11 px-4 text-sm data-round:size-11 ${round}`,
+      base: `h-12 min-h-12 px-5 text-base data-round:size-12 ${round}`,
       md: `min-h-14 px-5 text-md data-round:size-14 ${round}`,
       lg: `min-h-[50px] px-8 text-md data-round:size-14 ${round}`,
       xl: `min-h-[50px] px-8 text-md data-round:size-16 ${round}`,
@@ -71,7 +71,6 @@ export const buttonVariants = {
       ruby: `${flatPill} bg-ruby-600 text-white md:hover:bg-ruby-800 md:hover:shadow-md`,
       rubyWeak: `${flatPill} bg-ruby-300 text-ruby-800 md:hover:shadow-md`,
     },
-    isFull: ['flex w-full', 'inline-flex'],
     isDimmed: ['opacity-50', ''],
     isBusy: ['cursor-default', 'cursor-pointer'],
   },
@@ -93,3 +92,28 @@ export const buttonVariants = {
     },
   },
 } as const satisfies VariantTable
+
+// The button's own placement, each group kept only when the caller sets none of its own: a caller's
+// `absolute`, `w-*` or `flex-1` must hold. A full button fills its row or takes what is left of it
+// beside another control (it may shrink, never below its height).
+const placementGroups = [
+  { own: 'relative', caller: /^(absolute|fixed|sticky|static|relative)$/ },
+  { own: 'shrink-0', caller: /^(shrink(-.+)?|grow(-.+)?|flex-(1|auto|none|initial|\[.+\]))$/, full: '' },
+  { own: 'inline-flex', caller: /^(hidden|block|inline|inline-block|flex|inline-flex|grid|inline-grid|contents)$/, full: 'flex' },
+  { own: '', caller: /^(w-.+|size-.+|inset-.+|inset-x-.+)$/, full: 'w-full' },
+  { own: '', caller: /^min-w-.+$/, full: 'min-w-0' },
+] as const
+
+/** The placement classes the button adds to the caller's (`class` as the caller wrote it, normalised). */
+export function buttonPlacementClasses(isFull: boolean, callerClass: string): string {
+  // Only unprefixed classes compete: `md:absolute` comes after the button's own classes anyway.
+  const callerClasses = callerClass
+    .split(/\s+/)
+    .filter((name) => name && !name.includes(':'))
+    .map((name) => name.replace(/^!|!$/g, ''))
+  return placementGroups
+    .filter((group) => !callerClasses.some((name) => group.caller.test(name)))
+    .map((group) => (isFull && 'full' in group ? group.full : group.own))
+    .filter(Boolean)
+    .join(' ')
+}
