@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
 import { seriousViolations } from './a11y.ts'
+import { listedCount, walkGrid } from './member-grid.ts'
 import { test, expect, pageSettled, restingBox, signInAs } from './support.ts'
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown> }
@@ -51,14 +52,14 @@ test.describe('the community', () => {
   test('the end of the list asks for the next page without the listed members, and ends on the end block', async ({ page, fake }) => {
     test.setTimeout(60_000)
     await openCommunity(page)
-    const listed = await gridCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-username')))
+    const listed = await listedCount(page)
     await fake.clearLog()
     // A scroll down to the end asks for the next page ("Voir la suite" is pressed below while it shows).
     await page.mouse.wheel(0, 4000)
-    await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(listed.length + 12)
+    await expect.poll(async () => listedCount(page)).toBeGreaterThanOrEqual(listed + 12)
     const [next] = await searches(fake)
-    expect(next.options.exclude).toHaveLength(listed.length)
-    expect(listed.length % 12).toBe(0)
+    expect(next.options.exclude).toHaveLength(listed)
+    expect(listed % 12).toBe(0)
     // Scrolled to the end, every member shows once and each page went out after the previous one answered.
     const end = page.locator('[data-user-list-end]')
     await expect(async () => {
@@ -69,9 +70,10 @@ test.describe('the community', () => {
       await expect(end).toBeVisible({ timeout: 1000 })
     }).toPass({ timeout: 45_000 })
     await expect(end).toContainText('Tu as vu tout le monde !')
-    const names = await gridCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-username')))
+    const { names } = await walkGrid(page)
     expect(new Set(names).size).toBe(names.length)
     expect(names.length).toBeGreaterThan(40)
+    expect(names.length).toBe(await listedCount(page))
     const sent = await searches(fake)
     sent.forEach((body, i) => expect(body.options.exclude).toHaveLength(12 * (i + 1)))
     await end.getByRole('button', { name: 'Modifier mes filtres' }).click()
@@ -163,7 +165,7 @@ test.describe('the community filters and layouts', () => {
 
   test('a failed page keeps the cards and the next scroll asks again', async ({ page, fake }) => {
     await openCommunity(page)
-    const shown = await gridCards(page).count()
+    const shown = await listedCount(page)
     // The failure answers once the scroll has come to rest.
     await fake.delay(800, 'users/search')
     await fake.failNext('users/search')
@@ -171,7 +173,7 @@ test.describe('the community filters and layouts', () => {
     await page.mouse.wheel(0, 3000)
     await expect.poll(async () => (await searches(fake)).length).toBe(1)
     await expect(page.locator('[data-user-placeholder]')).toHaveCount(0)
-    await expect(gridCards(page)).toHaveCount(shown)
+    expect(await listedCount(page)).toBe(shown)
     await expect(page.locator('[data-toast="failure"]')).toHaveCount(0)
     // Nothing asks again by itself while the end stays in view.
     await page.waitForTimeout(500)
@@ -180,7 +182,7 @@ test.describe('the community filters and layouts', () => {
       await page.mouse.wheel(0, -300)
       await page.mouse.wheel(0, 3000)
     } else await page.getByRole('button', { name: 'Voir la suite' }).click()
-    await expect.poll(async () => gridCards(page).count()).toBeGreaterThanOrEqual(shown + 12)
+    await expect.poll(async () => listedCount(page)).toBeGreaterThanOrEqual(shown + 12)
     const sent = await searches(fake)
     expect(sent[1].options.exclude).toEqual(sent[0].options.exclude)
     expect(sent[0].options.exclude).toHaveLength(shown)
@@ -308,5 +310,28 @@ test.describe('the besties quiz', () => {
     await expect(quiz).toContainText("Let's go!")
     await page.getByRole('link', { name: 'Voyage' }).click()
     await expect(page).toHaveURL(/\/app\/community\/trip$/)
+  })
+})
+
+test.describe('the community grid, long', () => {
+  test('scrolled to its end through 500 more members, it shows each member once, in one place, with only a window of cards drawn', async ({ page, fake }) => {
+    test.skip(test.info().project.name !== 'desktop', 'the grid is the wide screens’ layout')
+    test.setTimeout(180_000)
+    await fake.addMembers(500)
+    await openCommunity(page)
+    const end = page.locator('[data-user-list-end]')
+    await page.mouse.move(640, 400)
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000)
+      await expect(end).toBeVisible({ timeout: 300 })
+    }).toPass({ timeout: 150_000 })
+    const total = await listedCount(page)
+    expect(total).toBeGreaterThanOrEqual(500)
+    const { names, mostDrawn } = await walkGrid(page)
+    expect(names).toHaveLength(total)
+    expect(new Set(names).size).toBe(total)
+    expect(mostDrawn).toBeGreaterThan(0)
+    expect(mostDrawn).toBeLessThan(60)
+    expect(await page.locator('[data-user-profile-block]').count()).toBeLessThan(60)
   })
 })

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, signInAs, test } from './support.ts'
+import { walkGrid } from './member-grid.ts'
 
 // Each list met with one of its pages failing once: the member ends with every record, each once,
 // by scrolling, waiting or tapping what the screen offers; a list left empty offers to try again.
@@ -159,7 +160,7 @@ test.describe('the community and the directory', () => {
     }).toPass({ timeout: 60_000 })
     const body = await firstBody(fake, 'users/search')
     const held = await serviceIds(page, 'users/search', { ...body, options: { per_page: 999, exclude: [] } }, 'users')
-    const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-username')))
+    const { names } = await walkGrid(page)
     expect(new Set(names).size).toBe(names.length)
     expect(names.length).toBe(held.length)
   })

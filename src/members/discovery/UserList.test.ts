@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
@@ -27,6 +27,12 @@ beforeEach(async () => {
   router = await makeFrameRouter('/app/community')
   api = installApiStub(vi.mocked(apiRequest))
   useUserStore().user = makeUser({ _id: 'u-me', isMessageable: true })
+  // The grid draws only the rows near the screen: a window this tall holds every card of these lists.
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(20_000)
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 type Body = { filters: Record<string, unknown>; options: { per_page: number; exclude: string[] } }

@@ -123,6 +123,18 @@ export function isListEnd(received: number, pageSize: number): boolean {
   return received < pageSize
 }
 
+/** The grid's columns; a row holds this many cards. */
+export const GRID_COLUMNS = 2
+/** A grid row's height before it is drawn: a card and the gap under it. */
+export const GRID_ROW_ESTIMATE_PX = 220
+
+/** The list cut into rows of `columns`, the last one possibly shorter. */
+export function gridRows<T>(items: readonly T[], columns = GRID_COLUMNS): T[][] {
+  const rows: T[][] = []
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns))
+  return rows
+}
+
 /** Slot names sorted by their place in `order`; names missing from it come first. */
 export function orderSlots(names: readonly string[], order: readonly string[]): string[] {
   const rank = new Map(order.map((name, i) => [name, i]))
