@@ -11,8 +11,15 @@ export interface MemoryFigures {
 export async function memoryFigures(page: Page): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page)
   try {
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { nodes } = await cdp.send('Memory.getDOMCounters')
+    // A removed node lives on until its script wrapper dies, then the DOM's own collector runs:
+    // one pass leaves thousands behind, so collect until the count stops falling.
+    let nodes = Infinity
+    for (let pass = 0; pass < 6; pass++) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const counted = (await cdp.send('Memory.getDOMCounters')).nodes
+      if (counted >= nodes) break
+      nodes = counted
+    }
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     return { nodes, heapMiB: usedSize / 1024 / 1024 }
   } finally {
