@@ -3,6 +3,7 @@ import {
   deckNeedsMore,
   deckOffset,
   defaultCriteria,
+  gridRows,
   isListEnd,
   orderSlots,
   releaseIndex,
@@ -105,6 +106,16 @@ describe('paging rules', () => {
 
   it('slots follow the order, unknown names first', () => {
     expect(orderSlots(['end', 'b', 'x', 'a'], ['a', 'b', 'end'])).toEqual(['x', 'a', 'b', 'end'])
+  })
+
+  it.each([
+    [[], 2, []],
+    [['a'], 2, [['a']]],
+    [['a', 'b', 'c', 'd'], 2, [['a', 'b'], ['c', 'd']]],
+    [['a', 'b', 'c', 'd', 'e'], 2, [['a', 'b'], ['c', 'd'], ['e']]],
+    [['a', 'b', 'c', 'd'], 3, [['a', 'b', 'c'], ['d']]],
+  ])('grid rows of %j by %s: %j, every member once in order', (items, columns, rows) => {
+    expect(gridRows(items, columns)).toEqual(rows)
   })
 })
 
