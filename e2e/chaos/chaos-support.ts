@@ -42,10 +42,18 @@ function busyWatcher() {
   let longest = { ms: 0, what: '' }
   const describe = (element: Element) =>
     `${element.tagName.toLowerCase()}${[...element.attributes].map((a) => `[${a.name}="${a.value.slice(0, 40)}"]`).join('')} in "${(element.parentElement?.textContent ?? '').trim().slice(0, 60)}"`
+  const busy = '.animate-spin, [data-skeleton], [aria-busy="true"]'
+  // A control that stops being busy and is tapped again within one sample is two waits, not one.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const element = record.target
+      if (element instanceof Element && shownSince.has(element) && !element.matches(busy)) shownSince.delete(element)
+    }
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['aria-busy', 'class'] })
   setInterval(() => {
     const now = performance.now()
     const shown = new Set<Element>()
-    for (const element of document.querySelectorAll('.animate-spin, [data-skeleton], [aria-busy="true"]')) {
+    for (const element of document.querySelectorAll(busy)) {
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
       shown.add(element)
       const since = shownSince.get(element) ?? now
