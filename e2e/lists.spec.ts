@@ -263,3 +263,89 @@ test.describe('the groups list', () => {
     expect(new Set(names).size).toBe(names.length)
   })
 })
+
+test.describe('the inbox', () => {
+  test('a failed first load offers to try again; a failed later page is asked again at the next arrival at the end; every conversation once', async ({ page, fake }) => {
+    await enter(page, 'lise')
+    await fake.failNext('conversations/mine')
+    await page.goto('/app/messages')
+    await expect(failure(page)).toBeVisible()
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    const rows = page.locator('[data-conversation-row]')
+    await expect(rows).toHaveCount(12)
+    await expect(failure(page)).toHaveCount(0)
+    await fake.failNext('conversations/mine')
+    await scrollUntil(page, rows, 27)
+    const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.querySelector('a[aria-label]')?.getAttribute('aria-label') ?? ''))
+    expect(new Set(names).size).toBe(27)
+    expect(names.every((name) => /^Annonces n°\d+$/.test(name))).toBe(true)
+    // The later pages follow what is held: the failed one is asked again with the same twelve left out.
+    const excluded = (await fake.log())
+      .filter((entry) => entry.endpoint === 'conversations/mine')
+      .map((entry) => ((entry.body as { options: { exclude: string[] } }).options.exclude ?? []).length)
+      .filter((length) => length > 0)
+    expect(excluded).toEqual([12, 12, 24])
+  })
+})
+
+test.describe("a group's members", () => {
+  test('a failed first page offers to try again, a failed later page is asked again, every member once', async ({ page, fake }) => {
+    await enter(page)
+    await page.goto('/app?group=g-chorale')
+    const popin = page.locator('[role="dialog"][data-popin-shown]', { has: page.locator('[data-popin-name="group"]') })
+    await fake.failNext('group/users')
+    const tab = popin.getByRole('tab', { name: 'Membres', exact: true })
+    await expect(popin.getByRole('tab').first()).toBeVisible()
+    if (await tab.isVisible()) await tab.click()
+    else {
+      await popin.getByRole('button', { name: 'Plus', exact: true }).click()
+      await page.locator('[data-nav-menu]').getByRole('menuitem', { name: 'Membres' }).click()
+    }
+    await expect(popin.locator('[data-list-failure]')).toBeVisible()
+    await fake.failAfter('group/users', 1)
+    await popin.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' }).click()
+    const members = popin.locator('[data-group-member]')
+    await expect(members).toHaveCount(16)
+    const more = popin.getByRole('button', { name: 'Voir la suite' })
+    await expect(async () => {
+      if (await more.isVisible()) await more.click({ timeout: 500 }).catch(() => undefined)
+      await expect(members).toHaveCount(20, { timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+    await expect(more).toHaveCount(0)
+    const names = await members.allTextContents()
+    expect(new Set(names).size).toBe(20)
+    expect(await pagesAsked(fake, 'group/users')).toEqual([0, 0, 1, 1])
+  })
+})
+
+test.describe('the staff places page', () => {
+  test('a failed page offers to try again; "Suivant" then brings each list whole, every place once', async ({ page, fake }) => {
+    await enter(page, 'camille')
+    const held = async (isDiscover: boolean) => {
+      const answer = await page.request.post('/api/places/get', {
+        data: { filters: { isDiscover }, options: { sort: { score: -1 }, page: 0, per_page: 999 }, type: 'place' },
+        headers: { Authorization: 'Bearer demo-token-camille' },
+      })
+      return ((await answer.json()).data.items as { _id: string }[]).length
+    }
+    await fake.failNext('places/get')
+    await page.goto('/admin/places')
+    await expect(page.locator('[data-list-failure]')).toHaveCount(1)
+    await page.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' }).click()
+    await expect(page.locator('[data-list-failure]')).toHaveCount(0)
+    for (const [title, isDiscover] of [['Discover', true], ['All', false]] as const) {
+      const list = page.locator(`[data-admin-list="${title}"]`)
+      const total = await held(isDiscover)
+      await fake.failNext('places/get')
+      const next = list.getByRole('button', { name: 'Suivant' })
+      await expect(async () => {
+        if (await next.isVisible()) await next.click({ timeout: 500 }).catch(() => undefined)
+        await expect(next).toHaveCount(0, { timeout: 1000 })
+      }).toPass({ timeout: 15_000 })
+      const cards = list.locator('[data-place-card]')
+      await expect(cards).toHaveCount(total)
+      const names = await cards.allTextContents()
+      expect(new Set(names).size).toBe(total)
+    }
+  })
+})

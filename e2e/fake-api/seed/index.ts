@@ -10,6 +10,7 @@ import { groupsSeed } from './groups.ts'
 import { hangoutSeed } from './hangout.ts'
 import { keptPagesSeed } from './kept-pages.ts'
 import { messagingSeed } from './messaging.ts'
+import { listsSeed } from './lists.ts'
 import { membersSeed } from './members.ts'
 import { postsSeed } from './posts.ts'
 import { placesSeed } from './places.ts'
@@ -41,4 +42,5 @@ export const seedExtensions: SeedExtension[] = [
   hangoutSeed,
   discoverySeed,
   profileEditSeed,
+  listsSeed,
 ]
