@@ -275,10 +275,10 @@ test.describe('the inbox', () => {
     await expect(rows).toHaveCount(12)
     await expect(failure(page)).toHaveCount(0)
     await fake.failNext('conversations/mine')
-    await scrollUntil(page, rows, 27)
+    await scrollUntil(page, rows, 28)
     const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.querySelector('a[aria-label]')?.getAttribute('aria-label') ?? ''))
-    expect(new Set(names).size).toBe(27)
-    expect(names.every((name) => /^Annonces n°\d+$/.test(name))).toBe(true)
+    expect(new Set(names).size).toBe(28)
+    expect(names.filter((name) => /^Annonces n°\d+$/.test(name))).toHaveLength(27)
     // The later pages follow what is held: the failed one is asked again with the same twelve left out.
     const excluded = (await fake.log())
       .filter((entry) => entry.endpoint === 'conversations/mine')
@@ -347,5 +347,56 @@ test.describe('the staff places page', () => {
       const names = await cards.allTextContents()
       expect(new Set(names).size).toBe(total)
     }
+  })
+})
+
+test.describe('a conversation', () => {
+  test('its participants: a failed page is asked again, not skipped; every participant once', async ({ page, fake }) => {
+    await enter(page, 'lise')
+    await page.goto('/app/conversation/c-lise-chorale')
+    await expect(page.getByRole('button', { name: 'Informations' })).toBeVisible()
+    await fake.clearLog()
+    await fake.failAfter('entities/get', 1)
+    await page.getByRole('button', { name: 'Informations' }).click()
+    const about = page.locator('[data-participants]')
+    await expect(about).toContainText('21 participant·e·s')
+    const cards = about.locator('[data-user-card-small]')
+    // Whichever page took the failure, the member taps what the screen offers until the list ends.
+    await expect(async () => {
+      for (const name of ['Réessayer', 'Voir la suite']) {
+        const button = about.getByRole('button', { name })
+        if (await button.isVisible()) await button.click({ timeout: 500 }).catch(() => undefined)
+      }
+      await expect(cards).toHaveCount(21, { timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+    await expect(about.getByRole('button', { name: 'Voir la suite' })).toHaveCount(0)
+    const names = await cards.allTextContents()
+    expect(new Set(names).size).toBe(21)
+    const pages = (await fake.log())
+      .filter((entry) => entry.endpoint === 'entities/get' && (entry.body as { type?: string }).type === 'user')
+      .map((entry) => (entry.body as { options: { page?: number } }).options.page)
+      .filter((page) => page !== undefined)
+    expect(new Set(pages)).toEqual(new Set([0, 1]))
+    expect(pages.length).toBe(3)
+  })
+
+  test('its place picker: a failed page offers to try again; every place once', async ({ page, fake }) => {
+    await enter(page)
+    await page.goto('/app/conversation/c-alix-sacha')
+    await expect(page.getByText('Top, à jeudi alors !')).toBeVisible()
+    await fake.clearLog()
+    await fake.failNext('places/get')
+    await page.getByRole('button', { name: 'Partager un lieu' }).click()
+    const picker = page.locator('[data-place-picker]')
+    await expect(failure(page)).toBeVisible()
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    const cards = picker.locator('[data-place-card]')
+    await expect(cards).not.toHaveCount(0)
+    expect(await pagesAsked(fake, 'places/get')).toEqual([0, 0])
+    const body = (await firstBody(fake, 'places/get')) as unknown as Record<string, unknown> & { options: Record<string, unknown> }
+    const held = await serviceIds(page, 'places/get', { ...body, options: { ...body.options, page: 0, per_page: 999 } })
+    await expect(cards).toHaveCount(held.length)
+    const names = await cards.allTextContents()
+    expect(new Set(names).size).toBe(held.length)
   })
 })

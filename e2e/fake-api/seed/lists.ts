@@ -2,8 +2,9 @@ import { member } from './builders.ts'
 import type { SeedExtension } from './index.ts'
 import type { Raw } from './builders.ts'
 
-// Lise's inbox holds more than two pages of conversations, each with the service's bot, so a list walk can
-// fail a later page. Lise is kept out of the community so no other screen's counts change.
+// Lise's inbox holds more than two pages of conversations, each with the service's bot, and one talk with
+// the whole choir (more participants than one page), so a list walk can fail a later page. Lise is kept
+// out of the community so no other screen's counts change.
 export const listsSeed: SeedExtension = (seed, now) => {
   seed.users.push(member('u-lise', 'lise', 'Lise Morvan', { isMessageable: false }))
   seed.tokens['demo-token-lise'] = 'u-lise'
@@ -36,5 +37,19 @@ export const listsSeed: SeedExtension = (seed, now) => {
       updatedAt: createdAt,
     })
   }
+  const choir = seed.users.filter((user) => String(user._id).startsWith('u-chorale-')).map((user) => user._id)
+  const createdAt = new Date(now - 30 * 60 * 60 * 1000).toISOString()
+  seed.conversations.push({
+    _id: 'c-lise-chorale',
+    type: 'users',
+    title: 'Répétitions de la chorale',
+    users: ['u-lise', ...choir],
+    readBy: ['u-lise'],
+    archivedBy: [],
+    invited: [],
+    lastMessage: null,
+    createdAt,
+    updatedAt: createdAt,
+  })
   seed.messages.push(...messages)
 }
