@@ -200,3 +200,60 @@ describe('the conversation list', () => {
     expect(list.rows.value.map((c) => c._id)).toEqual(['old'])
   })
 })
+
+describe('a failed page of the conversation list', () => {
+  /** The service answers the first page, then fails every call; each call keeps the time it went at. */
+  function failingAfterFirst() {
+    let calls = 0
+    api.reply('POST conversations/mine', () => {
+      const call = mine().at(-1) as unknown as { at: number }
+      call.at = Date.now()
+      calls += 1
+      return (calls === 1 ? success({ conversations: page(12) }) : failure('api-error')) as never
+    })
+  }
+
+  it('is asked again 2, 2, 2, 5, 5 and 10 s after each failure, with the held rows left out, between the polls', async () => {
+    failingAfterFirst()
+    const start = Date.now()
+    const list = makeList()
+    list.show()
+    await vi.advanceTimersByTimeAsync(0)
+    list.nextPage()
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(2000 + 2000 + 2000 + 5000 + 5000 + 10000)
+    const later = mine().filter((call) => (call.params as { options: { exclude: string[] } }).options.exclude.length > 0)
+    const times = later.map((call) => (call as unknown as { at: number }).at - start)
+    expect(times).toEqual([0, 2000, 4000, 6000, 11000, 16000, 26000])
+    expect(later.every((call) => (call.params as { options: { exclude: string[] } }).options.exclude.length === 12)).toBe(true)
+    expect(list.loadedIds.value).toHaveLength(12)
+    expect(list.isEnd.value).toBe(false)
+  })
+
+  it.each([
+    ['the page answers', (list: ReturnType<typeof createConversationList>) => {
+      api.reply('POST conversations/mine', success({ conversations: page(3, 'd') }))
+      list.nextPage()
+    }, 15],
+    ['the member leaves', (list: ReturnType<typeof createConversationList>) => list.hide(), 12],
+    ['the filter starts the list again', (list: ReturnType<typeof createConversationList>) => {
+      api.reply('POST conversations/mine', success({ conversations: page(2, 'e') }))
+      void list.reset()
+    }, 2],
+  ])('stops being asked again once %s', async (_case, act, held) => {
+    failingAfterFirst()
+    const list = makeList()
+    list.show()
+    await vi.advanceTimersByTimeAsync(0)
+    list.nextPage()
+    await vi.advanceTimersByTimeAsync(0)
+    act(list)
+    await vi.advanceTimersByTimeAsync(0)
+    const asked = mine().length
+    api.reply('POST conversations/mine', failure('api-error'))
+    await vi.advanceTimersByTimeAsync(2000 * 3)
+    const pagesAfter = mine().slice(asked).filter((call) => ((call.params as { options: { exclude: string[] } }).options.exclude ?? []).length > 0)
+    expect(pagesAfter).toEqual([])
+    expect(list.loadedIds.value).toHaveLength(held)
+  })
+})

@@ -3,6 +3,7 @@ import { appPlugin, isNativePlatform, type ListenerHandle } from '@/core/native'
 import { useUsersStore, type Conversation } from '@/core/entities'
 import { apiGetMyConversations, useConversationsStore } from '@/core/stores/conversations'
 import { useEventsStore } from '@/core/stores/events'
+import { loaderRetryDelay } from '@/core/stores/create-entity-operations'
 import { useGroupsStore } from '@/core/stores/groups'
 import { isShownInList, sortConversations } from './conversation-rules'
 
@@ -18,7 +19,8 @@ export interface ConversationListSource {
 /**
  * The inbox's state: ids in the order first received, paged by excluding them, kept current by a 5 s
  * poll asking what changed since the last one. One request at a time: a new one aborts the one in
- * flight, and a tick of the timer waits while one runs. Every timer and listener ends with `stop`.
+ * flight, and a tick of the timer waits while one runs. A failed page is asked again on the lists' retry
+ * schedule, as well as at the next arrival at the end. Every timer and listener ends with `stop`.
  */
 export function createConversationList(source: ConversationListSource) {
   const conversations = useConversationsStore()
@@ -39,6 +41,28 @@ export function createConversationList(source: ConversationListSource) {
   const handles: Promise<ListenerHandle>[] = []
   let isShown = false
   let hasStarted = false
+  // A page request failed and none has succeeded since: it is still owed, and asked again on the schedule.
+  let isPageOwed = false
+  let pageFailures = 0
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+
+  function cancelRetry() {
+    clearTimeout(retryTimer)
+    retryTimer = undefined
+  }
+
+  function armRetry() {
+    cancelRetry()
+    const delay = loaderRetryDelay(pageFailures)
+    if (!isShown || !isPageOwed || delay === null) return
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined
+      if (!isShown || !isPageOwed || isEnd.value) return
+      // The poll holds the request slot: wait for the next turn rather than abort it.
+      if (isRequesting.value) return armRetry()
+      void request(false)
+    }, delay)
+  }
 
   function appendIds(ids: string[]) {
     const known = new Set(loadedIds.value)
@@ -61,9 +85,20 @@ export function createConversationList(source: ConversationListSource) {
     isRequesting.value = false
     if (!result.ok || !result.data) {
       if (!isLoaded.value) isFailed.value = true
+      if (!isPoll) {
+        isPageOwed = true
+        pageFailures += 1
+        armRetry()
+      }
       return false
     }
     isFailed.value = false
+    // A page answered, or a poll standing for the first page: nothing is owed any more.
+    if (!isPoll || page.value === 0) {
+      isPageOwed = false
+      pageFailures = 0
+      cancelRetry()
+    }
     const reply = result.data
     for (const raw of reply.users ?? []) users.setItem(raw)
     for (const raw of reply.groups ?? []) groups.setItem(raw)
@@ -92,6 +127,9 @@ export function createConversationList(source: ConversationListSource) {
   }
 
   function reset() {
+    isPageOwed = false
+    pageFailures = 0
+    cancelRetry()
     page.value = 0
     isEnd.value = false
     lastPollTime = null
@@ -134,6 +172,7 @@ export function createConversationList(source: ConversationListSource) {
       void request(false)
     } else {
       void poll()
+      armRetry()
     }
     startTimer()
     if (isNativePlatform() && handles.length === 0) {
@@ -148,6 +187,7 @@ export function createConversationList(source: ConversationListSource) {
     controller = null
     isRequesting.value = false
     stopTimers()
+    cancelRetry()
     for (const handle of handles.splice(0)) void handle.then((h) => h.remove()).catch(() => {})
   }
 
@@ -172,7 +212,7 @@ export function createConversationList(source: ConversationListSource) {
     poll,
     reset,
     nextPage,
-    timerCount: () => timers.size,
+    timerCount: () => timers.size + (retryTimer === undefined ? 0 : 1),
   }
 }
 
