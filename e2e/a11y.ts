@@ -4,15 +4,13 @@ import type { Page } from '@playwright/test'
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 export interface A11yScope {
-  /** Only this part is checked. */
-  include?: string
   /** The palette tuner's swatches and preview, drawn in the palettes being tuned: everything but their contrast is checked. */
   contrastExcept?: string
 }
 
 /** The serious and critical accessibility violations axe-core finds on the page as it stands; nothing is left out. */
 export async function seriousViolations(page: Page, scope: A11yScope = {}): Promise<string[]> {
-  const { include, contrastExcept } = scope
+  const { contrastExcept } = scope
   // Colours are read as drawn: let fading pop-ins and pages finish first. A transition class or a pop-in
   // opening or closing this frame has no animation yet, so those are waited out too; a spinner turns for
   // ever and is not waited for.
@@ -35,21 +33,20 @@ export async function seriousViolations(page: Page, scope: A11yScope = {}): Prom
   })
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   const found = await page.evaluate(
-    async ({ include, contrastExcept }) => {
+    async ({ contrastExcept }) => {
       type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
       type Axe = { run: (context: unknown, options?: unknown) => Promise<{ violations: Violation[] }> }
       const axe = (window as unknown as { axe: Axe }).axe
-      const context = { include: include ? [[include]] : [document], exclude: [] as string[][] }
-      let { violations } = await axe.run(context)
+      let { violations } = await axe.run(document)
       if (contrastExcept) {
-        const contrast = await axe.run({ ...context, exclude: [...context.exclude, [contrastExcept]] }, { runOnly: ['color-contrast'] })
+        const contrast = await axe.run({ include: [document], exclude: [[contrastExcept]] }, { runOnly: ['color-contrast'] })
         violations = [...violations.filter((violation) => violation.id !== 'color-contrast'), ...contrast.violations]
       }
       return violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
         .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
     },
-    { include, contrastExcept },
+    { contrastExcept },
   )
   // Whoever checks a screen for axe checks its layout too.
   return [...found, ...(await layoutFaults(page))]
