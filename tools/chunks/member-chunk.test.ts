@@ -18,7 +18,7 @@ function graph(edges: Record<string, { imports?: string[]; lazy?: string[] }>) {
 
 describe('memberChunkName', () => {
   const modules = graph({
-    'main.ts': { imports: ['core/a.ts'], lazy: ['ui/layouts/LayoutApp.vue', 'ui/layouts/LayoutLanding.vue'] },
+    'app/main.ts': { imports: ['core/a.ts'], lazy: ['ui/layouts/LayoutApp.vue', 'ui/layouts/LayoutLanding.vue'] },
     'core/a.ts': {},
     'ui/layouts/LayoutLanding.vue': { imports: ['ui/shared.vue'], lazy: ['ui/landing-lazy.vue'] },
     'ui/landing-lazy.vue': { imports: ['ui/both-lazy.vue'] },

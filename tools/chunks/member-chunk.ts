@@ -11,7 +11,7 @@ interface ModuleGraph {
 }
 
 const MEMBER_ROOTS = ['ui/layouts/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
-const ENTRY = 'main.ts'
+const ENTRY = 'app/main.ts'
 // The landing page's first screen, besides the entry.
 const LANDING_ROOTS = ['ui/layouts/LayoutLanding.vue', 'account/pages/IndexPage.vue']
 // Every visitor screen, whose lazy pieces count as the visitor's too.

@@ -26,7 +26,7 @@ describe('the shell page', () => {
 
   it('loads the runtime settings before the app, and has a mount point followed by an empty container', () => {
     const scripts = [...head.querySelectorAll('script')].map((script) => script.getAttribute('src'))
-    expect(scripts.indexOf('/config.js')).toBeLessThan(scripts.indexOf('/src/main.ts'))
+    expect(scripts.indexOf('/config.js')).toBeLessThan(scripts.indexOf('/src/app/main.ts'))
     const [mount, second] = [...head.body.children].filter((element) => element.tagName === 'DIV')
     expect(mount.id).toBe('app')
     expect(second.children).toHaveLength(0)

@@ -83,7 +83,7 @@ describe('icon files', () => {
   })
 
   it('has no loader for what is not an icon path', () => {
-    expect(iconRegistry['/src/main.ts']).toBeUndefined()
+    expect(iconRegistry['/src/app/main.ts']).toBeUndefined()
   })
 })
 

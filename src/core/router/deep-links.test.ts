@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { overrideRuntimeConfig } from '@/core/api/settings'
 import { installFakeNative } from '@/core/native/fake'
 import { playMember } from '@/test-support/fake-user-store'
-import { createAppRouter } from './index'
+import { createAppRouter } from '@/app/router'
 import { handleDeepLinks, resetDeepLinks, resolveOpenedAddress } from './deep-links'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))

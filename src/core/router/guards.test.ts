@@ -3,7 +3,7 @@ import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { User } from '@/core/entities'
 import { fakeSession, playMember, playVisitor } from '@/test-support/fake-user-store'
 import { makeUser } from '@/test-support/fixtures'
-import { createAppRouter } from './index'
+import { createAppRouter } from '@/app/router'
 import { createRouteRuleRedirect } from './guards'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from './index'
+import { createAppRouter } from '@/app/router'
 import { goBackToMain, navigationHistory, recordRoute, resetNavigationHistory } from './history'
 import { playMember } from '@/test-support/fake-user-store'
 

@@ -1,13 +1,11 @@
-import { createRouter, createWebHistory, type RouteRecordNormalized, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHistory, type RouteRecordNormalized, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { showFatalError, toAppError } from '@/core/app/fatal-error'
 import { setAppRouter } from './app-router'
 import { applyRouteRuleRedirect, loadUserBeforeRoute } from './guards'
 import { startLoadingPage } from './page-preload'
 import type { LayoutName } from './route-meta'
-import { routes } from './routes'
 import { choosePageTransition } from './transitions'
 
-export { routes, notFoundRouteName } from './routes'
 export { appRouter } from './app-router'
 export * from './guards'
 export * from './history'
@@ -25,8 +23,12 @@ export interface AppRouterOptions {
   preloadLayout?: (layout: LayoutName) => void
 }
 
-/** The app's router; tests pass a memory history. */
-export function createAppRouter(history: RouterHistory = createWebHistory(), options: AppRouterOptions = {}) {
+/** A router over the given route table with the app's guards, transitions and failure page; tests pass a memory history. */
+export function createGuardedRouter(
+  routes: readonly RouteRecordRaw[],
+  history: RouterHistory = createWebHistory(),
+  options: AppRouterOptions = {},
+) {
   const router = createRouter({ history, routes })
   router.beforeEach((to) => startLoadingPage(to, options.preloadLayout))
   router.beforeEach(loadUserBeforeRoute)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { playMember } from '@/test-support/fake-user-store'
-import { createAppRouter } from './index'
+import { createAppRouter } from '@/app/router'
 import { choosePageTransition } from './transitions'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteRecordNormalized } from 'vue-router'
-import { createAppRouter, notFoundRouteName } from './index'
-import { choosePageTransition } from './transitions'
-import { redirectLoggedInVisitor, requireAdminOrEditor, requireRegisteredUser } from './guards'
+import { choosePageTransition, redirectLoggedInVisitor, requireAdminOrEditor, requireRegisteredUser } from '@/core/router'
+import { createAppRouter } from './router'
+import { notFoundRouteName } from './routes'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 

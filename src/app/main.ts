@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from '@/App.vue'
+import App from './App.vue'
 import { coreAppVersion } from '@/core/api/app-version'
-import { preloadLayout } from '@/core/app/layouts'
-import { createAppRouter } from '@/core/router'
+import { preloadLayout } from './layouts'
+import { createAppRouter } from './router'
 import '@/styles/main.css'
 
 // Asked once as the app loads, so the session restore on a phone can already carry the app's version.

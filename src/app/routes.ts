@@ -1,12 +1,12 @@
 import type { NavigationGuardWithThis, RouteComponent, RouteRecordRaw } from 'vue-router'
-import './route-meta'
-import type { LayoutName } from './route-meta'
+import '@/core/router/route-meta'
+import type { LayoutName } from '@/core/router/route-meta'
 import {
   redirectLoggedInVisitor,
   requireAdminOrEditor,
   requireRegisteredUser,
-} from './guards'
-import { choosePageTransition, defaultPageTransition } from './transitions'
+} from '@/core/router/guards'
+import { choosePageTransition, defaultPageTransition } from '@/core/router/transitions'
 
 type Page = () => Promise<RouteComponent>
 type Guard = NavigationGuardWithThis<undefined>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-vi.mock('@/core/router', () => ({
+vi.mock('./router', () => ({
   createAppRouter: () => {
     throw new Error('no router')
   },

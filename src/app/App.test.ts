@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/core/router'
 import { clearFatalError, fatalError } from '@/core/app/fatal-error'
 import { playMember } from '@/test-support/fake-user-store'
 import App from './App.vue'
+import { createAppRouter } from './router'
 
 // Layouts and pages load on demand: wait for their imports, then for what they start.
 async function settle() {
