@@ -3,7 +3,7 @@ import type { LayoutName } from '@/core/router/route-meta'
 
 // Each layout loads with the first page that needs it: a visitor's start page never pays for the member area.
 export const layoutLoaders: Record<LayoutName, () => Promise<Component>> = {
-  app: () => import('@/ui/layouts/LayoutApp.vue'),
+  app: () => import('./LayoutApp.vue'),
   default: () => import('@/ui/layouts/LayoutDefault.vue'),
   landing: () => import('@/ui/layouts/LayoutLanding.vue'),
 }

@@ -18,11 +18,11 @@ function graph(edges: Record<string, { imports?: string[]; lazy?: string[] }>) {
 
 describe('memberChunkName', () => {
   const modules = graph({
-    'app/main.ts': { imports: ['core/a.ts'], lazy: ['ui/layouts/LayoutApp.vue', 'ui/layouts/LayoutLanding.vue'] },
+    'app/main.ts': { imports: ['core/a.ts'], lazy: ['app/LayoutApp.vue', 'ui/layouts/LayoutLanding.vue'] },
     'core/a.ts': {},
     'ui/layouts/LayoutLanding.vue': { imports: ['ui/shared.vue'], lazy: ['ui/landing-lazy.vue'] },
     'ui/landing-lazy.vue': { imports: ['ui/both-lazy.vue'] },
-    'ui/layouts/LayoutApp.vue': { imports: ['ui/shared.vue', 'ui/nav.vue', 'core/a.ts', 'ui/both-lazy.vue'], lazy: ['ui/popin.vue'] },
+    'app/LayoutApp.vue': { imports: ['ui/shared.vue', 'ui/nav.vue', 'core/a.ts', 'ui/both-lazy.vue'], lazy: ['ui/popin.vue'] },
     'ui/nav.vue': {},
     'ui/shared.vue': {},
     'ui/both-lazy.vue': {},

@@ -10,7 +10,7 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
-const MEMBER_ROOTS = ['ui/layouts/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
+const MEMBER_ROOTS = ['app/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
 const ENTRY = 'app/main.ts'
 // The landing page's first screen, besides the entry.
 const LANDING_ROOTS = ['ui/layouts/LayoutLanding.vue', 'account/pages/IndexPage.vue']

@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { makeFrameRouter } from '@/test-support/frame'
 import PopinHost from './PopinHost.vue'
+import type { PopinLoaders } from './popin-keys'
+import { stubPopin } from './stacking-stub'
 
 // Two light pop-ins on the profile and editor keys; the profile's code is the slow one to arrive.
-vi.mock('@/members/popins/UserPopin.vue', async () => {
-  const { stubPopin } = await import('./stacking-stub')
-  await new Promise((done) => setTimeout(done, 60))
-  return { __esModule: true, default: stubPopin('user') }
-})
-vi.mock('@/members/popins/UserEditPopin.vue', async () => ({
-  __esModule: true,
-  default: (await import('./stacking-stub')).stubPopin('editProfile'),
-}))
+const loaders: PopinLoaders = {
+  user: async () => {
+    await new Promise((done) => setTimeout(done, 60))
+    return { default: stubPopin('user') }
+  },
+  editProfile: async () => ({ default: stubPopin('editProfile') }),
+}
 
 let pinia: Pinia
 beforeEach(() => {
@@ -38,10 +38,9 @@ async function waitForBoth() {
 }
 
 describe('pop-ins opened together', () => {
-  // First in this file: the profile's code is not loaded yet.
   it('a link holding both keys: the editor stands over the profile, whose code came last', async () => {
     const router = await makeFrameRouter('/app?editProfile=true&user=sam')
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await waitForBoth()
     expect(levelOf('user')).toBeGreaterThan(300)
     expect(levelOf('editProfile')).toBeGreaterThan(levelOf('user'))
@@ -49,7 +48,7 @@ describe('pop-ins opened together', () => {
 
   it('a pop-in opened later stands over one already open, even when it comes before it in the table', async () => {
     const router = await makeFrameRouter('/app?editProfile=true')
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push('/app?editProfile=true&user=sam')
     await waitForBoth()
     expect(levelOf('user')).toBeGreaterThan(levelOf('editProfile'))

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { LocationQuery, LocationQueryRaw, RouteLocationNormalizedLoaded, RouteLocationRaw } from 'vue-router'
 
 export type CloseMode = 'replace' | 'push'
@@ -33,6 +34,9 @@ export const popinQueryKeys = {
 } as const satisfies Record<string, PopinKeyEntry>
 
 export type PopinName = keyof typeof popinQueryKeys
+
+/** The code of each pop-in the host may mount, by name: the app hands its own list to the host. */
+export type PopinLoaders = Partial<Record<PopinName, () => Promise<{ default: Component }>>>
 
 /** Keys read beside the opening keys. */
 export const companionKeys = {

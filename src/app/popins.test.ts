@@ -7,8 +7,9 @@ import { useUserStore } from '@/core/stores/user'
 import { installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makeUser } from '@/test-support/fixtures'
-import PopinHost from './PopinHost.vue'
-import { popinQueryKeys, type PopinName } from './popin-keys'
+import PopinHost from '@/ui/popin-host/PopinHost.vue'
+import { popinQueryKeys, type PopinName } from '@/ui/popin-host/popin-keys'
+import { popinLoaders } from './popins'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 // The editor engine needs a real layout; here only the text handed to the composer matters.
@@ -81,13 +82,13 @@ const hostedNames = (Object.keys(popinQueryKeys) as PopinName[]).filter((name) =
 
 describe('the pop-in host', () => {
   it('mounts no pop-in before its key appears', async () => {
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await settle()
     expect(document.querySelector('[data-popin]')).toBeNull()
   })
 
   it.each(hostedNames)('"%s": opens on its key and closes by its rule', async (name) => {
-    const wrapper = mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    const wrapper = mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push({ path: '/app', query: { tab: '1', ...openValues[name] } })
     expect(await waitFor(`[data-popin-shown] [data-popin-name="${name}"]`)).not.toBeNull()
 
@@ -105,7 +106,7 @@ describe('the pop-in host', () => {
   })
 
   it('the group pop-in sends its token-less load and keeps its tab key when it closes', async () => {
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push({ path: '/app', query: { group: 'g-1', groupNav: 'leave' } })
     await waitFor('[data-popin-shown] [data-popin-name="group"]')
     expect(api.calls('POST group/one')[0].params).toEqual({ _id: 'g-1', params: {} })
@@ -115,7 +116,7 @@ describe('the pop-in host', () => {
   })
 
   it('loads by the key: event by slug, member profile by username, place with a view', async () => {
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push({ path: '/app', query: { event: 'apero', user: 'sam', place: 'pl-1' } })
     for (const name of ['event', 'user', 'place']) await waitFor(`[data-popin-name="${name}"]`)
     expect(api.calls('POST event/one')[0].params).toEqual({ slug: 'apero' })
@@ -125,7 +126,7 @@ describe('the pop-in host', () => {
   })
 
   it('the post writer takes its prefill keys, then pushes the route without them', async () => {
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push({ path: '/app', query: { postCreate: 'true', postCreateText: 'Qui vient ?', hashtag: 'apero', postCreated: 'true' } })
     await waitFor('[data-popin-name="postCreate"]')
     await settle()
@@ -135,7 +136,7 @@ describe('the pop-in host', () => {
 
   it('the verification pop-in is absent for a member who lacks nothing', async () => {
     useUserStore().user = makeUser({ _id: 'u-me', phone: '+33600000000', email: 'a@zoles.test' })
-    mount(PopinHost, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await router.push({ path: '/app', query: { complete: 'true', editProfile: 'true' } })
     await waitFor('[data-popin-name="editProfile"]')
     await settle()
