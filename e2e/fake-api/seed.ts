@@ -1,8 +1,10 @@
 // A small made-up French community: nobody here is a real person.
 import { seedExtensions } from './seed/index.ts'
 import { day, member, picture, type Raw } from './seed/builders.ts'
+import type { Seed } from './seed/types.ts'
 
 export type { Raw } from './seed/builders.ts'
+export type { Seed } from './seed/types.ts'
 
 export function createSeed(now = Date.now()) {
   return createBaseSeed(now)
@@ -236,7 +238,7 @@ function createBaseSeed(now: number) {
   }
   // Ticket purchases, each with its `owner` and `eventId`; the areas' seed files add them.
   const transactions: Raw[] = []
-  const seed = {
+  const seed: Seed = {
     users,
     tokens,
     preferenceTokens,
@@ -258,5 +260,3 @@ function createBaseSeed(now: number) {
   for (const extend of seedExtensions) extend(seed, now)
   return seed
 }
-
-export type Seed = ReturnType<typeof createBaseSeed>

@@ -28,8 +28,8 @@ function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1')
 }
 
-function scriptOf(path: string): string {
-  const text = readFileSync(path, 'utf8')
+/** The code of a source file: a `.vue` file's script blocks (both `<script>` and `<script setup>`), without comments. */
+export function scriptOf(path: string, text: string): string {
   if (!path.endsWith('.vue')) return withoutComments(text)
   const blocks = [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1])
   return withoutComments(blocks.join('\n'))
@@ -73,7 +73,7 @@ export function readImportGraph(repositoryRoot: string, sourceFolder = 'src'): I
   const sourceRoot = join(repositoryRoot, sourceFolder)
   const edges: ImportEdge[] = []
   for (const file of listSources(sourceRoot)) {
-    for (const { specifier, typeOnly } of importsOf(scriptOf(file))) {
+    for (const { specifier, typeOnly } of importsOf(scriptOf(file, readFileSync(file, 'utf8')))) {
       const target = resolveSpecifier(specifier, file, sourceRoot)
       if (target) edges.push({ from: relative(repositoryRoot, file), to: relative(repositoryRoot, target), typeOnly })
     }
@@ -135,4 +135,28 @@ export function findCircles(edges: ImportEdge[]): string[][] {
     }
   }
   return circles
+}
+
+/** One way round a circle, for the reader: the shortest path from the group's first file back to it (`a → b → a`). */
+export function circlePath(edges: ImportEdge[], group: string[]): string[] {
+  const inGroup = new Set(group)
+  const start = group[0]!
+  const cameFrom = new Map<string, string>()
+  const queue = [start]
+  while (queue.length > 0) {
+    const from = queue.shift()!
+    for (const { from: source, to } of edges) {
+      if (source !== from || !inGroup.has(to)) continue
+      if (to === start) {
+        const path: string[] = []
+        for (let step = from; step !== start; step = cameFrom.get(step)!) path.unshift(step)
+        return [start, ...path, start]
+      }
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, from)
+        queue.push(to)
+      }
+    }
+  }
+  return group
 }

@@ -1,15 +1,10 @@
 import jpeg from 'jpeg-js'
-import { CHAT_AUTHORIZE_PATH, answerChatAuthorize } from './discord.ts'
+import { CHAT_AUTHORIZE_PATH, answerChatAuthorize } from './chat-community.ts'
+import type { OutsideReply } from './outside-reply.ts'
 
 // Stand-ins for the outside services the client calls directly: the map-tile service's static pictures,
 // the GIF search and the stock-photo search. They answer under the fake's own paths (never under /api/),
 // with made-up results, so the demo and the tests need no network.
-
-export interface OutsideReply {
-  status: number
-  type: string
-  body: string | Buffer
-}
 
 /** The paths the server hands to `answerOutside`. */
 export const outsidePrefixes = ['/maps/', '/gifs/', '/stock-photos/', '/chat-community/', '/analytics/'] as const

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 
 // The account's settings: Alix hid a group, and Noa joined through Alix's invitation.
 export const accountSettingsSeed: SeedExtension = (seed) => {

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { member } from './builders.ts'
 
 // Made-up members at each stage of sign-in and verification.

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, member } from './builders.ts'
 
 // What the staff pages read: three made-up reports (a blocked member, a post by a deleted account, an outing)

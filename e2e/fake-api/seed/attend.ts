@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, picture, type Raw } from './builders.ts'
 
 // Outings for taking part: free ones with and without guests, a group outing, a full one with its waiting

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, member, picture, type Raw } from './builders.ts'
 import { WEEKLY_QUIZ_ID } from './members.ts'
 

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, member, picture, type Raw } from './builders.ts'
 
 // Outings drawn in their colours, in every state the outing screens tell apart, and Alix's ticket purchases.

@@ -1,5 +1,5 @@
 // The feed's made-up posts: enough for a long scroll, and one of each kind the post cards draw.
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { picture, type Raw } from './builders.ts'
 
 export const FEED_POST_COUNT = 200

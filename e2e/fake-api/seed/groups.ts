@@ -1,5 +1,5 @@
 import { member } from './builders.ts'
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 
 const run = 'window.__xss=(window.__xss||0)+1'
 // Known injection shapes, for the group texts shown as rich text.

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, picture, type Raw } from './builders.ts'
 
 // Outings to find and organise: a dozen around Paris over the coming weeks and months, some undated, some past,

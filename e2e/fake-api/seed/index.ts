@@ -1,4 +1,4 @@
-import type { Seed } from '../seed.ts'
+import type { SeedExtension } from './types.ts'
 import { adminSeed } from './admin.ts'
 import { accountSeed } from './account.ts'
 import { accountSettingsSeed } from './account-settings.ts'
@@ -18,12 +18,7 @@ import { searchSeed } from './search.ts'
 import { discoverySeed } from './discovery.ts'
 import { profileEditSeed } from './profile-edit.ts'
 
-/**
- * Each feature's seed file adds its made-up records to the base community here, one entry per file,
- * so features grow the seed without touching each other's records.
- */
-export type SeedExtension = (seed: Seed, now: number) => void
-
+// Each feature's seed file, one entry per file.
 export const seedExtensions: SeedExtension[] = [
   accountSeed,
   messagingSeed,

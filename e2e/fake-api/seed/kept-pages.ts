@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 
 /** A post about an outing among the feed's first ones: the member leaves the feed for that outing and comes back. */
 export const keptPagesSeed: SeedExtension = (seed, now) => {

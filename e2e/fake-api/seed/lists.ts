@@ -1,5 +1,5 @@
 import { member } from './builders.ts'
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import type { Raw } from './builders.ts'
 
 // Lise's inbox holds more than two pages of conversations, each with the service's bot, and one talk with

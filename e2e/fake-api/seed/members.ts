@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { member, picture, type Raw } from './builders.ts'
 
 // Made-up members for the profile screens: one per case the profile pop-in draws.

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import type { Raw } from './builders.ts'
 
 // Conversations of the messaging screens (the bot writes as a member who is not in the community): Alix and Sacha write to each other (the demo's road),

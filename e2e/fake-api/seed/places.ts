@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, picture, type Raw } from './builders.ts'
 
 // Listed places around Paris covering every tag, block and row the place screens draw, and partner pages

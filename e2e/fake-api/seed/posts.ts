@@ -1,5 +1,5 @@
 // Writing posts: Alix's further groups, one of them on invitation only.
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day } from './builders.ts'
 
 export const postsSeed: SeedExtension = (seed, now) => {

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { member, type Raw } from './builders.ts'
 
 // The profile editor's members: Alix's record holds every field the editor changes, so an edit of one sends that

@@ -1,5 +1,5 @@
 // Hashtags, search and articles: hashtag ids are their word, as posts and the feed's filter use them.
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { picture } from './builders.ts'
 
 const trendingWords = [

@@ -1,4 +1,4 @@
-import type { SeedExtension } from './index.ts'
+import type { SeedExtension } from './types.ts'
 import { day, picture, type Raw } from './builders.ts'
 
 // An outing that sells tickets (two entry tariffs, a non-entry one, a sold-out one), Noa's two saved cards,
