@@ -7,6 +7,8 @@ import { circlePath, findCircles, importsOf, readImportGraph, scriptOf, type Imp
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const edges = readImportGraph(root)
 const fakeServiceEdges = readImportGraph(root, 'e2e/fake-api')
+// Tests count for the layers too: a test that needs the whole app lives in src/app.
+const edgesWithTests = readImportGraph(root, 'src', { withTests: true })
 
 const definesStore = (path: string) => path.startsWith('src/core/stores/') || /\bdefineStore\(/.test(readFileSync(root + path, 'utf8'))
 const features = ['events', 'members', 'account', 'feed', 'groups', 'messaging', 'places', 'admin']
@@ -64,7 +66,7 @@ describe('the app core imports', () => {
 })
 
 describe('the layers', () => {
-  // Static, lazy and type imports alike; the tests themselves are left out (they may mount the whole app).
+  // Static, lazy and type imports alike, tests included.
   it.each(LAYERS.slice(0, -1).map((layer) => [layer, LAYERS.slice(LAYERS.indexOf(layer) + 1).join(', ')]))(
     '%s imports nothing from a layer above it (%s)',
     (layer) => {
@@ -72,7 +74,7 @@ describe('the layers', () => {
         const target = layerOf(path)
         return target !== undefined && LAYERS.indexOf(target) > LAYERS.indexOf(layer as Layer)
       }
-      expect(edges.filter((edge) => layerOf(edge.from) === layer && above(edge.to)).map(shown)).toEqual([])
+      expect(edgesWithTests.filter((edge) => layerOf(edge.from) === layer && above(edge.to)).map(shown)).toEqual([])
     },
   )
 

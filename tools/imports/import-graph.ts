@@ -13,12 +13,12 @@ export interface ImportEdge {
 
 const EXTENSIONS = ['.ts', '.vue']
 
-function listSources(folder: string): string[] {
+function listSources(folder: string, withTests: boolean): string[] {
   const found: string[] = []
   for (const name of readdirSync(folder)) {
     const path = join(folder, name)
-    if (statSync(path).isDirectory()) found.push(...listSources(path))
-    else if (EXTENSIONS.some((extension) => name.endsWith(extension)) && !/\.test\.ts$/.test(name)) found.push(path)
+    if (statSync(path).isDirectory()) found.push(...listSources(path, withTests))
+    else if (EXTENSIONS.some((extension) => name.endsWith(extension)) && (withTests || !/\.test\.ts$/.test(name))) found.push(path)
   }
   return found
 }
@@ -69,10 +69,10 @@ function resolveSpecifier(specifier: string, from: string, sourceRoot: string): 
 }
 
 /** The edges between source files, with paths relative to the repository root. */
-export function readImportGraph(repositoryRoot: string, sourceFolder = 'src'): ImportEdge[] {
+export function readImportGraph(repositoryRoot: string, sourceFolder = 'src', { withTests = false } = {}): ImportEdge[] {
   const sourceRoot = join(repositoryRoot, sourceFolder)
   const edges: ImportEdge[] = []
-  for (const file of listSources(sourceRoot)) {
+  for (const file of listSources(sourceRoot, withTests)) {
     for (const { specifier, typeOnly } of importsOf(scriptOf(file, readFileSync(file, 'utf8')))) {
       const target = resolveSpecifier(specifier, file, sourceRoot)
       if (target) edges.push({ from: relative(repositoryRoot, file), to: relative(repositoryRoot, target), typeOnly })

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { shallowRef } from 'vue'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
 import { sessionToken } from '@/core/api/session-token'
-import { User, useUsersStore, type RawMedia } from '@/core/entities'
+import { cacheMembers, createEntityCache, User, useUsersStore, type RawMedia } from '@/core/entities'
 import { navigationHistory, recordRoute } from '@/core/router/history'
-import { useContextStore } from '@/ui/context-menu/context-store'
-import { useMediasStore } from '@/ui/upload/medias-store'
 import { installFakeNative } from '@/core/native/fake'
 import { readStoredValue, writeStoredValue } from '@/core/storage/stored-values'
 import { makeConversation, makeMessage, makeNotification, makeUser } from '@/test-support/fixtures'
@@ -14,6 +13,7 @@ import { failure, installApiStub, success, type ApiStub } from '@/test-support/a
 import { useConversationsStore } from './conversations'
 import { useConversationsMessagesStore } from './conversations-messages'
 import { useHashtagsStore } from './hashtags'
+import { forgetAtSignOut } from './session-caches'
 import { resetPushRefreshGuard, useUserStore } from './user'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
@@ -472,6 +472,15 @@ describe('sign-in', () => {
   })
 })
 
+// Stand-ins for the stores of the layers above (the context menu's subject, the uploads' cache), which
+// ask to forget at sign-out the same way.
+const useHeldSubjectStore = defineStore('held-subject', () => {
+  const user = shallowRef<User | null>(null)
+  forgetAtSignOut(() => (user.value = null))
+  return { user }
+})
+const useHeldMediasStore = defineStore('held-medias', () => cacheMembers(createEntityCache('media')))
+
 describe('logout', () => {
   async function signedInOnPhone() {
     vi.useFakeTimers({ now: NOW })
@@ -485,9 +494,9 @@ describe('logout', () => {
     store.notifications = [makeNotification()]
     useConversationsStore().setItem(makeConversation({ _id: 'c1' }))
     useConversationsMessagesStore().setItem(makeMessage({ _id: 'm1' }))
-    useMediasStore().setItem({ _id: 'media-1' } as RawMedia)
+    useHeldMediasStore().setItem({ _id: 'media-1' } as RawMedia)
     useToastsStore().add({ content: '', message: makeMessage({ _id: 'm2', content: 'Ce soir chez moi ?' }) })
-    useContextStore().showContextMenu({ user: new User(makeUser({ _id: 'u-2' })) })
+    useHeldSubjectStore().user = new User(makeUser({ _id: 'u-2' }))
     recordRoute({ name: 'app-events', params: {}, query: {} })
     // What the device call carries and what the app still holds at that moment.
     let atToggle: Record<string, unknown> = {}
@@ -499,8 +508,8 @@ describe('logout', () => {
         isLogged: store.isLogged,
         toasts: useToastsStore().items.length,
         history: navigationHistory().length,
-        subject: useContextStore().subjects.user,
-        upload: useMediasStore().getItem('media-1'),
+        subject: useHeldSubjectStore().user,
+        upload: useHeldMediasStore().getItem('media-1'),
       }
       return success({ success: true })
     })

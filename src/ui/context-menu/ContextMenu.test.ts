@@ -7,6 +7,7 @@ import { Conversation, Message, Post, type RawUser } from '@/core/entities'
 import { useToastsStore } from '@/core/api/toasts'
 import { useAppFrameStore } from '@/core/app/app-frame'
 import { usePostsStore } from '@/core/stores/posts'
+import { resetSessionCaches } from '@/core/stores/session-caches'
 import { useUserStore } from '@/core/stores/user'
 import { installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { makeConversation, makeMessage, makePost, makeUser } from '@/test-support/fixtures'
@@ -72,6 +73,14 @@ const isOpen = () => !!find('[data-context-panel]')
 describe('ContextMenu', () => {
   it('shows nothing while no menu is registered', () => {
     expect(() => useContextStore().showContextMenu({ post: new Post(makePost()) })).not.toThrow()
+  })
+
+  it('forgets its subjects at sign-out, so the next member never sees the last one\'s records', () => {
+    const post = new Post(makePost())
+    useContextStore().showContextMenu({ post })
+    expect(useContextStore().subjects.post).toBe(post)
+    resetSessionCaches()
+    expect(useContextStore().subjects.post ?? null).toBeNull()
   })
 
   it('ignores a click on the overlay until 200 ms after opening', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { playMember } from '@/test-support/fake-user-store'
-import { createAppRouter } from '@/app/router'
-import { choosePageTransition } from './transitions'
+import { createAppRouter } from './router'
+import { choosePageTransition } from '@/core/router/transitions'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/app/router'
-import { goBackToMain, navigationHistory, recordRoute, resetNavigationHistory } from './history'
+import { createAppRouter } from './router'
+import { goBackToMain, navigationHistory, recordRoute, resetNavigationHistory } from '@/core/router/history'
 import { playMember } from '@/test-support/fake-user-store'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))

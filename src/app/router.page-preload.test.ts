@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { fakeSession } from '@/test-support/fake-user-store'
-import { createAppRouter } from '@/app/router'
-import { startLoadingPage } from './page-preload'
+import { createAppRouter } from './router'
+import { startLoadingPage } from '@/core/router/page-preload'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 

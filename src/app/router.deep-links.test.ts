@@ -4,8 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { overrideRuntimeConfig } from '@/core/api/settings'
 import { installFakeNative } from '@/core/native/fake'
 import { playMember } from '@/test-support/fake-user-store'
-import { createAppRouter } from '@/app/router'
-import { handleDeepLinks, resetDeepLinks, resolveOpenedAddress } from './deep-links'
+import { createAppRouter } from './router'
+import { handleDeepLinks, resetDeepLinks, resolveOpenedAddress } from '@/core/router/deep-links'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 

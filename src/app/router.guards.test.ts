@@ -3,8 +3,8 @@ import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { User } from '@/core/entities'
 import { fakeSession, playMember, playVisitor } from '@/test-support/fake-user-store'
 import { makeUser } from '@/test-support/fixtures'
-import { createAppRouter } from '@/app/router'
-import { createRouteRuleRedirect } from './guards'
+import { createAppRouter } from './router'
+import { createRouteRuleRedirect } from '@/core/router/guards'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
 
