@@ -5,7 +5,6 @@ import { expect, signInAs, test } from './support.ts'
 // The staff pages as an admin or an editor uses them, and a member who is kept out.
 
 type Fake = Parameters<Parameters<typeof test>[2]>[0]['fake']
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>
 const sent = async (fake: Fake, endpoint: string, method?: string) =>
   (await fake.log()).filter((entry) => entry.endpoint === endpoint && (!method || entry.method === method))

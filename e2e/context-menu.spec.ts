@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, restingBox, signInAs, test } from './support.ts'
 
 // Sharing opens as a member opens it: from the outing's page, its actions menu, then "Partager".

@@ -5,7 +5,7 @@ import { expect, signInAs, test } from './support.ts'
 // Places and partners as a member meets them: the lists, the two pop-ins, safety reviews and suggestions.
 
 type Fake = Parameters<Parameters<typeof test>[2]>[0]['fake']
-type ListBody = { filters: Record<string, any>; options: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
+type ListBody = { filters: Record<string, any>; options: Record<string, any> }
 const bodiesOf = async (fake: Fake, endpoint: string) =>
   (await fake.log()).filter((entry) => entry.endpoint === endpoint).map((entry) => entry.body as ListBody)
 const lastBody = async (fake: Fake, endpoint: string) => (await bodiesOf(fake, endpoint)).at(-1)!
@@ -195,7 +195,7 @@ test.describe('the place pop-in', () => {
     const steps = form.locator('[data-rating-steps]')
     for (const [step, question, choice] of [['1', 'symbols', 'yes'], ['2', 'feeling', 'yes'], ['3', 'events', 'no']]) {
       await form.locator(`[data-question="${question}"] [data-cell="${choice}"]`).click()
-      await expect(steps).toHaveAttribute('data-step', step!)
+      await expect(steps).toHaveAttribute('data-step', step)
     }
     await form.getByRole('button', { name: 'Continuer' }).click()
     await expect(steps).toHaveAttribute('data-step', '4')

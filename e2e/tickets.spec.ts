@@ -64,7 +64,7 @@ test.describe('buying tickets', () => {
     })
     expect(checkout).not.toHaveProperty('token')
     const [verify] = await kitCalls(page, 'verifyBuyer')
-    expect(verify!.args[1]).toMatchObject({ amount: '24.00', intent: 'CHARGE', currencyCode: 'EUR' })
+    expect(verify.args[1]).toMatchObject({ amount: '24.00', intent: 'CHARGE', currencyCode: 'EUR' })
     expect(pageErrors).toEqual([])
   })
 
@@ -80,7 +80,7 @@ test.describe('buying tickets', () => {
     const [checkout] = await sent(fake, 'event/checkout')
     expect(checkout).toMatchObject({ token: 'cnon:approved', isCardSave: true, verification: 'verf:cnon:approved' })
     const [verify] = await kitCalls(page, 'verifyBuyer')
-    expect(verify!.args[1]).toMatchObject({ amount: '8.00', intent: 'CHARGE_AND_STORE' })
+    expect(verify.args[1]).toMatchObject({ amount: '8.00', intent: 'CHARGE_AND_STORE' })
   })
 
   test('a declined card brings the tickets back with its reason, and the address typed back with the payment', async ({ page, fake }) => {

@@ -101,7 +101,7 @@ async function main(): Promise<void> {
   if (Math.max(insertMs, updateMs) > BUDGET_UPSERT_MS || Math.max(readMs, computedMs) > BUDGET_READ_MS) process.exitCode = 1
 }
 
-main()
+void main()
   .then(() => import('./bench/conversation-typing.ts').then((bench) => bench.benchConversationTyping()))
   .catch((failure: unknown) => {
     console.error(failure)

@@ -4,7 +4,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createSeed, type Raw } from './seed.ts'
-import { fail, type Envelope, type FakeState } from './envelope.ts'
+import { fail, type FakeState } from './envelope.ts'
 import { createChaos, type Chaos } from './chaos.ts'
 import { cardKitScript } from './card-kit.ts'
 

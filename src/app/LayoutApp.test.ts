@@ -38,8 +38,8 @@ beforeEach(async () => {
   pinia = createPinia()
   setActivePinia(pinia)
   session = useUserStore()
-  session.getUpdates = vi.fn(async () => {}) as typeof session.getUpdates
-  session.initUser = vi.fn(async () => ({ ok: true as const })) as typeof session.initUser
+  session.getUpdates = vi.fn(async () => {})
+  session.initUser = vi.fn(async () => ({ ok: true as const }))
   session.isLogged = true
   vi.spyOn(document, 'hasFocus').mockReturnValue(true)
   resetNavigationHistory()

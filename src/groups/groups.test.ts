@@ -280,7 +280,7 @@ describe('GroupJoin', () => {
   })
 
   it('a refused viewer reads the sentence and finds no button to go on', async () => {
-    useUserStore().user = makeUser({ _id: 'u-me', age: 40, '@profile': { genders: ['man'] } } as never)
+    useUserStore().user = makeUser({ _id: 'u-me', age: 40, '@profile': { genders: ['man'] } })
     await mountJoin(makeGroup({ _id: 'g-5', genders: ['woman', 'nb'], minAge: 18, maxAge: 35 }))
     findButton('Rejoindre le groupe')!.click()
     await settle(200)

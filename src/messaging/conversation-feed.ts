@@ -189,7 +189,7 @@ export function createConversationFeed(source: FeedSource) {
     const parent = copy.parent && typeof copy.parent === 'object' ? copy.parent._id : undefined
     const message: MessageCreation = {
       conversationId: String(copy.conversation ?? conversationId()),
-      attachments: (copy.attachments ?? {}) as MessageCreation['attachments'],
+      attachments: copy.attachments ?? {},
       id: copy.id!,
       content: copy.content ?? '',
     }

@@ -81,7 +81,7 @@ describe('the conversation list', () => {
     expect(list.loadedIds.value).toHaveLength(14)
     expect(list.isEnd.value).toBe(true)
 
-    list.reset()
+    void list.reset()
     expect(list.isEnd.value).toBe(false)
     expect(list.loadedIds.value).toEqual([])
     api.reply('POST conversations/mine', success({ conversations: page(1) }))
@@ -209,7 +209,7 @@ describe('a failed page of the conversation list', () => {
       const call = mine().at(-1) as unknown as { at: number }
       call.at = Date.now()
       calls += 1
-      return (calls === 1 ? success({ conversations: page(12) }) : failure('api-error')) as never
+      return calls === 1 ? success({ conversations: page(12) }) : failure('api-error')
     })
   }
 

@@ -169,7 +169,7 @@ describe('placeTypesFor', () => {
     ['an ordinary group with a plan', { type: 'open', event: 'bar' }, all],
     ['no group', null, all],
   ])('%s', (_case, group, types) => {
-    expect(placeTypesFor(group as never)).toEqual(types)
+    expect(placeTypesFor(group)).toEqual(types)
   })
 })
 

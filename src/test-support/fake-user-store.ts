@@ -26,7 +26,7 @@ export const fakeSession: FakeSession = reactive({
   versionServer: null,
   getUpdates: vi.fn(async () => undefined),
   initUser: vi.fn(async () => undefined),
-}) as FakeSession
+})
 
 export function useUserStore(): FakeSession {
   return fakeSession

@@ -17,7 +17,7 @@ if (typeof window !== 'undefined') window.scrollTo = () => {}
 // depend on the machine's speed. A test that names its own timeout keeps it.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options }))
 
 afterEach(() => {
   resetNativeBackend()

@@ -48,7 +48,7 @@ export function importsOf(source: string): { specifier: string; typeOnly: boolea
       const allTyped = names !== undefined && names.split(',').filter((name) => name.trim()).every((name) => /^\s*type\s/.test(name))
       found.push({ specifier: match[4], typeOnly: Boolean(match[2]) || allTyped })
     } else {
-      found.push({ specifier: (match[5] ?? match[6])!, typeOnly: false })
+      found.push({ specifier: match[5] ?? match[6], typeOnly: false })
     }
   }
   return found
@@ -104,10 +104,10 @@ export function findCircles(edges: ImportEdge[]): string[][] {
     stack.push(start)
     onStack.add(start)
     while (work.length > 0) {
-      const frame = work[work.length - 1]!
+      const frame = work[work.length - 1]
       const children = next.get(frame.node)!
       if (frame.child < children.length) {
-        const child = children[frame.child++]!
+        const child = children[frame.child++]
         if (!index.has(child)) {
           index.set(child, counter)
           low.set(child, counter++)

@@ -15,10 +15,10 @@ function liveLink(ctx: HandlerContext, token: unknown): Raw | undefined {
 /** Registers the buyer with the entries beyond the first as guests, and records the purchase. */
 function purchase(ctx: HandlerContext, buyer: Raw, event: Raw, quantities: Record<string, number>) {
   const chosen = (event.products as Raw[]).filter((product) => (quantities[product._id] ?? 0) > 0)
-  const entries = chosen.filter((product) => product.isEntry).reduce((sum, product) => sum + quantities[product._id]!, 0)
-  const amount = chosen.reduce((sum, product) => sum + Number(product.amount ?? 0) * quantities[product._id]!, 0)
+  const entries = chosen.filter((product) => product.isEntry).reduce((sum, product) => sum + quantities[product._id], 0)
+  const amount = chosen.reduce((sum, product) => sum + Number(product.amount ?? 0) * quantities[product._id], 0)
   const id = newId('ZL')
-  ;(ctx.state.transactions as Raw[]).push({
+  ctx.state.transactions.push({
     id,
     owner: buyer._id,
     eventId: event._id,

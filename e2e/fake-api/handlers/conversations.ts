@@ -133,7 +133,7 @@ export const conversationsHandlers: Record<string, Handler> = {
     }
     if (!conversation || !ids(conversation.users).includes(ctx.me._id)) return fail('not-allowed')
     // A repeated identifier is the same message sent again: the stored copy answers it.
-    const stored = id ? ctx.state.messages.find((m) => m.id === id && m.conversation === conversation!._id) : undefined
+    const stored = id ? ctx.state.messages.find((m) => m.id === id && m.conversation === conversation._id) : undefined
     if (stored) return ok({ conversation, message: stored })
     const answered = parent ? ctx.state.messages.find((m) => m._id === parent) : undefined
     const message: Raw = {

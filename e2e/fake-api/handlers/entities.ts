@@ -94,7 +94,7 @@ export function presentEvent(ctx: HandlerContext, event: Raw): Raw {
 /** Each tariff with what is left of it and what was bought, from the outing's paid purchases. */
 export function productsInStock(ctx: HandlerContext, event: Raw): Raw[] {
   const bought = (id: string) =>
-    (ctx.state.transactions as Raw[])
+    ctx.state.transactions
       .filter((transaction) => transaction.eventId === event._id && transaction.status !== 'refunded')
       .flatMap((transaction) => (transaction.products ?? []) as Raw[])
       .filter((product) => product._id === id)

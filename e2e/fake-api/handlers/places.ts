@@ -39,8 +39,6 @@ function detailsOf(prediction: Raw): Raw {
   }
 }
 
-const EARTH_RADIUS_KM = 6371
-
 /** Within the sphere cap [[latitude, longitude], radius in radians]; a record without a position is not. */
 function isWithin(coordinates: unknown, sphere: unknown): boolean {
   if (!Array.isArray(coordinates) || !Array.isArray(sphere) || !Array.isArray(sphere[0])) return false
@@ -60,7 +58,7 @@ function sortBy(sort: Raw): (a: Raw, b: Raw) => number {
 
 /** A list of places or pages: around a position when asked, in the asked order, one page. */
 function nearbyReply(ctx: HandlerContext, type: 'place' | 'page'): Raw {
-  const collection = collections[type]!
+  const collection = collections[type]
   const { geolocation, ...filters } = (ctx.body.filters ?? {}) as Raw
   const options: Raw = ctx.body.options ?? {}
   const sphere = geolocation?.$geoWithin?.$centerSphere

@@ -1,6 +1,6 @@
 // Builders of made-up records shared by the seed files.
 
-export type Raw = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Raw = Record<string, any>
 
 export const day = 24 * 3600 * 1000
 

@@ -26,7 +26,7 @@ describe('emailStateOf', () => {
     ['a record of another type', [{ value: 'EVENT_SAVED', type: 'conversation' }, { _id: 'c-1', type: 'conversation' }], false, []],
     ['an unknown value', [mail('SOMETHING_ELSE')], false, []],
   ])('%s', (_name, records, isAllOff, off) => {
-    const state = emailStateOf(records as MutedChannel[])
+    const state = emailStateOf(records)
     expect(state.isAllOff).toBe(isAllOff)
     expect(Object.entries(state.on).filter(([, on]) => !on).map(([id]) => id)).toEqual(off)
     expect(Object.keys(state.on)).toHaveLength(5)

@@ -38,7 +38,7 @@ export function pageForm(page: Page, cachedPlaces: readonly Place[]): PageForm {
     medias: page.medias.map((media) => media._id),
     offers: (page.offers ?? []).map((offer) => ({ ...offer })),
     places: (page.places ?? []).map((id) => cachedPlaces.find((place) => place._id === id) ?? id),
-  } as PageForm
+  }
 }
 
 /** The form as sent: pictures by `_id` (left out without one), places by `_id`, empty slots left out. */

@@ -25,7 +25,7 @@ export function placeForm(raw: RawPlace): PlaceForm {
     summary: raw.summary ?? '',
     isDiscover: raw.isDiscover === true,
     address: raw.address ?? '',
-    urls: { website: '', maps: '', ...(raw.urls ?? {}) } as PlaceForm['urls'],
+    urls: { website: '', maps: '', ...(raw.urls ?? {}) },
     tags: [...(raw.tags ?? [])],
     offers: (raw.offers ?? []).map((offer) => ({ ...offer })),
     medias: (raw.medias ?? []).map((media) => media._id),

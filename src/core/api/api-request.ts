@@ -5,7 +5,6 @@ import { sessionToken } from './session-token'
 export type ApiError = string | { message: string; [key: string]: unknown }
 
 // `data` is the server's payload as sent: the wrappers type it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiResult<T = any> =
   | { ok: true; data: T; error?: undefined; unanswered?: undefined }
   /** `unanswered`: no answer came (given up, or the network failed), so the service may still have carried the call out. */
@@ -71,7 +70,7 @@ function isEnvelope(value: unknown): value is { data?: unknown; status?: unknown
 }
 
 /** The one function that talks to the service's REST API. Never throws. */
-export async function apiRequest<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+export async function apiRequest<T = any>(
   endpoint: string,
   params?: ApiParams,
   options: ApiRequestOptions = {},

@@ -125,7 +125,7 @@ describe('ButtonBase', () => {
       ['a button otherwise', {}, 'BUTTON', { type: 'button', draggable: 'false' }],
       ['a submit button through the caller', { attrs: { type: 'submit', form: 'signup' } }, 'BUTTON', { type: 'submit', form: 'signup' }],
     ])('is %s', async (_, props, tag, attributes) => {
-      const { wrapper } = mountButton(props as ButtonProps)
+      const { wrapper } = mountButton(props)
       await flushPromises()
       expect(wrapper.element.tagName).toBe(tag)
       expect(wrapper.attributes()).toMatchObject(attributes)
@@ -156,7 +156,7 @@ describe('ButtonBase', () => {
       ['a loading route link', { to: '/app/events/pique-nique', isLoading: true }],
       ['a loading button', { isLoading: true }],
     ])('%s ignores taps: no listener, no navigation', async (_, props) => {
-      const { wrapper, router, onClick } = mountButton(props as ButtonProps)
+      const { wrapper, router, onClick } = mountButton(props)
       const push = vi.spyOn(router, 'push')
       const event = new MouseEvent('click', { bubbles: true, cancelable: true })
       wrapper.element.dispatchEvent(event)
@@ -197,7 +197,7 @@ describe('ButtonBase', () => {
       ['the round style', { styleType: 'round', size: 'xl' }, ['data-round:size-16'], []],
       ['a solid colour', { color: 'ruby' }, ['bg-ruby-600', 'text-white', 'shadow-none'], []],
     ] as const)('%s gives its classes', (_, props, present, absent) => {
-      const { wrapper } = mountButton(props as ButtonProps)
+      const { wrapper } = mountButton(props)
       for (const c of present) expect(wrapper.classes()).toContain(c)
       for (const c of absent) expect(wrapper.classes()).not.toContain(c)
     })

@@ -77,7 +77,7 @@ export function useIconSprite(sprite: string, names: readonly string[]): void {
 }
 
 // Read as a table by IconBase: any icon path gives its loader, made on first use.
-export const iconRegistry: IconRegistry = new Proxy({} as Record<string, IconLoader>, {
+export const iconRegistry: IconRegistry = new Proxy({}, {
   get(_, path) {
     if (typeof path !== 'string') return undefined
     let loader = loaders.get(path)

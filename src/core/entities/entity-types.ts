@@ -61,5 +61,5 @@ const listFields: Partial<Record<EntityTypeKey, (raw: Record<string, unknown>) =
 
 /** A record of `type` as the screens can use it; an answer that is not one shows as a failure. */
 export function hasEntityShape(type: EntityTypeKey, value: unknown): boolean {
-  return isRawRecord(value) && (listFields[type]?.(value as unknown as Record<string, unknown>) ?? true)
+  return isRawRecord(value) && (listFields[type]?.(value) ?? true)
 }

@@ -83,7 +83,7 @@ describe('User.distance', () => {
     [[45.967, 4.84], lyon, '30km'], // 23 km
   ])('from a member at %j to a viewer at %j reads %s', (coordinates, viewer, text) => {
     const user = new User(makeUser({ geolocation: { type: 'Point', coordinates } }))
-    expect(user.distance(viewer as [number, number])).toBe(text)
+    expect(user.distance(viewer)).toBe(text)
   })
 
   it('gives the raw number with isRaw, measured from [0, 0] when the viewer has no position', () => {

@@ -74,7 +74,7 @@ function acquire<T>(key: string): Entry<T> {
   let entry = entries.get(key) as Entry<T> | undefined
   if (!entry) {
     entry = { data: shallowRef(null), pending: ref(false), error: shallowRef(null), runs: new Set(), recorded: 0, owners: 0 }
-    entries.set(key, entry as Entry<unknown>)
+    entries.set(key, entry)
   }
   entry.owners += 1
   return entry
@@ -166,7 +166,7 @@ export function useKeyedLoader<T>(
   function follow(next: string): boolean {
     if (next === heldKey) return false
     for (const run of [...entry.runs]) if (run.owner === self) supersede(entry, run)
-    release(heldKey, entry as Entry<unknown>)
+    release(heldKey, entry)
     heldKey = next
     entry = acquire<T>(next)
     current.value = entry
@@ -210,7 +210,7 @@ export function useKeyedLoader<T>(
     stopped = true
     cancelRetry()
     scope.stop()
-    release(heldKey, entry as Entry<unknown>)
+    release(heldKey, entry)
   }
 
   scope.run(() => {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { ListenerHandle, NativeBackend, Platform, PushPermission } from './types'
+import type { ListenerHandle, NativeBackend, Platform } from './types'
 
 // The real phone shell. Plugins are imported on first use so the web build does not pay for them up front.
 const noopHandle: ListenerHandle = { remove: async () => {} }
@@ -53,17 +53,17 @@ export const capacitorBackend: NativeBackend = {
     async getInfo() {
       const { Device } = await import('@capacitor/device')
       const info = await Device.getInfo()
-      return { name: info.name, model: info.model, platform: info.platform as Platform, operatingSystem: info.operatingSystem }
+      return { name: info.name, model: info.model, platform: info.platform, operatingSystem: info.operatingSystem }
     },
   },
   push: {
     async checkPermissions() {
       const { PushNotifications } = await import('@capacitor/push-notifications')
-      return (await PushNotifications.checkPermissions()).receive as PushPermission
+      return (await PushNotifications.checkPermissions()).receive
     },
     async requestPermissions() {
       const { PushNotifications } = await import('@capacitor/push-notifications')
-      return (await PushNotifications.requestPermissions()).receive as PushPermission
+      return (await PushNotifications.requestPermissions()).receive
     },
     async register() {
       const { PushNotifications } = await import('@capacitor/push-notifications')
@@ -109,11 +109,11 @@ export const capacitorBackend: NativeBackend = {
     async checkPermissions() {
       const { Geolocation } = await import('@capacitor/geolocation')
       // The app only ever needs the approximate position.
-      return (await Geolocation.checkPermissions()).coarseLocation as PushPermission
+      return (await Geolocation.checkPermissions()).coarseLocation
     },
     async requestPermissions() {
       const { Geolocation } = await import('@capacitor/geolocation')
-      return (await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation as PushPermission
+      return (await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation
     },
     async getCurrentPosition({ timeout }) {
       const { Geolocation } = await import('@capacitor/geolocation')

@@ -85,7 +85,7 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
     isPluginAvailable: (name) => isNative && (opts.plugins.length === 0 || opts.plugins.includes(name)),
     app: {
       getInfo: async () => ({ version: isNative ? opts.version : '' }),
-      addListener: (event, handler) => listen(`app:${event}`, handler as Handler),
+      addListener: (event, handler) => listen(`app:${event}`, handler),
       exitApp: async () => record('app.exitApp'),
       minimizeApp: async () => record('app.minimizeApp'),
     },
@@ -108,10 +108,10 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
         record('push.register')
         if (opts.pushPermission === 'granted') queueMicrotask(() => emit('push:registration', opts.pushToken))
       },
-      onRegistration: (handler) => listen('push:registration', handler as Handler),
-      onRegistrationError: (handler) => listen('push:registrationError', handler as Handler),
-      onActionPerformed: (handler) => listen('push:action', handler as Handler),
-      onReceived: (handler) => listen('push:received', handler as Handler),
+      onRegistration: (handler) => listen('push:registration', handler),
+      onRegistrationError: (handler) => listen('push:registrationError', handler),
+      onActionPerformed: (handler) => listen('push:action', handler),
+      onReceived: (handler) => listen('push:received', handler),
       getDelivered: async () => [...fake.delivered],
       removeDelivered: async (notifications) => {
         record('push.removeDelivered', notifications)
@@ -128,16 +128,16 @@ export function createFakeNative(options: FakeNativeOptions = {}): FakeNative {
     },
     haptics: { impact: async (style) => record('haptics.impact', style) },
     keyboard: {
-      onShow: (handler) => listen('keyboard:show', handler as Handler),
-      onHide: (handler) => listen('keyboard:hide', handler as Handler),
+      onShow: (handler) => listen('keyboard:show', handler),
+      onHide: (handler) => listen('keyboard:hide', handler),
     },
     statusBar: { setStyle: async (style) => record('statusBar.setStyle', style) },
     splashScreen: { hide: async (o) => record('splashScreen.hide', o) },
     browser: {
       open: async (url, options) => record('browser.open', url, options),
       close: async () => record('browser.close'),
-      onFinished: (handler) => listen('browser:finished', handler as Handler),
-      onPageLoaded: (handler) => listen('browser:pageLoaded', handler as Handler),
+      onFinished: (handler) => listen('browser:finished', handler),
+      onPageLoaded: (handler) => listen('browser:pageLoaded', handler),
     },
     clipboard: {
       write: async (text) => {

@@ -119,7 +119,7 @@ describe('initUser', () => {
     ['user-not-found', false],
   ])('a failed restore with %j sets isServerError %s and keeps the member out with the token', async (error, expected) => {
     await writeStoredValue('token', 'tok-me')
-    api.reply('GET user', failure(error as string))
+    api.reply('GET user', failure(error))
     const store = useUserStore()
     expect(await store.initUser(true)).toEqual({ ok: false, error })
     expect(store.isServerError).toBe(expected)
@@ -533,7 +533,7 @@ describe('logout', () => {
   it("leaves on the device only what is kept across members: the member's filters and chat-community state go", async () => {
     const store = await signedIn()
     for (const [key, value] of [['has-logged-once', 'true'], ['members-distance', '320'], ['places-types', 'bar'], ['directory-types', 'coach'], ['feed-type', 'recent'], ['discord-state', 'abc.1']]) {
-      await writeStoredValue(key!, value!)
+      await writeStoredValue(key, value)
     }
     expect(await store.logout()).toBe(true)
     const kept = await Promise.all(['members-distance', 'places-types', 'directory-types', 'feed-type', 'discord-state', 'token', 'has-logged-once'].map(readStoredValue))

@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref } from 'vue'
-import { derivePaletteFromImage, eventPalettes, paletteColour, shiftColor, type EventPaletteSource } from './event-palettes'
+import { derivePaletteFromImage, eventPalettes, paletteColour, shiftColor } from './event-palettes'
 
 describe('eventPalettes', () => {
   it('holds the seven palettes in the editor order, each with the shared accent and light pairs', () => {
@@ -46,7 +46,7 @@ describe('derivePaletteFromImage', () => {
     ['a swatch whose first channel is 0', { DarkVibrant: [0, 90, 40] }, eventPalettes.grey],
     ['a palette with a swatch of first channel 0', { ...eventPalettes.aqua, DarkVibrant: [0, 90, 40] }, eventPalettes.aqua],
   ])('%s keeps the palette it had', (_label, source, expected) => {
-    const { palette } = derivePaletteFromImage(source as EventPaletteSource | undefined)
+    const { palette } = derivePaletteFromImage(source)
     expect(palette.value.base).toEqual(expected.base)
   })
 
@@ -81,6 +81,6 @@ describe('paletteColour', () => {
     [[-3, 10, 300], 0.3, 'rgba(0, 10, 255, 0.3)'],
     [undefined, 1, 'rgb(0, 0, 0)'],
   ])('paints %j at %s as %s', (colour, alpha, css) => {
-    expect(paletteColour(colour as number[] | undefined, alpha)).toBe(css)
+    expect(paletteColour(colour, alpha)).toBe(css)
   })
 })

@@ -39,7 +39,7 @@ function context(event: Partial<RawEvent>, extra: Partial<Omit<AttendStepContext
   }
 }
 
-const keyAt = (position: number) => attendSteps[position]!.key
+const keyAt = (position: number) => attendSteps[position].key
 const forward = (c: AttendStepContext, from: AttendStepKey = 'initial') => keyAt(nextPosition(stepVisibility(c), stepPosition(from)))
 const backward = (c: AttendStepContext, from: AttendStepKey) => keyAt(previousPosition(stepVisibility(c), stepPosition(from)))
 const registers = (c: AttendStepContext, from: AttendStepKey) => !hasLaterStep(stepVisibility(c), stepPosition(from))
@@ -123,7 +123,7 @@ describe('attendance step machine moves', () => {
     expect(forward(c, 'review')).toBe('place')
     expect(forward(c, 'place')).toBe('confirmation')
     expect(backward(c, 'place')).toBe('review')
-    const rated = new Place(makePlace({ _id: 'p-1', types: ['cafe'], reviewsVisible: [{ owner: ME, rating: 4 } as never] }))
+    const rated = new Place(makePlace({ _id: 'p-1', types: ['cafe'], reviewsVisible: [{ owner: ME, rating: 4 }] }))
     expect(forward({ ...c, place: rated }, 'review')).toBe('confirmation')
   })
 

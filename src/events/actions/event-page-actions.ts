@@ -114,7 +114,7 @@ export function nextPosition(visible: readonly boolean[], current: number): numb
 export function previousPosition(visible: readonly boolean[], current: number): number {
   const order = attendSteps[current]?.order ?? 0
   for (let position = current - 1; position >= 0; position--) {
-    if (visible[position] && attendSteps[position]!.order < order) return position
+    if (visible[position] && attendSteps[position].order < order) return position
   }
   return current
 }

@@ -25,7 +25,7 @@ describe('the places row', () => {
     ['tariffs win over guests', { maxAttendees: 80, maxGuests: 3, products: [{ _id: 'a' }, { _id: 'b' }] }, '80 places · 2 tarifs'],
     ['no guests', { maxAttendees: 10, maxGuests: 0 }, '10 places · Invité·e·s non-autorisé·e·s'],
   ])('%s', (_case, fields, text) => {
-    expect(placesRowText(outing(fields as Partial<RawEvent>))).toBe(text)
+    expect(placesRowText(outing(fields))).toBe(text)
   })
 })
 
@@ -35,7 +35,7 @@ describe('the publication bar', () => {
     [{ image: makeMedia(), description: '123456789' }, 'Manquant\u00a0: Description'],
     [{ image: makeMedia(), description: '1234567890' }, "Ta sortie n'est pas encore visible."],
   ])('reads %j as "%s"', (fields, text) => {
-    expect(missingText(outing(fields as Partial<RawEvent>))).toBe(text)
+    expect(missingText(outing(fields))).toBe(text)
   })
 })
 
@@ -71,7 +71,7 @@ describe('filling the working copy', () => {
   })
 
   it('offers "default" from the picture\'s dark swatch, then the seven named palettes', () => {
-    const event = outing({ image: { ...makeMedia(), palette: { DarkVibrant: [40, 60, 120] } } as RawEvent['image'] })
+    const event = outing({ image: { ...makeMedia(), palette: { DarkVibrant: [40, 60, 120] } } })
     const offered = offeredPalettes(event)
     expect(offered.map((entry) => entry.key)).toEqual(['default', 'purple', 'blue', 'grey', 'pomegranate', 'pink', 'aqua', 'green'])
     expect(offered[0].palette.base.bg).toEqual([62, 75, 115])

@@ -58,7 +58,7 @@ export function pictureDefaultPalette(event: Event | null | undefined): EventPal
 export function offeredPalettes(event: Event | null | undefined): OfferedPalette[] {
   return [
     { key: 'default', palette: pictureDefaultPalette(event) },
-    ...Object.entries(eventPalettes).map(([key, palette]) => ({ key, palette: palette as EventPaletteRecord })),
+    ...Object.entries(eventPalettes).map(([key, palette]) => ({ key, palette })),
   ]
 }
 

@@ -22,7 +22,7 @@ const Page = defineComponent({ render: () => h('div') })
 beforeEach(() => {
   listBottom = 5000
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ top: 0, bottom: listBottom, left: 0, right: 0, width: 0, height: listBottom, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect,
+    () => ({ top: 0, bottom: listBottom, left: 0, right: 0, width: 0, height: listBottom, x: 0, y: 0, toJSON: () => ({}) }),
   )
   api = installApiStub(vi.mocked(apiRequest), failure('not-found'))
   setActivePinia(createPinia())

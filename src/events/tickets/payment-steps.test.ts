@@ -238,7 +238,7 @@ describe('card payment step', () => {
     const wrapper = await mountCard(0)
     await vi.waitFor(() => expect(wrapper.emitted('next')).toHaveLength(1))
     const [call] = api.calls('POST event/checkout')
-    expect(Object.keys(call!.params as object).sort()).toEqual(['billing', 'eventId', 'locationId', 'products'])
+    expect(Object.keys(call.params as object).sort()).toEqual(['billing', 'eventId', 'locationId', 'products'])
   })
 
   describe('a payment left without an answer', () => {

@@ -89,7 +89,7 @@ beforeEach(async () => {
   vi.mocked(apiRequest).mockImplementation((endpoint, params, options = {}) => {
     const signal = options.controller?.signal
     if (!signal) return answer(endpoint, params, options)
-    const aborted = new Promise<ApiResult>((resolve) => signal.addEventListener('abort', () => resolve({ ok: false } as ApiResult)))
+    const aborted = new Promise<ApiResult>((resolve) => signal.addEventListener('abort', () => resolve({ ok: false })))
     return Promise.race([answer(endpoint, params, options), aborted])
   })
   useUserStore().user = makeUser({ _id: 'me' })

@@ -77,7 +77,7 @@ describe('UserList paging', () => {
 
   it('in mode "group" sends the group and shows no end block', async () => {
     api.reply('POST users/search', success({ users: members(3) }))
-    const wrapper = mountList({ mode: 'group', group: new Group({ _id: 'g-1', name: 'Rando' } as never) })
+    const wrapper = mountList({ mode: 'group', group: new Group({ _id: 'g-1', name: 'Rando' }) })
     await settled()
     expect(searches()[0].filters.group).toBe('g-1')
     expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(3)
@@ -192,7 +192,7 @@ describe('UserList reports and refresh', () => {
   ])('a viewer who is not messageable, mode "%s": the notice %s', async (mode, notice) => {
     useUserStore().user = makeUser({ _id: 'u-me', isMessageable: false })
     api.reply('POST users/search', success({ users: members(3) }))
-    const wrapper = mountList({ mode, group: mode === 'group' ? new Group({ _id: 'g-1' } as never) : null })
+    const wrapper = mountList({ mode, group: mode === 'group' ? new Group({ _id: 'g-1' }) : null })
     await settled()
     expect(wrapper.find('[data-not-messageable]').exists()).toBe(notice)
     expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(notice ? 0 : 3)

@@ -180,7 +180,7 @@ describe('UserProfileBlock', () => {
   it('position() is the top edge of the card, 0 once it has no element', () => {
     signIn(null)
     const wrapper = mount(UserProfileBlockCompact, { props: { user: member(null) }, ...global() })
-    vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({ top: 321 } as DOMRect)
+    vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({ top: 321 })
     expect((wrapper.vm as unknown as { position: () => number }).position()).toBe(321)
   })
 })

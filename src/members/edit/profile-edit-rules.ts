@@ -88,7 +88,7 @@ export function profileChangeSet(working: ProfileWorking, member: StoredMember):
 
 /** The request body: the changed fields only, with their working values. */
 export function profileEditBody(working: ProfileWorking, changes: readonly ProfileField[]): Partial<ProfileWorking> {
-  return Object.fromEntries(changes.map((field) => [field, structuredCopy(working[field])])) as Partial<ProfileWorking>
+  return Object.fromEntries(changes.map((field) => [field, structuredCopy(working[field])]))
 }
 
 export const GENDERS_REQUIRED_TEXT = 'Tu dois choisir au moins un genre'

@@ -63,7 +63,7 @@ describe('block order', () => {
     ['a park: no ratings, no links without urls', { types: ['park'], tags: [], offers: [] }, ['description', 'map']],
     ['a place without a position: no map, no links', { types: ['park'], geolocation: null, urls: { maps: 'https://m.example' } }, ['description']],
   ])('%s', (_label, overrides, expected) => {
-    expect(types(placeBlocks(placeOf(overrides as Partial<RawPlace>)))).toEqual(expected)
+    expect(types(placeBlocks(placeOf(overrides)))).toEqual(expected)
   })
 
   it('a partner page: description, perks, gallery, and no map', () => {

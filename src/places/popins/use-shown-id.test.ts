@@ -7,7 +7,7 @@ function setUp() {
   const isShown = ref(false)
   const opened: string[] = []
   let hidden = 0
-  let shownId = ref('')
+  let shownId: ReturnType<typeof useShownId> | undefined
   const wrapper = mount(
     defineComponent(() => {
       shownId = useShownId(queryId, isShown, (id) => opened.push(id), () => (hidden += 1))
@@ -24,7 +24,7 @@ function setUp() {
     isShown.value = false
     await nextTick()
   }
-  return { wrapper, open, close, opened, hidden: () => hidden, shownId: () => shownId.value }
+  return { wrapper, open, close, opened, hidden: () => hidden, shownId: () => shownId?.value }
 }
 
 describe('the id a place or partner pop-in shows', () => {

@@ -34,7 +34,7 @@ describe('link members', () => {
     { component: ButtonList, props: {}, tag: 'BUTTON', href: undefined },
     { component: ButtonRect, props: { href: 'https://zoles.test' }, tag: 'A', href: 'https://zoles.test' },
   ])('$component.__name with $props is a $tag', ({ component, props, tag, href }) => {
-    const wrapper = mount(component as typeof ButtonLink, { props, global: { plugins: [makeRouter()] } })
+    const wrapper = mount(component, { props, global: { plugins: [makeRouter()] } })
     expect(wrapper.element.tagName).toBe(tag)
     expect(wrapper.attributes('href')).toBe(href)
   })
@@ -44,7 +44,7 @@ describe('link members', () => {
     ['ButtonList', ButtonList, { to: '/app/compte', target: '_blank' }, 'noopener noreferrer'],
     ['ButtonList', ButtonList, { href: 'https://zoles.test/aide' }, undefined],
   ])('%s with %j has rel %s', (_, component, props, rel) => {
-    const wrapper = mount(component as typeof ButtonRect, { props, global: { plugins: [makeRouter()] } })
+    const wrapper = mount(component, { props, global: { plugins: [makeRouter()] } })
     expect(wrapper.attributes('rel')).toBe(rel)
     wrapper.unmount()
   })

@@ -280,7 +280,7 @@ describe('member rows on a phone', () => {
   ])('%s opens the context menu on a 500 ms press, not on a shorter one or one that moves', async (_, card, selector) => {
     vi.useFakeTimers()
     const show = vi.spyOn(useContextStore(), 'showContextMenu')
-    const wrapper = mount(card as typeof UserCard, { props: { user: makeUser({ _id: 'u-x' }) }, ...global() })
+    const wrapper = mount(card, { props: { user: makeUser({ _id: 'u-x' }) }, ...global() })
     const row = wrapper.get(selector).element
     row.dispatchEvent(touch('touchstart'))
     vi.advanceTimersByTime(499)

@@ -20,7 +20,7 @@ export function readFormatted(notification: Pick<Notification, 'formatted'>): Fo
   return {
     title: typeof record.title === 'string' ? record.title : '',
     content: typeof record.content === 'string' ? record.content : '',
-    link: typeof link === 'string' || (link && typeof link === 'object') ? (link as string | RouteLocationRaw) : undefined,
+    link: typeof link === 'string' || (link && typeof link === 'object') ? link : undefined,
     image: typeof record.image === 'string' && record.image ? record.image : undefined,
   }
 }

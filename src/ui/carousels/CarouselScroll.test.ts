@@ -13,7 +13,7 @@ class SizedResizeObserver {
     const width = target.hasAttribute('data-carousel-rail') ? railWidth : 400
     const size = [{ inlineSize: width, blockSize: 40 }]
     const entry = { target, contentRect: { width, height: 40 }, contentBoxSize: size, borderBoxSize: size }
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+    this.callback([entry as unknown as ResizeObserverEntry], this)
   }
   unobserve() {}
   disconnect() {}

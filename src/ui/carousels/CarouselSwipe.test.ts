@@ -55,9 +55,9 @@ describe('CarouselSwipe', () => {
   it.each([
     { name: 'a quick flick of a fifth of a page to the left turns the page', steps: [[-20, 0], [-20, 0], [-20, 0]] as [number, number][], every: 40, expected: 1 },
     { name: 'the same movement held 400 ms snaps back', steps: [[-20, 0], [-20, 0], [-20, 0]] as [number, number][], every: 130, expected: 0 },
-    { name: 'a slow drag across 2.4 pages settles two pages away', steps: Array.from({ length: 12 }, () => [-60, 0]) as [number, number][], every: 60, expected: 2 },
+    { name: 'a slow drag across 2.4 pages settles two pages away', steps: Array.from<unknown, [number, number]>({ length: 12 }, () => [-60, 0]), every: 60, expected: 2 },
     { name: 'a move down alone adds nothing to a short sideways one', steps: [[-40, 0], [0, 1], [0, 1]] as [number, number][], every: 40, expected: 0 },
-    { name: 'a mostly vertical movement is no drag', steps: Array.from({ length: 8 }, () => [-10, 40]) as [number, number][], every: 20, expected: 0 },
+    { name: 'a mostly vertical movement is no drag', steps: Array.from<unknown, [number, number]>({ length: 8 }, () => [-10, 40]), every: 20, expected: 0 },
   ])('$name', async ({ steps, every, expected }) => {
     const wrapper = mountSwipe({ width: W })
     await shown()

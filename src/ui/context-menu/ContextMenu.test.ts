@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { apiRequest } from '@/core/api/api-request'
-import { Conversation, Message, Post, type RawUser } from '@/core/entities'
+import { Conversation, Message, Post } from '@/core/entities'
 import { useToastsStore } from '@/core/api/toasts'
 import { useAppFrameStore } from '@/core/app/app-frame'
 import { usePostsStore } from '@/core/stores/posts'
@@ -45,7 +45,7 @@ beforeEach(async () => {
     ],
   })
   await router.push('/app')
-  useUserStore().user = makeUser({ _id: 'u-me', name: 'Moi' }) as RawUser
+  useUserStore().user = makeUser({ _id: 'u-me', name: 'Moi' })
 })
 
 afterEach(() => {

@@ -197,7 +197,7 @@ describe('InputTextareaPaper, typed into', () => {
     const transfer = new DataTransfer()
     transfer.setData('text/html', `<p><a href='${address}'>clique</a> et <a href="https://zoles.example">ici</a></p>`)
     transfer.setData('text/plain', `clique ${address}`)
-    const dom = (await field.element()) as HTMLElement
+    const dom = field.element() as HTMLElement
     dom.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }))
     await expect.poll(() => html.value).toContain('ici')
     expect(html.value).not.toMatch(/javascript:|data:/)

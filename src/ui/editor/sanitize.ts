@@ -89,5 +89,5 @@ export function sanitizeRichText(html: string | null | undefined): string {
 
 /** Notification texts and the like: inline formatting only (bold, italic, strike, underline, breaks). */
 export function sanitizeInlineText(html: string | null | undefined): string {
-  return DOMPurify.sanitize(html ?? '', inlineConfig) as unknown as string
+  return DOMPurify.sanitize(html ?? '', inlineConfig)
 }

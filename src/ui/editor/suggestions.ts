@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/api/api-request'
-import { Hashtag, User, type RawHashtag, type RawUser } from '@/core/entities'
+import { Hashtag, User, type RawUser } from '@/core/entities'
 import type { SearchSuggestion, SuggestionKind } from '@/core/stores/search'
 import type { EditorSuggestion } from './rich-text'
 
@@ -13,10 +13,10 @@ export function toEditorSuggestions(
 ): EditorSuggestion[] {
   const rows: EditorSuggestion[] = items.map((item) => {
     if (item.type === 'user') {
-      const user = item.user ? new User(item.user as RawUser) : null
+      const user = item.user ? new User(item.user) : null
       return { type: 'mention', user, hashtag: null, id: item.user?._id ?? '', label: item.user?.username ?? '' }
     }
-    const hashtag = item.hashtag ? new Hashtag(item.hashtag as RawHashtag) : null
+    const hashtag = item.hashtag ? new Hashtag(item.hashtag) : null
     return { type: 'hashtag', user: null, hashtag, id: item.hashtag?.id ?? '', label: item.hashtag?.name ?? '' }
   })
   const lowerQuery = query.toLowerCase()
@@ -71,7 +71,7 @@ export function createSuggestionController(options: SuggestionControllerOptions)
     if (timer === undefined) setLoading(false)
     if (!isCurrent || !result.ok) return
     const items = result.data?.suggestions ?? []
-    for (const item of items) if (item.type === 'user' && item.user) options.storeUser(item.user as RawUser)
+    for (const item of items) if (item.type === 'user' && item.user) options.storeUser(item.user)
     rows = toEditorSuggestions(items, askedKind, askedQuery)
     options.onSuggestions(rows)
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { safeAreaInsets, setSafeAreaInsets } from '@/core/app/app-frame'
 import { installFakeNative } from '@/core/native/fake'
@@ -6,7 +6,7 @@ import { useUserStore } from '@/core/stores/user'
 import { createUpdatesPoll } from './updates-poll'
 
 let session: ReturnType<typeof useUserStore>
-let getUpdates: ReturnType<typeof vi.fn>
+let getUpdates: Mock<(isActive: boolean, controller?: AbortController) => Promise<void>>
 let hasFocus: boolean
 let storeGetUpdates: ReturnType<typeof useUserStore>['getUpdates']
 
@@ -16,8 +16,8 @@ beforeEach(() => {
   session = useUserStore()
   storeGetUpdates = session.getUpdates
   getUpdates = vi.fn(async () => {})
-  session.getUpdates = getUpdates as typeof session.getUpdates
-  session.initUser = vi.fn(async () => ({ ok: true as const })) as typeof session.initUser
+  session.getUpdates = getUpdates
+  session.initUser = vi.fn(async () => ({ ok: true as const }))
   hasFocus = true
   vi.spyOn(document, 'hasFocus').mockImplementation(() => hasFocus)
 })

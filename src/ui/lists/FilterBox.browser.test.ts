@@ -17,7 +17,7 @@ async function renderPage(box: typeof FilterBox | typeof FilterBoxSimple, props:
     setup: () => () =>
       h('div', { style: 'width:360px' }, [
         h('div', { style: 'height:120px' }, 'En-tête de la page'),
-        h(box as typeof FilterBoxSimple, { quicks, selected: 'upcoming', quickDefault: 'upcoming', ...props }),
+        h(box, { quicks, selected: 'upcoming', quickDefault: 'upcoming', ...props }),
         h('div', { style: 'height:4000px' }, 'Liste'),
       ]),
   })

@@ -14,7 +14,7 @@ const quicks = [
 type Box = typeof FilterBox | typeof FilterBoxSimple
 
 async function mountBox(component: Box, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
-  const wrapper = mount(component as typeof FilterBoxSimple, { props: { quicks, ...props }, slots, attachTo: document.body })
+  const wrapper = mount(component, { props: { quicks, ...props }, slots, attachTo: document.body })
   await vi.advanceTimersByTimeAsync(0)
   return wrapper
 }
@@ -22,8 +22,8 @@ async function mountBox(component: Box, props: Record<string, unknown> = {}, slo
 const labels = (wrapper: Awaited<ReturnType<typeof mountBox>>) => wrapper.findAll('[data-quick]').map((quick) => quick.text())
 
 describe.each([
-  { name: 'FilterBoxSimple', component: FilterBoxSimple as Box },
-  { name: 'FilterBox', component: FilterBox as Box },
+  { name: 'FilterBoxSimple', component: FilterBoxSimple },
+  { name: 'FilterBox', component: FilterBox },
 ])('$name', ({ component }) => {
   beforeEach(() => {
     setActivePinia(createPinia())

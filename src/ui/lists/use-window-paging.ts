@@ -50,7 +50,7 @@ export function useWindowPaging(options: ListPagingOptions, hooks: PageLifecycle
     ...hooks,
     onInit: () => {
       window.addEventListener('scroll', check, { passive: true })
-      paging.show()
+      void paging.show()
       hooks.onInit?.()
     },
     onLeave: () => {

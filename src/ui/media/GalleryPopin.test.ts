@@ -21,7 +21,7 @@ class SizedResizeObserver {
   constructor(private callback: ResizeObserverCallback) {}
   observe(target: Element) {
     const entry = { target, contentRect: { width: 400, height: 800 }, contentBoxSize: [{ inlineSize: 400, blockSize: 800 }] }
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+    this.callback([entry as unknown as ResizeObserverEntry], this)
   }
   unobserve() {}
   disconnect() {}
@@ -83,10 +83,10 @@ describe('GalleryPopin', () => {
   it('attaches one zoom handler per picture, when it first becomes current', async () => {
     const { store } = await openGallery(3, 0)
     expect(panzoomCalls.map((call) => call.element.dataset.galleryPicture)).toEqual(['0'])
-    await $$('[data-carousel-page]')[1].click()
+    $$('[data-carousel-page]')[1].click()
     await vi.advanceTimersByTimeAsync(20)
     expect(panzoomCalls.map((call) => call.element.dataset.galleryPicture)).toEqual(['0', '1'])
-    await $$('[data-carousel-page]')[0].click()
+    $$('[data-carousel-page]')[0].click()
     await vi.advanceTimersByTimeAsync(20)
     expect(panzoomCalls).toHaveLength(2)
     store.hideMedias()

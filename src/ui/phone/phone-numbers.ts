@@ -3,7 +3,6 @@ import {
   getCountryCallingCode,
   getExampleNumber,
   parsePhoneNumberFromString,
-  type CountryCode,
 } from 'libphonenumber-js/max'
 import mobileExamples from 'libphonenumber-js/mobile/examples'
 import { isSupportedCountry, type SupportedCountry } from './supported-countries'

@@ -21,7 +21,7 @@ describe('the default layout\'s download banner', () => {
     const last = document.querySelector<HTMLElement>('[data-last]')!
     const { left, top, width, height } = last.getBoundingClientRect()
     expect(document.elementFromPoint(left + width / 2, top + height / 2)).toBe(last)
-    screen.unmount()
+    await screen.unmount()
     window.scrollTo(0, 0)
   })
 })

@@ -47,7 +47,7 @@ const SETTLE_MS = 100
  * and 100 ms after the window width last changed, so a resize burst gives one computation.
  */
 export function pickResponsiveValue<T>(values: readonly T[]): { result: Ref<T | undefined> } {
-  const result = ref<T>() as Ref<T | undefined>
+  const result = ref<T>()
   const { width } = useWindowSize()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let settleTimer: ReturnType<typeof setTimeout> | undefined
