@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium.ts'
 
-// npm test: typecheck, unit tests (and the date tests again far from Paris), browser component
+// npm test: typecheck, lint, unit tests (and the date tests again far from Paris), browser component
 // tests, production build, size report, end-to-end tests. Stops at the first failing step.
 
 if (!findChromium()) {
@@ -55,6 +55,8 @@ const vitest = (name: string, project: string, extra: string[] = []) => [
 
 step('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json'])
 step('typecheck tools', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])
+// Without the cache: a type-aware finding can depend on another file than the one that changed.
+step('lint', 'npm', ['run', 'lint', '--', '--no-cache'])
 step('unit tests (Europe/Paris)', 'npx', vitest('unit', 'unit'), { TZ: 'Europe/Paris' })
 countVitest(join(reports, 'unit.json'))
 step('date tests (America/Los_Angeles)', 'npx', vitest('unit-la', 'unit', ['src/core/date']), { TZ: 'America/Los_Angeles' })
