@@ -72,7 +72,7 @@ describe('the layers', () => {
     (layer) => {
       const above = (path: string) => {
         const target = layerOf(path)
-        return target !== undefined && LAYERS.indexOf(target) > LAYERS.indexOf(layer as Layer)
+        return target !== undefined && LAYERS.indexOf(target) > LAYERS.indexOf(layer)
       }
       expect(edgesWithTests.filter((edge) => layerOf(edge.from) === layer && above(edge.to)).map(shown)).toEqual([])
     },

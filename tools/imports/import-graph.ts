@@ -140,7 +140,7 @@ export function findCircles(edges: ImportEdge[]): string[][] {
 /** One way round a circle, for the reader: the shortest path from the group's first file back to it (`a → b → a`). */
 export function circlePath(edges: ImportEdge[], group: string[]): string[] {
   const inGroup = new Set(group)
-  const start = group[0]!
+  const start = group[0]
   const cameFrom = new Map<string, string>()
   const queue = [start]
   while (queue.length > 0) {
