@@ -4,7 +4,7 @@ import { shallowRef } from 'vue'
 import { apiRequest } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
 import { sessionToken } from '@/core/api/session-token'
-import { cacheMembers, createEntityCache, User, useUsersStore, type RawMedia } from '@/core/entities'
+import { cacheMembers, createEntityCache, User, useUsersStore } from '@/core/entities'
 import { navigationHistory, recordRoute } from '@/core/router/history'
 import { installFakeNative } from '@/core/native/fake'
 import { readStoredValue, writeStoredValue } from '@/core/storage/stored-values'
@@ -494,7 +494,7 @@ describe('logout', () => {
     store.notifications = [makeNotification()]
     useConversationsStore().setItem(makeConversation({ _id: 'c1' }))
     useConversationsMessagesStore().setItem(makeMessage({ _id: 'm1' }))
-    useHeldMediasStore().setItem({ _id: 'media-1' } as RawMedia)
+    useHeldMediasStore().setItem({ _id: 'media-1' })
     useToastsStore().add({ content: '', message: makeMessage({ _id: 'm2', content: 'Ce soir chez moi ?' }) })
     useHeldSubjectStore().user = new User(makeUser({ _id: 'u-2' }))
     recordRoute({ name: 'app-events', params: {}, query: {} })
