@@ -66,6 +66,22 @@ describe('CarouselVertical', () => {
     expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.opacity)).toEqual(['0.1', '0.1', '0.5', '1'])
   })
 
+  it('on a phone a long deck draws only the cards around the current one, every slide keeping its place', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `s${i}`)
+    const wrapper = mount(CarouselVertical, {
+      props: { height: 400, spacing: 16, order: names, modelValue: 5 },
+      slots: Object.fromEntries(names.map((name) => [name, () => h('p', name)])),
+      attachTo: document.body,
+    })
+    await vi.advanceTimersByTimeAsync(1)
+    const drawn = () => wrapper.findAll('[data-slide] p').map((card) => card.text())
+    expect(drawn()).toEqual(['s3', 's4', 's5', 's6', 's7', 's8'])
+    expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.height)).toEqual(names.map(() => '340px'))
+    await wrapper.setProps({ modelValue: 1 })
+    expect(drawn()).toEqual(['s0', 's1', 's2', 's3', 's4'])
+    wrapper.unmount()
+  })
+
   it('a drag does not open the card it started on', async () => {
     const wrapper = await mountDeck(1)
     await gesture(wrapper, 600, 300, 600)
