@@ -10,10 +10,10 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
-const MEMBER_ROOTS = ['app/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
-const ENTRY = 'app/main.ts'
+export const MEMBER_ROOTS = ['app/LayoutApp.vue', 'feed/pages/AppFrame.vue', 'feed/pages/AppIndexPage.vue']
+export const ENTRY = 'app/main.ts'
 // The landing page's first screen, besides the entry.
-const LANDING_ROOTS = ['ui/layouts/LayoutLanding.vue', 'account/pages/IndexPage.vue']
+export const LANDING_ROOTS = ['ui/layouts/LayoutLanding.vue', 'account/pages/IndexPage.vue']
 // Every visitor screen, whose lazy pieces count as the visitor's too.
 const VISITOR_ROOTS = [ENTRY, ...LANDING_ROOTS, 'ui/layouts/LayoutDefault.vue']
 const VISITOR_LAZY = /\/src\/(ui\/layouts|account\/pages)\//

@@ -113,13 +113,13 @@ describe('the import reader', () => {
       "const link = 'https://example.test/x' // import { z } from './trailing'",
     ].join('\n')
     expect(importsOf(source)).toEqual([
-      { specifier: './a', typeOnly: false },
-      { specifier: './b', typeOnly: true },
-      { specifier: './c', typeOnly: true },
-      { specifier: './e', typeOnly: false },
-      { specifier: './g', typeOnly: false },
-      { specifier: './h.css', typeOnly: false },
-      { specifier: './i.vue', typeOnly: false },
+      { specifier: './a', typeOnly: false, lazy: false },
+      { specifier: './b', typeOnly: true, lazy: false },
+      { specifier: './c', typeOnly: true, lazy: false },
+      { specifier: './e', typeOnly: false, lazy: false },
+      { specifier: './g', typeOnly: false, lazy: false },
+      { specifier: './h.css', typeOnly: false, lazy: false },
+      { specifier: './i.vue', typeOnly: false, lazy: true },
     ])
   })
 

@@ -38,17 +38,17 @@ export function scriptOf(path: string, text: string): string {
 // Every `import … from '…'`, `export … from '…'`, side-effect `import '…'` and `import('…')`.
 const STATEMENT = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 
-export function importsOf(source: string): { specifier: string; typeOnly: boolean }[] {
-  const found: { specifier: string; typeOnly: boolean }[] = []
+export function importsOf(source: string): { specifier: string; typeOnly: boolean; lazy: boolean }[] {
+  const found: { specifier: string; typeOnly: boolean; lazy: boolean }[] = []
   for (const match of source.matchAll(STATEMENT)) {
     if (match[4]) {
       const clause = match[3] ?? ''
       // `import { type A, type B }` is erased as a whole too.
       const names = /^\{([^}]*)\}$/.exec(clause.trim())?.[1]
       const allTyped = names !== undefined && names.split(',').filter((name) => name.trim()).every((name) => /^\s*type\s/.test(name))
-      found.push({ specifier: match[4], typeOnly: Boolean(match[2]) || allTyped })
+      found.push({ specifier: match[4], typeOnly: Boolean(match[2]) || allTyped, lazy: false })
     } else {
-      found.push({ specifier: match[5] ?? match[6], typeOnly: false })
+      found.push({ specifier: match[5] ?? match[6], typeOnly: false, lazy: match[6] !== undefined })
     }
   }
   return found
@@ -79,6 +79,34 @@ export function readImportGraph(repositoryRoot: string, sourceFolder = 'src', { 
     }
   }
   return edges
+}
+
+/** "@scope/name" or "name" of a bare specifier; null for the app's own files and assets. */
+function packageOf(specifier: string): string | null {
+  if (specifier.startsWith('@/') || specifier.startsWith('.') || specifier.startsWith('/') || specifier.includes(':')) return null
+  const parts = specifier.split('/')
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]
+}
+
+/**
+ * What evaluating each source file loads at once: its static, non-type imports of source files and
+ * of packages (by name). Lazy `import()` and erased type imports are left out.
+ */
+export function readStaticImports(repositoryRoot: string, sourceFolder = 'src'): Map<string, { files: string[]; packages: string[] }> {
+  const sourceRoot = join(repositoryRoot, sourceFolder)
+  const found = new Map<string, { files: string[]; packages: string[] }>()
+  for (const file of listSources(sourceRoot, false)) {
+    const entry = { files: [] as string[], packages: [] as string[] }
+    for (const { specifier, typeOnly, lazy } of importsOf(scriptOf(file, readFileSync(file, 'utf8')))) {
+      if (typeOnly || lazy) continue
+      const target = resolveSpecifier(specifier, file, sourceRoot)
+      if (target) entry.files.push(relative(repositoryRoot, target))
+      const name = target ? null : packageOf(specifier)
+      if (name) entry.packages.push(name)
+    }
+    found.set(relative(repositoryRoot, file), entry)
+  }
+  return found
 }
 
 /** Groups of files that reach each other through imports (strongly connected, more than one file or a self-import). */

@@ -1,5 +1,5 @@
 import { capitalize, padZeros } from '@/core/text'
-import { APP_TIME_ZONE } from './setup'
+import { APP_TIME_ZONE } from './time-zone'
 
 /** What an `AppDate` is built from; absent (or null) means now. */
 export type AppDateInput = Date | string | number | null | undefined

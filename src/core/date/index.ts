@@ -10,4 +10,5 @@ export type {
   UntilUnit,
   WeekdayLength,
 } from './app-date'
-export { APP_TIME_ZONE, setupDateLayer } from './setup'
+// The dayjs set-up stays out of this index: only the few modules that format with dayjs load it.
+export { APP_TIME_ZONE } from './time-zone'

@@ -3,8 +3,9 @@ import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import 'dayjs/locale/fr'
+import { APP_TIME_ZONE } from './time-zone'
 
-export const APP_TIME_ZONE = 'Europe/Paris'
+export { APP_TIME_ZONE }
 
 let done = false
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { Event } from '@/core/entities'
-import { AppDate, APP_TIME_ZONE, setupDateLayer } from '@/core/date'
+import { AppDate, APP_TIME_ZONE } from '@/core/date'
+import { setupDateLayer } from '@/core/date/setup'
 import { capitalize } from '@/core/text'
 
 export interface TimelineDaySlot {

@@ -169,6 +169,21 @@ describe('HeaderApp', () => {
     expect(wrapper.get('[data-header-title]').text()).toBe('Sortir')
   })
 
+  it('the first title comes at once; a title replacing another slides in', async () => {
+    const wrapper = mount(HeaderApp, { props: { title: '' }, global: { plugins: [pinia, router], stubs: { transition: false } } })
+    await wrapper.setProps({ title: 'Actualités' })
+    expect(wrapper.get('[data-header-title]').text()).toBe('Actualités')
+    expect(wrapper.get('[data-header-title]').classes()).not.toContain('transition')
+    await wrapper.setProps({ title: 'Sortir' })
+    const entering: string[][] = []
+    for (let frame = 0; frame < 10 && !entering.length; frame++) {
+      await vi.advanceTimersByTimeAsync(16)
+      const title = wrapper.get('[data-header-title]')
+      if (title.text() === 'Sortir') entering.push(title.classes())
+    }
+    expect(entering[0]).toContain('transition')
+  })
+
   it('with isNoBG the header is neither sticky nor bordered', async () => {
     useAppFrameStore().meta = { isNoBG: true, children: [{ label: 'Un', to: { name: 'app-index' } }] }
     const wrapper = mount(HeaderApp, global())
