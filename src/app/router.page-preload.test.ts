@@ -23,6 +23,20 @@ describe('startLoadingPage', () => {
     expect(preloadLayout).toHaveBeenCalledWith('app')
   })
 
+  it("hands the navigation to the page module's preparePage once its code has come", async () => {
+    const preparePage = vi.fn()
+    const withPrepare = vi.fn(() => Promise.resolve({ default: {}, preparePage }))
+    const without = vi.fn(() => Promise.resolve({ default: {} }))
+    const to = {
+      matched: [{ components: { default: without } }, { components: { default: withPrepare } }],
+      meta: {},
+    } as unknown as RouteLocationNormalized
+    startLoadingPage(to)
+    expect(preparePage).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(preparePage).toHaveBeenCalledWith(to))
+    expect(preparePage).toHaveBeenCalledTimes(1)
+  })
+
   it('asks for no layout for a page that draws the whole screen', () => {
     const preloadLayout = vi.fn()
     startLoadingPage({ matched: [], meta: {} } as unknown as RouteLocationNormalized, preloadLayout)

@@ -139,6 +139,25 @@ describe('Paris calendar parts', () => {
   })
 })
 
+it('the Paris calendar is set up once, in a task of its own, and the first reading reuses it', async () => {
+  vi.useFakeTimers()
+  vi.resetModules()
+  const created = vi.spyOn(Intl, 'DateTimeFormat')
+  try {
+    const fresh = await import('./app-date')
+    fresh.prepareParisCalendar()
+    fresh.prepareParisCalendar()
+    expect(created).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(created).toHaveBeenCalledTimes(1)
+    expect(new fresh.AppDate('2024-07-14T10:00:00Z').asHours()).toBe('12')
+    expect(created).toHaveBeenCalledTimes(1)
+  } finally {
+    created.mockRestore()
+    vi.useRealTimers()
+  }
+})
+
 describe('device-local values', () => {
   it('builds monthId, asInputDate and id from the device calendar', () => {
     const value = at('2024-03-05T17:30:00Z')

@@ -86,6 +86,18 @@ function readParisParts(time: number): ParisParts {
   }
 }
 
+let isCalendarPrepared = false
+
+/**
+ * Sets up the Paris calendar in a task of its own, once, ahead of its first reading: on a slow phone the
+ * platform's first set-up of a time zone is long enough to stall the drawing that first shows a date.
+ */
+export function prepareParisCalendar(): void {
+  if (isCalendarPrepared) return
+  isCalendarPrepared = true
+  setTimeout(() => readParisParts(Date.now()), 0)
+}
+
 const INVALID_PARTS: ParisParts = { year: NaN, month: NaN, day: NaN, hour: NaN, minute: NaN, weekday: NaN }
 
 const pad2 = (value: number) => padZeros(value, 2)

@@ -8,7 +8,9 @@ import { makeEvent, makeGroup, makePost, makeUser } from '@/test-support/fixture
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'
-import { apiGetFeed, usePostsStore } from './posts'
+import { setSessionToken } from '@/core/api/session-token'
+import { apiGetFeed, askFeedEarly, EARLY_FEED_MAX_AGE_MS, type FeedFilters, type FeedOptions } from './posts'
+import { usePostsStore } from './posts'
 import { useReactionsStore } from './reactions'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
@@ -117,6 +119,68 @@ describe('posts store', () => {
     expect(await apiGetFeed(filters, options, controller)).toBe(failed)
     expect(api.sent[0]).toMatchObject({ endpoint: 'posts/feed', params: { filters, options }, options: { method: 'POST', controller } })
     expect(useToastsStore().items).toHaveLength(0)
+  })
+})
+
+describe('a feed page asked early', () => {
+  const filters: FeedFilters = { type: 'suggested', distance: 160 }
+  const options: FeedOptions = { page: 0, per_page: 10, exclude: [] }
+  // The same page, its fields written in another order.
+  const sameFilters: FeedFilters = { distance: 160, type: 'suggested' }
+  const sameOptions: FeedOptions = { exclude: [], per_page: 10, page: 0 }
+  const page = success({ items: [makePost({ _id: 'p-early' })] })
+  const feedCalls = () => api.calls('POST posts/feed').length
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setSessionToken('token-a')
+    api.reply('POST posts/feed', page)
+    // Whatever a test leaves behind is dropped by a request for another page.
+    return async () => {
+      await apiGetFeed({ type: 'recent' }, {})
+      setSessionToken(null)
+      vi.useRealTimers()
+    }
+  })
+
+  it('is taken by the first identical request, handed over in a task of its own; the next one asks the service', async () => {
+    askFeedEarly(filters, options)
+    let taken: unknown
+    void apiGetFeed(sameFilters, sameOptions, new AbortController()).then((answer) => (taken = answer))
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve()
+    expect(taken).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(taken).toBe(page)
+    expect(feedCalls()).toBe(1)
+    await apiGetFeed(filters, options)
+    expect(feedCalls()).toBe(2)
+  })
+
+  it('a request given up before the hand-over leaves the answer to the next identical one', async () => {
+    askFeedEarly(filters, options)
+    const creation = new AbortController()
+    const first = apiGetFeed(filters, options, creation)
+    creation.abort('cancel')
+    expect(await first).toStrictEqual({ ok: false })
+    // The answer comes while nobody waits for it.
+    await vi.advanceTimersByTimeAsync(0)
+    const second = apiGetFeed(filters, options, new AbortController())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await second).toBe(page)
+    expect(feedCalls()).toBe(1)
+  })
+
+  it.each([
+    ['another page', () => apiGetFeed(filters, { ...options, page: 1 })],
+    ['the same page for another member', () => (setSessionToken('token-b'), apiGetFeed(filters, options))],
+    ['the same page asked too late', () => (vi.advanceTimersByTime(EARLY_FEED_MAX_AGE_MS + 1), apiGetFeed(filters, options))],
+  ])('%s asks the service, and the early answer is dropped', async (_, ask) => {
+    askFeedEarly(filters, options)
+    await ask()
+    expect(feedCalls()).toBe(2)
+    setSessionToken('token-a')
+    await apiGetFeed(filters, options)
+    expect(feedCalls()).toBe(3)
   })
 })
 

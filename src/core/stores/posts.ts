@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult } from '@/core/api/api-request'
+import { sessionToken } from '@/core/api/session-token'
 import { withRepeatKey, type RepeatKeeper } from '@/core/api/repeat-key'
 import { useToastsStore } from '@/core/api/toasts'
 import { ACTION_PRIORITY, cacheMembers, createEntityCache, isRawRecord, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
@@ -29,12 +30,67 @@ export interface PostFailure {
   error?: undefined
 }
 
-export const apiGetFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController) =>
-  apiRequest<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>(
-    'posts/feed',
-    { filters, options },
-    { method: 'POST', controller },
-  )
+type FeedAnswer = ApiResult<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>
+
+const requestFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController): Promise<FeedAnswer> =>
+  apiRequest('posts/feed', { filters, options }, { method: 'POST', controller })
+
+/** A page asked early is handed to a list only this soon after: later, the list asks afresh. */
+export const EARLY_FEED_MAX_AGE_MS = 10_000
+
+interface EarlyFeed {
+  key: string
+  answer: Promise<FeedAnswer>
+  askedAt: number
+}
+
+let early: EarlyFeed | null = null
+
+// The same member asking the same page, whatever the order of the fields.
+function feedKey(filters: FeedFilters, options: FeedOptions): string {
+  const sorted = (record: object) =>
+    Object.entries(record)
+      .filter(([, value]) => value !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+  return JSON.stringify([sessionToken(), sorted(filters), sorted(options)])
+}
+
+/**
+ * Asks a feed page before its list exists, beside the session restore: the list's first request for the
+ * same page takes this answer instead of waiting for the frame to be drawn and asking only then.
+ */
+export function askFeedEarly(filters: FeedFilters, options: FeedOptions): void {
+  early = { key: feedKey(filters, options), answer: requestFeed(filters, options), askedAt: Date.now() }
+}
+
+// A caller that gives up before the answer is handed over leaves it to the next identical request, as
+// the feed's first display replaces the load started at its creation.
+function takeEarly(key: string, controller?: AbortController): Promise<FeedAnswer> | null {
+  const found = early
+  if (!found) return null
+  if (found.key !== key || Date.now() - found.askedAt > EARLY_FEED_MAX_AGE_MS) {
+    early = null
+    return null
+  }
+  const signal = controller?.signal
+  return new Promise((resolve) => {
+    const abandon = () => resolve({ ok: false })
+    if (signal?.aborted) return abandon()
+    signal?.addEventListener('abort', abandon, { once: true })
+    void found.answer.then((answer) => {
+      // In a task of its own, as a fetched answer comes: drawing the posts never joins the frame's first drawing.
+      setTimeout(() => {
+        signal?.removeEventListener('abort', abandon)
+        if (signal?.aborted) return
+        if (early === found) early = null
+        resolve(answer)
+      }, 0)
+    })
+  })
+}
+
+export const apiGetFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController): Promise<FeedAnswer> =>
+  takeEarly(feedKey(filters, options), controller) ?? requestFeed(filters, options, controller)
 
 export const usePostsStore = defineStore('posts', () => {
   const cache = createEntityCache('post')

@@ -9,6 +9,8 @@ import { useUserStore } from '@/core/stores/user'
 import { makeFrameRouter } from '@/test-support/frame'
 import { makePost, makeUser } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
+import { setSessionToken } from '@/core/api/session-token'
+import { askHomeFeedEarly, HOME_FEED_PAGE_SIZE } from '../home/early-feed'
 import Feed from './Feed.vue'
 import { chooseFeedType, distanceTagLabel, isEndOfFeed, slotsAfter } from './feed-rules'
 
@@ -247,6 +249,34 @@ describe('Feed paging', () => {
     expect(feedCalls().at(-1)!.filters.type).toBe('recent')
     expect(feedCalls().at(-1)!.options.page).toBe(0)
     expect(stored.get('feed-type')).toBe('recent')
+  })
+})
+
+describe("the home's first page asked early", () => {
+  const ids = Array.from({ length: HOME_FEED_PAGE_SIZE }, (_, index) => `e${index}`)
+  const firstPages = () => feedCalls().filter((call) => call.options.page === 0)
+  beforeEach(() => {
+    stored.set('feed-type', 'popular')
+    stored.set('feed-distance', '80')
+    setSessionToken('token-a')
+    return () => setSessionToken(null)
+  })
+
+  it('is the one request for page 0: the feed takes it at its creation load and again at its first display', async () => {
+    pages = [feedPage(...ids)]
+    await askHomeFeedEarly(router.currentRoute.value)
+    const wrapper = await mountFeed({ itemsPerPage: HOME_FEED_PAGE_SIZE, distance: 80 })
+    expect(firstPages()).toEqual([{ filters: { type: 'popular', distance: 80 }, options: { page: 0, per_page: HOME_FEED_PAGE_SIZE, exclude: [] } }])
+    expect(shownIds(wrapper)).toEqual(ids)
+  })
+
+  it.each([
+    ['no session', () => setSessionToken(null), '/app'],
+    ['a publication just made', () => {}, '/app?postCreated=true'],
+  ])('is not asked with %s', async (_, arrange, path) => {
+    arrange()
+    await askHomeFeedEarly(router.resolve(path))
+    expect(feedCalls()).toEqual([])
   })
 })
 
