@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { LogEntry } from './fake-api/envelope.ts'
 import { seriousViolations } from './a11y.ts'
 import { test, expect, signInAs } from './support.ts'
+import { feedList, listedCount, walkList } from './windowed-list.ts'
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown>; failNext: (endpoint: string) => Promise<unknown> }
 type FeedBody = { filters: { type: string }; options: { page: number; per_page: number; exclude: string[] } }
@@ -18,8 +19,11 @@ const postCard = (page: Page, text: string) => page.locator('[data-feed-post]').
 const feedRequests = async (fake: Fake) => (await fake.log()).filter((e) => e.endpoint === 'posts/feed').map((e) => e.body as FeedBody)
 const skippedReports = async (fake: Fake) =>
   (await fake.log()).filter((e) => e.endpoint === 'sentiments/create').map((e) => e.body as { type: string; postIds: string[] })
-/** The posts in the order the member sees them. */
-const shownPostIds = (page: Page) => page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-post')!))
+/** The posts drawn now, in the order the member sees them. */
+const drawnPostIds = (page: Page) => page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-post')!))
+/** Every post of the feed, in order: walked from the top, to `until` px or to the bottom. */
+const listedPostIds = async (page: Page, until?: number) => (await walkList(page, feedList, { until })).names
+const listed = (page: Page) => listedCount(page, feedList)
 const failureToast = (page: Page) => page.locator('[data-toast="failure"]')
 
 async function scrollToEnd(page: Page, end: Locator) {
@@ -159,7 +163,10 @@ test.describe('the feed', () => {
     expect(reports.every((report) => report.type === 'skipped')).toBe(true)
     const reported = reports.flatMap((report) => report.postIds)
     expect(new Set(reported).size).toBe(reported.length)
-    const shown = await shownPostIds(page)
+    // Posts scrolled far past are no longer drawn: the list is walked again from the top to where the member stood.
+    const stood = await page.evaluate(() => window.scrollY)
+    const shown = await listedPostIds(page, stood)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(stood)
     // The reached posts are the first ones; the next post has not reached the line.
     expect(reported).toEqual(shown.slice(0, reported.length))
     const next = page.locator(`[data-feed-post] > [data-post="${shown[reported.length]}"]`)
@@ -173,9 +180,10 @@ test.describe('the feed', () => {
     expect(await skippedReports(fake)).toEqual([])
 
     await page.getByLabel('Type de fil').selectOption({ label: 'Pour toi' })
-    await expect(postCard(page, 'Attention, la fin du film')).toBeVisible()
+    await expect(page.locator('[data-feed-placeholder]')).toHaveCount(0)
+    await expect.poll(() => listed(page)).toBeGreaterThan(0)
     await page.waitForTimeout(900)
-    const current = await shownPostIds(page)
+    const current = await drawnPostIds(page)
     const again = (await skippedReports(fake)).flatMap((report) => report.postIds)
     // Only posts of the current list that stand above the line, none reported twice.
     for (const id of again) {
@@ -193,12 +201,13 @@ test.describe('the feed', () => {
     const requests = await feedRequests(fake)
     const later = requests.filter((body) => body.options.page > 0)
     expect(later.map((body) => body.options.page)).toEqual(later.map((_, i) => i + 1))
-    const shown = await shownPostIds(page)
+    const shown = await listedPostIds(page)
     for (const body of later) expect(body.options.exclude).toEqual(shown.slice(0, Math.min(body.options.page * 10, shown.length)))
     expect(shown.length).toBeGreaterThanOrEqual(200)
+    expect(shown.length).toBe(await listed(page))
     expect(new Set(shown).size).toBe(shown.length)
 
-    const count = requests.length
+    const count = (await feedRequests(fake)).length
     await page.keyboard.press('Home')
     await page.keyboard.press('End')
     await page.waitForTimeout(800)
@@ -216,12 +225,13 @@ test.describe('the feed', () => {
     await page.getByLabel('Type de fil').selectOption({ label: 'Chronologique' })
     await scrollToEnd(page, page.getByText('Fin de la liste.'))
     await expect(page.getByRole('button', { name: 'Distance : 160km' })).toBeVisible()
-    expect((await shownPostIds(page)).length).toBeGreaterThanOrEqual(200)
+    expect(await listed(page)).toBeGreaterThanOrEqual(200)
     await expect(page.locator('[contenteditable], .ProseMirror')).toHaveCount(0)
     expect(engine).toEqual([])
-    void fake
 
-    const firstPage = (await shownPostIds(page)).slice(0, 10)
+    // The second page was asked without the first one's posts.
+    const firstPage = (await feedRequests(fake)).find((body) => body.filters.type === 'recent' && body.options.page === 1)!.options.exclude
+    expect(firstPage).toHaveLength(10)
     await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Sortir', exact: true }).click()
     await expect(page).toHaveURL(/\/app\/hangout/)
     await fake.clearLog()
@@ -229,14 +239,14 @@ test.describe('the feed', () => {
     await expect(page.locator('[data-feed-post]').first()).toBeVisible()
     // Cut to its first page, with the member at its end: the next page asked follows the posts kept.
     await expect.poll(async () => (await feedRequests(fake))[0]?.options).toEqual({ page: 1, per_page: 10, exclude: firstPage })
-    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
-    expect((await shownPostIds(page)).slice(0, 10)).toEqual(firstPage)
+    await expect.poll(() => listed(page)).toBe(20)
+    expect((await listedPostIds(page)).slice(0, 10)).toEqual(firstPage)
   })
 
   test('pull-to-refresh reports the first post and reloads the first page', async ({ page, fake }) => {
     test.skip(test.info().project.name !== 'phone', 'a touch gesture')
     await openFeed(page)
-    const first = (await shownPostIds(page))[0]
+    const first = (await drawnPostIds(page))[0]
     await page.waitForTimeout(800)
     await fake.clearLog()
     const cdp = await page.context().newCDPSession(page)
@@ -256,7 +266,7 @@ test.describe('the feed', () => {
 
   test('a failed page shows no toast and keeps the list; the next arrival at the bottom asks again', async ({ page, fake }) => {
     await openFeed(page)
-    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    await expect.poll(() => listed(page)).toBe(10)
     // The failure answers once the End key's scroll has come to rest: a failure back within the scroll would meet
     // the scroll still arriving at the bottom, which asks again.
     await fake.delay(800, 'posts/feed')
@@ -269,12 +279,12 @@ test.describe('the feed', () => {
     await page.waitForTimeout(300)
     expect(await feedRequests(fake)).toHaveLength(1)
     await expect(failureToast(page)).toHaveCount(0)
-    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    expect(await listed(page)).toBe(10)
     await page.keyboard.press('Home')
     await expect(page.locator('[data-feed-post]').first()).toBeInViewport()
     await page.waitForTimeout(200)
     await page.keyboard.press('End')
-    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
+    await expect.poll(() => listed(page)).toBe(20)
     // The failed page itself is asked again (by the member or by the retry a moment later): its posts are not skipped.
     expect((await feedRequests(fake)).map((body) => body.options.page).slice(0, 2)).toEqual([1, 1])
   })
@@ -314,5 +324,57 @@ test.describe('the feed', () => {
     await openFeed(page)
     await page.waitForTimeout(500)
     expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
+test.describe('the feed, long', () => {
+  test('scrolled to its end through 200 posts, it shows each post once, in order, with only a window of posts drawn; back from another page, the first page returns to the same post', async ({ page, fake }) => {
+    test.setTimeout(240_000)
+    void fake
+    await openFeed(page)
+    const end = page.getByText('Tu as tout vu')
+    await scrollToEnd(page, end)
+    const total = await listed(page)
+    expect(total).toBeGreaterThanOrEqual(200)
+    // Only a window of posts is in the page, even at the end.
+    expect(await page.locator('[data-feed-post]').count()).toBeLessThan(20)
+    const { names, mostDrawn } = await walkList(page, feedList)
+    expect(names).toHaveLength(total)
+    expect(new Set(names).size).toBe(total)
+    expect(mostDrawn).toBeGreaterThan(0)
+    expect(mostDrawn).toBeLessThan(20)
+    await expect(end).toBeInViewport()
+    // Every post shown was asked once: the pages asked, in order, hold the walked posts.
+    const asked = (await feedRequests(fake)).filter((body) => body.options.page > 0).map((body) => body.options.exclude)
+    expect(asked.at(-1)).toEqual(names.slice(0, asked.at(-1)!.length))
+
+    // Back near the top, the member leaves for the outings and comes back.
+    await page.keyboard.press('Home')
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+    const viewport = page.viewportSize()!
+    await page.mouse.move(viewport.width / 2, viewport.height / 2)
+    await page.mouse.wheel(0, 1500)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000)
+    await page.waitForTimeout(300)
+    const stood = await page.evaluate(() => window.scrollY)
+    // The post at the middle of the screen, and where it stands.
+    const middle = await page.evaluate((y) => {
+      const post = [...document.querySelectorAll('[data-feed-post] > [data-post-container]')].find((node) => {
+        const box = node.getBoundingClientRect()
+        return box.top <= y && box.bottom >= y
+      })
+      return post ? { id: post.getAttribute('data-post')!, top: post.getBoundingClientRect().top } : null
+    }, viewport.height / 2)
+    expect(middle).not.toBeNull()
+    const nav = page.getByRole('navigation', { name: 'Navigation principale' })
+    await nav.getByRole('link', { name: 'Sortir', exact: true }).click()
+    await expect(page).toHaveURL(/\/app\/hangout/)
+    await nav.getByRole('link', { name: 'Accueil', exact: true }).click()
+    await expect(page).toHaveURL(/\/app$/)
+    // Cut back to its first page, the feed stands where the member left it, on the same post.
+    await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - stood)).toBeLessThanOrEqual(1)
+    const post = page.locator(`[data-feed-post] > [data-post="${middle!.id}"]`)
+    await expect(post).toBeInViewport()
+    await expect.poll(async () => Math.abs((await post.boundingBox())!.y - middle!.top)).toBeLessThanOrEqual(1)
   })
 })

@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test'
 import { expect, signInAs, test } from './support.ts'
+import { feedList, listedCount } from './windowed-list.ts'
 
-/** The posts in the order the member sees them. */
-const shownPostIds = (page: Page) =>
-  page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+/** The posts drawn, in the order the member sees them, once the rows near the screen are all drawn. */
+async function shownPostIds(page: Page) {
+  const read = () =>
+    page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+  let last = await read()
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(150)
+    const next = await read()
+    if (next.join() === last.join()) break
+    last = next
+  }
+  return last
+}
 const windowScroll = (page: Page) => page.evaluate(() => window.scrollY)
 
 /** The window's scroll once it has stopped moving (a scroll may still glide). */
@@ -25,10 +36,17 @@ test.describe('pages kept while the member visits others', () => {
     await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
     await page.goto('/app')
     const posts = page.locator('[data-feed-post]')
-    await expect(posts).toHaveCount(10)
+    await expect.poll(() => listedCount(page, feedList)).toBe(10)
 
     // The member scrolls down to a post about an outing.
     const aboutOuting = posts.filter({ hasText: 'Qui se joint à nous aux Buttes-Chaumont' })
+    // Posts further down are drawn as the member comes near them.
+    const viewport = page.viewportSize()!
+    await page.mouse.move(viewport.width / 2, viewport.height / 2)
+    await expect(async () => {
+      await page.mouse.wheel(0, 300)
+      await expect(aboutOuting).toBeInViewport({ timeout: 500 })
+    }).toPass({ timeout: 20_000 })
     await aboutOuting.scrollIntoViewIfNeeded()
     const top = await restingScroll(page)
     expect(top).toBeGreaterThan(200)
@@ -42,8 +60,9 @@ test.describe('pages kept while the member visits others', () => {
 
     await page.goBack()
     await expect(page).toHaveURL(/\/app$/)
-    await expect(posts).toHaveCount(10)
-    expect(await shownPostIds(page)).toEqual(ids)
+    expect(await listedCount(page, feedList)).toBe(10)
+    // The posts drawn before are drawn again, in the same order (one more row may be drawn past the screen's edge).
+    await expect.poll(async () => (await shownPostIds(page)).filter((id) => ids.includes(id))).toEqual(ids)
     // Within a pixel: a scroll position may fall on a fraction of one.
     await expect.poll(async () => Math.abs((await windowScroll(page)) - top)).toBeLessThanOrEqual(1)
     await expect(aboutOuting).toBeInViewport()

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, signInAs, test } from './support.ts'
 import { walkGrid } from './member-grid.ts'
+import { feedList, listedCount, walkList } from './windowed-list.ts'
 
 // Each list met with one of its pages failing once: the member ends with every record, each once,
 // by scrolling, waiting or tapping what the screen offers; a list left empty offers to try again.
@@ -80,8 +81,7 @@ async function serviceIds(page: Page, endpoint: string, body: Record<string, unk
   return data[field].map((record) => record._id)
 }
 
-const shownPostIds = (page: Page) =>
-  page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+const listedPosts = (page: Page) => listedCount(page, feedList)
 
 test.describe('the feed', () => {
   test.beforeEach(async ({ page, fake }) => {
@@ -99,10 +99,10 @@ test.describe('the feed', () => {
     await expect(page.locator('[data-feed-end]')).toHaveCount(0)
     await fake.reset()
     await failure(page).getByRole('button', { name: 'Réessayer' }).click()
-    await expect(page.locator('[data-feed-post]')).toHaveCount(10)
+    await expect.poll(() => listedPosts(page)).toBe(10)
     await expect(failure(page)).toHaveCount(0)
     await page.keyboard.press('End')
-    await expect(page.locator('[data-feed-post]')).toHaveCount(20)
+    await expect.poll(() => listedPosts(page)).toBe(20)
     const pages = (await fake.log()).filter((entry) => entry.endpoint === 'posts/feed').map((entry) => (entry.body as { options: { page: number } }).options.page)
     expect(pages.filter((page) => page > 0)).toEqual([1])
   })
@@ -110,8 +110,7 @@ test.describe('the feed', () => {
   test('a hashtag feed whose second page fails once still shows every post once', async ({ page, fake }) => {
     test.setTimeout(90_000)
     await page.goto('/app/hashtag/randonnee')
-    const posts = page.locator('[data-feed-post]')
-    await expect(posts).toHaveCount(8)
+    await expect.poll(() => listedPosts(page)).toBe(8)
     const held = await serviceIds(page, 'posts/feed', {
       filters: { type: (await page.locator('[data-feed-type-select]').inputValue()) || 'recent', distance: 320, hashtag: 'randonnee' },
       options: { page: 0, per_page: 999, exclude: [] },
@@ -123,7 +122,7 @@ test.describe('the feed', () => {
       await page.keyboard.press('End')
       await expect(page.getByText('Envie de parler de #randonnee ?')).toBeVisible({ timeout: 1500 })
     }).toPass({ timeout: 60_000 })
-    const shown = await shownPostIds(page)
+    const { names: shown } = await walkList(page, feedList)
     expect(new Set(shown).size).toBe(shown.length)
     expect([...shown].sort()).toEqual([...held].sort())
   })

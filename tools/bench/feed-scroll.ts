@@ -56,7 +56,8 @@ async function scrollFeed(): Promise<void> {
       await page.waitForTimeout(50)
     }
     const seconds = (performance.now() - started) / 1000
-    const posts = await page.locator('[data-feed-post]').count()
+    // Only the rows near the screen are drawn: each tells the list's length.
+    const posts = Number((await page.locator('[data-feed-row]').first().getAttribute('aria-setsize')) ?? 0)
     const tasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks)
     const longest = tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'under 50 ms'
     const reached = posts >= WANTED_POSTS && (await end.isVisible())

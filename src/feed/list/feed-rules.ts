@@ -14,6 +14,10 @@ export const SKIPPED_CHECK_DELAY_MS = 500
 /** The bottom counts as reached this many window heights before the content's end. */
 export const BOTTOM_MARGIN_SCREENS = 0.8
 export const PLACEHOLDER_COUNT = 12
+/** A row never drawn yet counts as this high; drawn rows are measured. */
+export const ROW_ESTIMATE_PX = 380
+/** Rows drawn past each edge of the screen. */
+export const ROWS_OVERSCAN = 3
 
 export function isFeedType(value: unknown): value is FeedType {
   return typeof value === 'string' && (feedTypes as readonly string[]).includes(value)

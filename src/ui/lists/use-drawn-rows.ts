@@ -1,0 +1,178 @@
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { useEventListener, useResizeObserver } from '@vueuse/core'
+import {
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/vue-virtual'
+
+/** What scrolls the list: the window (also when none is given yet) or an element. */
+export type RowsScroller = HTMLElement | 'window' | null | undefined
+
+export interface DrawnRowsOptions {
+  count: () => number
+  /** A row's lasting key: a row drawn again keeps its measured height. */
+  key: (index: number) => string | number
+  /** The height of a row never drawn yet. */
+  estimate: number
+  /** Rows drawn beyond each edge of the screen. */
+  overscan: number
+  scroller: () => RowsScroller
+  /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
+  isActive: Ref<boolean>
+}
+
+const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
+
+/**
+ * A long list draws only the rows near the screen, each measured as drawn. The caller puts `height` on
+ * the rows' box (`body`), moves the drawn rows by `offset` and hands each drawn row to `measure` with
+ * its index in `data-index`.
+ */
+export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOptions) {
+  // Where the rows start in the scrolled content; the scroll counts from the content's top.
+  const top = ref(0)
+  const virtualizer = useVirtualizer(
+    computed(() => {
+      const element = elementOf(options.scroller())
+      const base = {
+        count: options.count(),
+        estimateSize: () => options.estimate,
+        overscan: options.overscan,
+        scrollMargin: top.value,
+        getItemKey: options.key,
+      }
+      if (element) return { ...base, getScrollElement: () => element }
+      // The window as the scrolled element, as the library's window binding does.
+      const windowed = {
+        ...base,
+        getScrollElement: () => window,
+        observeElementRect: observeWindowRect,
+        observeElementOffset: observeWindowOffset,
+        scrollToFn: windowScroll,
+        initialOffset: () => window.scrollY,
+      }
+      return windowed as unknown as VirtualizerOptions<HTMLElement, Element>
+    }),
+  )
+
+  // The screen as this list last saw it while shown, with where its rows start taken again each time: a
+  // page back from the cache may stand elsewhere than when it left (the page it replaces leaving in a
+  // transition), with the scroll given back to it.
+  const screen = shallowRef({ top: 0, height: 0 })
+  function readScreen(): void {
+    if (!options.isActive.value) return
+    measureTop()
+    const element = elementOf(options.scroller())
+    const next = element
+      ? { top: element.scrollTop, height: element.clientHeight }
+      : { top: window.scrollY, height: virtualizer.value.scrollRect?.height ?? window.innerHeight }
+    if (next.top !== screen.value.top || next.height !== screen.value.height) screen.value = next
+  }
+  const scrollTarget = computed(() => elementOf(options.scroller()) ?? window)
+  useEventListener(scrollTarget, 'scroll', readScreen, { passive: true })
+  useEventListener(window, 'resize', readScreen, { passive: true })
+  // What stands above the rows can move without a scroll: a page leaving in a transition, a card
+  // above that grows. The scrolled content changes height then.
+  const content = computed(() => {
+    const element = elementOf(options.scroller())
+    return element ? (element.firstElementChild as HTMLElement | null) : typeof document === 'undefined' ? null : document.body
+  })
+  useResizeObserver(content, readScreen)
+
+  // The rows near the screen, with their measured places.
+  const wanted = computed<VirtualItem[]>(() => {
+    const layout = virtualizer.value
+    const count = options.count()
+    if (count === 0) return []
+    const { top, height } = screen.value
+    const first = layout.getVirtualItemForOffset(top)
+    const last = layout.getVirtualItemForOffset(top + height)
+    if (!first || !last) return []
+    const from = Math.max(0, first.index - options.overscan)
+    const to = Math.min(count - 1, last.index + options.overscan)
+    return layout.measurementsCache.slice(from, to + 1)
+  })
+
+  // Building a row is the costly part of a scroll: the rows on the screen are drawn at once, those
+  // beyond it one per frame, ahead of the member first.
+  const rows = shallowRef<VirtualItem[]>([])
+  let frame: number | undefined
+  let lastTop = 0
+
+  function isOnScreen(row: VirtualItem): boolean {
+    const { top, height } = screen.value
+    return row.end > top && row.start < top + height
+  }
+
+  function draw(extra: number): void {
+    // While the page waits in the cache its rows stay as they were.
+    if (!options.isActive.value) return
+    const want = wanted.value
+    const drawn = new Set(rows.value.map((row) => row.key))
+    let first = want.findIndex((row) => drawn.has(row.key))
+    let last = first === -1 ? -1 : want.findLastIndex((row) => drawn.has(row.key))
+    if (first === -1) {
+      // Nothing drawn is still wanted (a jump, a new list): start from the screen.
+      first = Math.max(0, want.findIndex(isOnScreen))
+      last = first - 1
+    }
+    while (first > 0 && isOnScreen(want[first - 1])) first -= 1
+    while (last < want.length - 1 && isOnScreen(want[last + 1])) last += 1
+    const isBackward = screen.value.top < lastTop
+    lastTop = screen.value.top
+    for (let left = extra; left > 0; left -= 1) {
+      if (!isBackward && last < want.length - 1) last += 1
+      else if (first > 0) first -= 1
+      else if (last < want.length - 1) last += 1
+    }
+    rows.value = want.slice(first, last + 1)
+    if (frame === undefined && rows.value.length < want.length) frame = requestAnimationFrame(nextFrame)
+  }
+
+  function nextFrame(): void {
+    frame = undefined
+    draw(1)
+  }
+
+  watch(options.isActive, (isActive) => {
+    if (isActive) readScreen()
+  })
+  watch([wanted, options.isActive], () => draw(0))
+  onScopeDispose(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+  })
+  const height = computed(() => virtualizer.value.getTotalSize())
+  const offset = computed(() => (rows.value[0]?.start ?? top.value) - top.value)
+
+  function measure(row: unknown): void {
+    virtualizer.value.measureElement(row instanceof Element ? row : null)
+  }
+
+  /** Takes again where the rows start; to call when what stands above them may have moved. */
+  function measureTop(): void {
+    const box = body.value
+    if (!box?.isConnected || !options.isActive.value) return
+    const element = elementOf(options.scroller())
+    const next = element
+      ? box.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop
+      : box.getBoundingClientRect().top + window.scrollY
+    const rounded = Math.round(next)
+    if (rounded !== top.value) top.value = rounded
+  }
+
+  /** How many rows, from the first, have their top at most `line` px below the screen's top. */
+  function reachedCount(line: number): number {
+    measureTop()
+    const element = elementOf(options.scroller())
+    const scrolled = element ? element.scrollTop - element.getBoundingClientRect().top : window.scrollY
+    const at = scrolled + line
+    const row = virtualizer.value.getVirtualItemForOffset(at)
+    return row && row.start <= at ? row.index + 1 : 0
+  }
+
+  return { rows, height, offset, measure, measureTop, reachedCount, virtualizer }
+}
