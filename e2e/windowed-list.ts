@@ -10,8 +10,16 @@ export interface WindowedList {
   attribute: string
 }
 
-export const memberGrid: WindowedList = { items: '[data-user-list] [role="listitem"]', named: '[data-user-profile-block]', attribute: 'data-username' }
-export const feedList: WindowedList = { items: '[data-feed] [data-feed-row]', named: '[data-feed-post] > [data-post-container]', attribute: 'data-post' }
+export const memberGrid: WindowedList = {
+  items: '[data-user-list] [role="listitem"]',
+  named: '[data-user-profile-block]',
+  attribute: 'data-username',
+}
+export const feedList: WindowedList = {
+  items: '[data-feed] [data-feed-row]',
+  named: '[data-feed-post] > [data-post-container]',
+  attribute: 'data-post',
+}
 
 /** How many records the list holds, drawn or not. */
 export async function listedCount(page: Page, list: WindowedList): Promise<number> {
