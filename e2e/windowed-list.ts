@@ -55,6 +55,8 @@ export async function walkList(
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 }
   await page.mouse.move(Math.round(viewport.width / 2), Math.round(viewport.height / 2))
   await page.mouse.wheel(0, -1_000_000)
+  // A long way up may glide for a while: the walk starts at the top.
+  for (let tries = 0; tries < 50 && (await page.evaluate(() => window.scrollY)) > 0; tries++) await page.waitForTimeout(100)
   await page.waitForTimeout(100)
   let lastY = -1
   for (let round = 0; round < 1000; round++) {
