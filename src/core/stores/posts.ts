@@ -30,7 +30,7 @@ export interface PostFailure {
   error?: undefined
 }
 
-type FeedAnswer = ApiResult<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>
+export type FeedAnswer = ApiResult<{ items: RawPost[]; users?: RawUser[]; events?: RawEvent[]; groups?: RawGroup[] }>
 
 const requestFeed = (filters: FeedFilters, options: FeedOptions, controller?: AbortController): Promise<FeedAnswer> =>
   apiRequest('posts/feed', { filters, options }, { method: 'POST', controller })
@@ -59,8 +59,10 @@ function feedKey(filters: FeedFilters, options: FeedOptions): string {
  * Asks a feed page before its list exists, beside the session restore: the list's first request for the
  * same page takes this answer instead of waiting for the frame to be drawn and asking only then.
  */
-export function askFeedEarly(filters: FeedFilters, options: FeedOptions): void {
-  early = { key: feedKey(filters, options), answer: requestFeed(filters, options), askedAt: Date.now() }
+export function askFeedEarly(filters: FeedFilters, options: FeedOptions): Promise<FeedAnswer> {
+  const answer = requestFeed(filters, options)
+  early = { key: feedKey(filters, options), answer, askedAt: Date.now() }
+  return answer
 }
 
 // A caller that gives up before the answer is handed over leaves it to the next identical request, as

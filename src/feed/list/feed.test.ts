@@ -7,7 +7,7 @@ import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
 import { useUserStore } from '@/core/stores/user'
 import { makeFrameRouter } from '@/test-support/frame'
-import { makePost, makeUser } from '@/test-support/fixtures'
+import { makeMedia, makePost, makeUser } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
 import { setSessionToken } from '@/core/api/session-token'
 import { askHomeFeedEarly, HOME_FEED_PAGE_SIZE } from '../home/early-feed'
@@ -280,10 +280,32 @@ describe("the home's first page asked early", () => {
 
   it('is the one request for page 0: the feed takes it at its creation load and again at its first display', async () => {
     pages = [feedPage(...ids)]
-    await askHomeFeedEarly(router.currentRoute.value)
+    void askHomeFeedEarly(router.currentRoute.value)
+    // Asked as the home's code comes, well before the feed exists.
+    await vi.advanceTimersByTimeAsync(0)
     const wrapper = await mountFeed({ itemsPerPage: HOME_FEED_PAGE_SIZE, distance: 80 })
     expect(firstPages()).toEqual([{ filters: { type: 'popular', distance: 80 }, options: { page: 0, per_page: HOME_FEED_PAGE_SIZE, exclude: [] } }])
     expect(shownIds(wrapper)).toEqual(ids)
+  })
+
+  it("preloads the first post's first picture, first among the pictures, as soon as the page comes", async () => {
+    const picture = makeMedia({ _id: 'm-first' })
+    const withPicture = makePost({ _id: 'p1', owner: 'u-author', attachments: { medias: [picture, makeMedia()] } })
+    pages = [success({ items: [withPicture, makePost({ attachments: { medias: [makeMedia()] } })], users: [] }), success({ items: [makePost()] })]
+    const preloads = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')] as HTMLLinkElement[]
+    try {
+      const asked = askHomeFeedEarly(router.currentRoute.value)
+      await settle()
+      await asked
+      expect(preloads().map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([['https://medias.zoles.test/m-first-s.webp', 'high']])
+      // A first post without a picture preloads nothing.
+      const again = askHomeFeedEarly(router.currentRoute.value)
+      await settle()
+      await again
+      expect(preloads()).toHaveLength(1)
+    } finally {
+      for (const link of preloads()) link.remove()
+    }
   })
 
   it.each([
