@@ -147,6 +147,25 @@ describe('FilterBoxSimple only', () => {
     expect(fixed.find('[data-hidden]').exists()).toBe(false)
   })
 
+  it('reads where the page stands with the next frame, not while the page is drawn, and hides from there', async () => {
+    let reads = 0
+    let y = 1000
+    Object.defineProperty(window, 'scrollY', { configurable: true, get: () => (reads++, y) })
+    try {
+      const wrapper = await mountBox(FilterBoxSimple)
+      expect(reads).toBe(0)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(reads).toBe(1)
+      // A kept page shown again far down: scrolling on down hides the box as before.
+      y = 1010
+      window.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(wrapper.find('[data-hidden]').exists()).toBe(true)
+    } finally {
+      Object.defineProperty(window, 'scrollY', { configurable: true, writable: true, value: 0 })
+    }
+  })
+
   it('handles the latest position at most once every 30 ms', async () => {
     const wrapper = await mountBox(FilterBoxSimple)
     window.scrollY = 100

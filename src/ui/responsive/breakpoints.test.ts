@@ -62,6 +62,19 @@ describe('trackBreakpoint', () => {
     expect(wrapper.vm.breakpoint).toEqual({ id: '2xs', position: 0, max: 0 })
     wrapper.unmount()
   })
+
+  it('reads the width as it is set up and at each resize, never as its component mounts', async () => {
+    resizeTo(1024)
+    const reads = vi.spyOn(window, 'innerWidth', 'get')
+    const Host = defineComponent({ setup: () => ({ breakpoint: trackBreakpoint() }), render: () => h('div') })
+    const wrapper = mount(Host)
+    await nextTick()
+    expect(reads).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(reads).toHaveBeenCalledTimes(2)
+    reads.mockRestore()
+    wrapper.unmount()
+  })
 })
 
 describe('pickResponsiveValue', () => {

@@ -1,5 +1,5 @@
-import { computed, getCurrentInstance, onMounted, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { useWindowSize } from '@vueuse/core'
+import { computed, getCurrentInstance, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { useEventListener } from '@vueuse/core'
 
 export type BreakpointId = '2xs' | 'xs' | 'sm' | 'md' | 'lg' | 'xl'
 
@@ -34,9 +34,19 @@ export function responsiveValueAt<T>(values: readonly T[], position: number): T 
   return candidate === undefined || candidate === null ? values[0] : candidate
 }
 
+/**
+ * The window's width, read when asked and again at each resize. Never as a component mounts: read then,
+ * it would force the layout of everything just drawn, in the middle of the frame's first drawing.
+ */
+function useWindowWidth(): Ref<number> {
+  const width = shallowRef(typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth)
+  useEventListener('resize', () => (width.value = window.innerWidth), { passive: true })
+  return width
+}
+
 /** The current breakpoint row, following the window width. */
 export function trackBreakpoint(): ComputedRef<Readonly<Breakpoint>> {
-  const { width } = useWindowSize()
+  const width = useWindowWidth()
   return computed(() => breakpointAt(width.value))
 }
 
@@ -48,7 +58,7 @@ const SETTLE_MS = 100
  */
 export function pickResponsiveValue<T>(values: readonly T[]): { result: Ref<T | undefined> } {
   const result = ref<T>()
-  const { width } = useWindowSize()
+  const width = useWindowWidth()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
