@@ -6,6 +6,7 @@ import {
   useVirtualizer,
   windowScroll,
   type VirtualItem,
+  type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/vue-virtual'
 
@@ -29,8 +30,8 @@ const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && s
 
 /**
  * A long list draws only the rows near the screen, each measured as drawn. The caller puts `height` on
- * the rows' box (`body`), moves the drawn rows by `offset` and hands each drawn row to `measure` with
- * its index in `data-index`.
+ * the rows' box (`body`), places each drawn row at `place(row)` px from the box's top and hands it to
+ * `measure` with its index in `data-index`.
  */
 export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOptions) {
   // Where the rows start in the scrolled content; the scroll counts from the content's top.
@@ -44,6 +45,9 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
         overscan: options.overscan,
         scrollMargin: top.value,
         getItemKey: options.key,
+        // A row's height comes from the resize observer, which reports after the browser's own layout:
+        // reading it while the rows are being drawn would force a layout per row.
+        measureElement: observedHeight,
       }
       if (element) return { ...base, getScrollElement: () => element }
       // The window as the scrolled element, as the library's window binding does.
@@ -63,6 +67,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   // page back from the cache may stand elsewhere than when it left (the page it replaces leaving in a
   // transition), with the scroll given back to it.
   const screen = shallowRef({ top: 0, height: 0 })
+  let isBackward = false
   function readScreen(): void {
     if (!options.isActive.value) return
     measureTop()
@@ -70,7 +75,9 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     const next = element
       ? { top: element.scrollTop, height: element.clientHeight }
       : { top: window.scrollY, height: virtualizer.value.scrollRect?.height ?? window.innerHeight }
-    if (next.top !== screen.value.top || next.height !== screen.value.height) screen.value = next
+    if (next.top === screen.value.top && next.height === screen.value.height) return
+    if (next.top !== screen.value.top) isBackward = next.top < screen.value.top
+    screen.value = next
   }
   const scrollTarget = computed(() => elementOf(options.scroller()) ?? window)
   useEventListener(scrollTarget, 'scroll', readScreen, { passive: true })
@@ -98,10 +105,11 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   })
 
   // Building a row is the costly part of a scroll: the rows on the screen are drawn at once, those
-  // beyond it one per frame, ahead of the member first.
+  // beyond it one per frame, ahead of the member first, each in a task of its own once the frame is
+  // drawn, so that building a row and drawing a frame never add up to one long task.
   const rows = shallowRef<VirtualItem[]>([])
   let frame: number | undefined
-  let lastTop = 0
+  let turn: ReturnType<typeof setTimeout> | undefined
 
   function isOnScreen(row: VirtualItem): boolean {
     const { top, height } = screen.value
@@ -122,20 +130,24 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     }
     while (first > 0 && isOnScreen(want[first - 1])) first -= 1
     while (last < want.length - 1 && isOnScreen(want[last + 1])) last += 1
-    const isBackward = screen.value.top < lastTop
-    lastTop = screen.value.top
     for (let left = extra; left > 0; left -= 1) {
       if (!isBackward && last < want.length - 1) last += 1
       else if (first > 0) first -= 1
       else if (last < want.length - 1) last += 1
     }
     rows.value = want.slice(first, last + 1)
-    if (frame === undefined && rows.value.length < want.length) frame = requestAnimationFrame(nextFrame)
+    if (rows.value.length < want.length) drawNextSoon()
   }
 
-  function nextFrame(): void {
-    frame = undefined
-    draw(1)
+  function drawNextSoon(): void {
+    if (frame !== undefined || turn !== undefined) return
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      turn = setTimeout(() => {
+        turn = undefined
+        draw(1)
+      }, 0)
+    })
   }
 
   watch(options.isActive, (isActive) => {
@@ -144,9 +156,21 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   watch([wanted, options.isActive], () => draw(0))
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(turn)
   })
   const height = computed(() => virtualizer.value.getTotalSize())
-  const offset = computed(() => (rows.value[0]?.start ?? top.value) - top.value)
+  /** Each row stays where it was placed while others come and go: a new row lays out and paints alone. */
+  const place = (row: VirtualItem): number => row.start - top.value
+
+  function observedHeight(
+    row: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, Element>,
+  ): number {
+    const box = entry?.borderBoxSize?.[0]
+    if (box) return Math.round(box.blockSize)
+    return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? options.estimate
+  }
 
   function measure(row: unknown): void {
     virtualizer.value.measureElement(row instanceof Element ? row : null)
@@ -174,5 +198,5 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return row && row.start <= at ? row.index + 1 : 0
   }
 
-  return { rows, height, offset, measure, measureTop, reachedCount, virtualizer }
+  return { rows, height, place, measure, measureTop, reachedCount, virtualizer }
 }
