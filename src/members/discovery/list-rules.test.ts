@@ -3,12 +3,9 @@ import {
   deckNeedsMore,
   deckOffset,
   defaultCriteria,
-  drawnRowSpan,
   gridRows,
   isDeckSlideDrawn,
   isListEnd,
-  nextRowSpan,
-  NO_INDEXES,
   orderSlots,
   releaseIndex,
   searchBody,
@@ -123,44 +120,7 @@ describe('paging rules', () => {
   })
 })
 
-describe('grid rows drawn', () => {
-  const span = (start: number, end: number) => ({ start, end })
-
-  it.each([
-    ['nothing drawn yet: the rows on screen', NO_INDEXES, span(3, 6), 40, span(3, 6)],
-    ['drawn rows next to the screen stay with it', span(0, 8), span(6, 9), 40, span(0, 9)],
-    ['a jump past the drawn rows starts again from the screen', span(0, 8), span(20, 23), 40, span(20, 23)],
-    ['rows gone from a shorter list are dropped', span(10, 30), span(12, 15), 20, span(10, 19)],
-    ['an empty list draws nothing', span(0, 5), span(0, 3), 0, NO_INDEXES],
-    ['no screen rows known: the drawn ones stay', span(2, 5), NO_INDEXES, 40, span(2, 5)],
-  ])('%s', (_, drawn, onScreen, count, expected) => {
-    expect(drawnRowSpan(drawn, onScreen, count)).toEqual(expected)
-  })
-
-  it.each([
-    ['grows one row ahead of a scroll down', span(4, 9), span(0, 15), false, span(4, 10)],
-    ['grows one row behind once ahead is full', span(4, 15), span(0, 15), false, span(3, 15)],
-    ['grows one row above on a scroll up', span(4, 9), span(0, 15), true, span(3, 9)],
-    ['drops two rows left above and adds one below', span(0, 9), span(5, 15), false, span(2, 10)],
-    ['drops two rows left below on a scroll up', span(10, 30), span(5, 20), true, span(9, 28)],
-    ['stays once it is the wanted window', span(5, 15), span(5, 15), false, span(5, 15)],
-    ['adds nothing to an empty run', NO_INDEXES, span(5, 15), false, NO_INDEXES],
-  ])('a frame step %s', (_, drawn, wanted, isBackward, expected) => {
-    expect(nextRowSpan(drawn, wanted, isBackward)).toEqual(expected)
-  })
-
-  it('reaches the wanted window from the screen rows, a row per step, keeping the screen rows all along', () => {
-    const wanted = span(4, 20)
-    let drawn = drawnRowSpan(NO_INDEXES, span(10, 13), 40)
-    let steps = 0
-    while (drawn.start !== wanted.start || drawn.end !== wanted.end) {
-      drawn = nextRowSpan(drawn, wanted, false)
-      expect(drawn.start <= 10 && drawn.end >= 13).toBe(true)
-      steps++
-    }
-    expect(steps).toBe(13)
-  })
-
+describe('deck drawing', () => {
   it.each([
     [5, 2, false],
     [5, 3, true],

@@ -135,60 +135,6 @@ export function gridRows<T>(items: readonly T[], columns = GRID_COLUMNS): T[][] 
   return rows
 }
 
-/** A run of row (or slide) indexes, both ends included; empty when `end` is below `start`. */
-export interface IndexSpan {
-  start: number
-  end: number
-}
-
-export const NO_INDEXES: IndexSpan = { start: 0, end: -1 }
-
-export function isEmptySpan(span: IndexSpan): boolean {
-  return span.end < span.start
-}
-
-export function sameSpan(a: IndexSpan, b: IndexSpan): boolean {
-  return (isEmptySpan(a) && isEmptySpan(b)) || (a.start === b.start && a.end === b.end)
-}
-
-/**
- * The grid rows to draw now, out of `count`: the rows on screen always, with those already drawn
- * around them. A drawn run that no longer touches the screen's rows starts again from them.
- */
-export function drawnRowSpan(drawn: IndexSpan, onScreen: IndexSpan, count: number): IndexSpan {
-  const kept = { start: Math.max(drawn.start, 0), end: Math.min(drawn.end, count - 1) }
-  const screen = { start: Math.max(onScreen.start, 0), end: Math.min(onScreen.end, count - 1) }
-  if (isEmptySpan(screen)) return isEmptySpan(kept) ? NO_INDEXES : kept
-  if (isEmptySpan(kept) || kept.start > screen.end + 1 || kept.end < screen.start - 1) return screen
-  return { start: Math.min(kept.start, screen.start), end: Math.max(kept.end, screen.end) }
-}
-
-/** Rows dropped per frame from a drawn run that reaches past the wanted window. */
-export const ROWS_DROPPED_PER_FRAME = 2
-
-/**
- * One frame's step of the drawn run towards the `wanted` window: a few rows past it are dropped,
- * one wanted row is added, ahead of the scroll first.
- */
-export function nextRowSpan(drawn: IndexSpan, wanted: IndexSpan, isBackward: boolean): IndexSpan {
-  if (isEmptySpan(drawn) || isEmptySpan(wanted)) return drawn
-  let { start, end } = drawn
-  let dropped = 0
-  while (dropped < ROWS_DROPPED_PER_FRAME && start < wanted.start && start < end) {
-    start++
-    dropped++
-  }
-  while (dropped < ROWS_DROPPED_PER_FRAME && end > wanted.end && end > start) {
-    end--
-    dropped++
-  }
-  const canGrowDown = end < wanted.end
-  const canGrowUp = start > wanted.start
-  if (canGrowUp && (isBackward || !canGrowDown)) start--
-  else if (canGrowDown) end++
-  return { start, end }
-}
-
 /** Slot names sorted by their place in `order`; names missing from it come first. */
 export function orderSlots(names: readonly string[], order: readonly string[]): string[] {
   const rank = new Map(order.map((name, i) => [name, i]))
