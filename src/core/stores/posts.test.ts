@@ -144,7 +144,7 @@ describe('a feed page asked early', () => {
   })
 
   it('is taken by the first identical request, handed over in a task of its own; the next one asks the service', async () => {
-    askFeedEarly(filters, options)
+    void askFeedEarly(filters, options)
     let taken: unknown
     void apiGetFeed(sameFilters, sameOptions, new AbortController()).then((answer) => (taken = answer))
     for (let turn = 0; turn < 10; turn++) await Promise.resolve()
@@ -157,7 +157,7 @@ describe('a feed page asked early', () => {
   })
 
   it('a request given up before the hand-over leaves the answer to the next identical one', async () => {
-    askFeedEarly(filters, options)
+    void askFeedEarly(filters, options)
     const creation = new AbortController()
     const first = apiGetFeed(filters, options, creation)
     creation.abort('cancel')
@@ -175,7 +175,7 @@ describe('a feed page asked early', () => {
     ['the same page for another member', () => (setSessionToken('token-b'), apiGetFeed(filters, options))],
     ['the same page asked too late', () => (vi.advanceTimersByTime(EARLY_FEED_MAX_AGE_MS + 1), apiGetFeed(filters, options))],
   ])('%s asks the service, and the early answer is dropped', async (_, ask) => {
-    askFeedEarly(filters, options)
+    void askFeedEarly(filters, options)
     await ask()
     expect(feedCalls()).toBe(2)
     setSessionToken('token-a')
