@@ -14,6 +14,18 @@ async function tapIfShown(control: Locator) {
 }
 
 /** Waits until a screen has loaded, answering the pop-in that offers to try the session again. */
+// From the top of a windowed list, wheels down until the item is drawn and shown.
+async function scrollUntilShown(page: Page, item: Locator) {
+  const viewport = page.viewportSize() ?? { width: 1280, height: 800 }
+  await page.mouse.move(Math.round(viewport.width / 2), Math.round(viewport.height / 2))
+  await page.keyboard.press('Home')
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.mouse.wheel(0, 300)
+    await expect(item).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 30_000 })
+  await item.scrollIntoViewIfNeeded()
+}
+
 async function reachMemberArea(page: Page) {
   const retry = page.getByRole('button', { name: 'Réessayer' })
   const area = page.locator('[data-layout="app"]')
@@ -131,7 +143,8 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
         await page.keyboard.press('End')
         await page.waitForTimeout(400)
       }
-      await poll.scrollIntoViewIfNeeded()
+      // The feed draws only the posts near the screen: back at the top, the member scrolls down to it.
+      await scrollUntilShown(page, poll)
       await untilSuccess(
         page,
         walk,
@@ -144,7 +157,7 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
       await expect(poll.locator('[data-poll-line]').filter({ hasText: 'Roller au parc' })).toContainText('%')
 
       const film = post('Attention, la fin du film')
-      await film.scrollIntoViewIfNeeded()
+      await scrollUntilShown(page, film)
       const picker = page.getByRole('group', { name: 'Choisir une réaction' })
       await untilSuccess(
         page,
