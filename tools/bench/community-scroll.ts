@@ -69,7 +69,8 @@ async function benchCommunity(): Promise<void> {
       await grid.mouse.wheel(0, SCROLL_STEP_PX)
       await grid.waitForTimeout(50)
     }
-    const cards = await grid.locator('[data-user-profile-block]').count()
+    // Only a window of the cards is in the page: the list's length is what each card says.
+    const cards = Number((await grid.locator('[data-user-grid-row] [aria-setsize]').first().getAttribute('aria-setsize')) ?? 0)
     await report(grid, `community grid (CPU ${CPU_SLOWDOWN}× slower): ${cards} members${(await end.isVisible()) ? '' : ' (end not reached)'}`, started)
     console.log(`  ${memoryLine(gridFirst, await memoryFigures(grid))}`)
     await desktop.close()
