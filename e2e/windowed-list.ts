@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 // Long lists draw only a window of their items; each item says its place and the list's length, as a
 // screen reader hears them.
@@ -54,10 +54,13 @@ export async function walkList(
   let mostDrawn = 0
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 }
   await page.mouse.move(Math.round(viewport.width / 2), Math.round(viewport.height / 2))
-  await page.mouse.wheel(0, -1_000_000)
-  // A long way up may glide for a while: the walk starts at the top.
-  for (let tries = 0; tries < 50 && (await page.evaluate(() => window.scrollY)) > 0; tries++) await page.waitForTimeout(100)
-  await page.waitForTimeout(100)
+  // The walk starts at the top, with the first item shown. A wheel given while the page still glides
+  // from a key (End) is lost to that glide: the member wheels up again.
+  await expect(async () => {
+    await page.mouse.wheel(0, -1_000_000)
+    await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 2_000 }).toBe(0)
+  }).toPass({ timeout: 15_000 })
+  await expect(page.locator(`${list.items}[aria-posinset="1"]`)).toBeVisible()
   let lastY = -1
   for (let round = 0; round < 1000; round++) {
     // The rows just reached are drawn over the next frames.
