@@ -20,7 +20,11 @@ export default defineConfig({
     sourcemap: false,
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: memberChunkName(alias['@']), debugName: 'first screens', includeDependenciesRecursively: false }] } },
+      output: {
+        codeSplitting: {
+          groups: [{ name: memberChunkName(alias['@']), debugName: 'first screens', includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
   test: {

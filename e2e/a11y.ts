@@ -15,9 +15,7 @@ export async function seriousViolations(page: Page, scope: A11yScope = {}): Prom
   // opening or closing this frame has no animation yet, so those are waited out too; a spinner turns for
   // ever and is not waited for.
   const moving = '[class*="-enter-active"], [class*="-leave-active"], [data-popin]:not([data-popin-shown])'
-  await page
-    .waitForFunction((selector) => !document.querySelector(selector), moving, { timeout: 5000 })
-    .catch(() => undefined)
+  await page.waitForFunction((selector) => !document.querySelector(selector), moving, { timeout: 5000 }).catch(() => undefined)
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     await frame()
@@ -67,12 +65,19 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     if (pageWidth > screenWidth + 1) faults.push(`layout: the page is ${pageWidth} px wide on a ${screenWidth} px screen`)
 
     const name = (element: Element) => {
-      const label = element.getAttribute('aria-label') || (element as HTMLElement).innerText || element.getAttribute('placeholder') || element.getAttribute('title') || ''
+      const label =
+        element.getAttribute('aria-label') ||
+        (element as HTMLElement).innerText ||
+        element.getAttribute('placeholder') ||
+        element.getAttribute('title') ||
+        ''
       const text = label.replace(/\s+/g, ' ').trim().slice(0, 40)
       return `${element.tagName.toLowerCase()}${text ? ` "${text}"` : ''}`
     }
     const boxName = (element: Element) => {
-      const data = [...element.attributes].find((attribute) => attribute.name.startsWith('data-') && !attribute.name.startsWith('data-v-'))
+      const data = [...element.attributes].find(
+        (attribute) => attribute.name.startsWith('data-') && !attribute.name.startsWith('data-v-'),
+      )
       return `${element.tagName.toLowerCase()}${data ? `[${data.name}]` : `.${[...element.classList].slice(0, 3).join('.')}`}`
     }
     // A carousel's clipping box is the element that says it is a carousel or its scroller just inside.
@@ -115,11 +120,13 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           }
           if (clipsX && !movesX) {
             const by = cut(box.left, box.right, left, right)
-            if (by > 1 && !/auto|scroll/.test(style.overflowX) && !isCarousel(parent)) found = `${name(control)} is cut by ${Math.round(by)} px by ${boxName(parent)}`
+            if (by > 1 && !/auto|scroll/.test(style.overflowX) && !isCarousel(parent))
+              found = `${name(control)} is cut by ${Math.round(by)} px by ${boxName(parent)}`
           }
           if (clipsY && !movesY && !found) {
             const by = cut(box.top, box.bottom, top, bottom)
-            if (by > 1 && !/auto|scroll/.test(style.overflowY) && !isCarousel(parent)) found = `${name(control)} is cut by ${Math.round(by)} px by ${boxName(parent)}`
+            if (by > 1 && !/auto|scroll/.test(style.overflowY) && !isCarousel(parent))
+              found = `${name(control)} is cut by ${Math.round(by)} px by ${boxName(parent)}`
           }
           if (/auto|scroll/.test(style.overflowX) || isCarousel(parent)) movesX = true
           if (/auto|scroll/.test(style.overflowY) || isCarousel(parent)) movesY = true

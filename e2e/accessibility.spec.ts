@@ -114,7 +114,10 @@ const screens: [string, string, string, (page: Page, fake: Fake) => Promise<void
     'alix',
     '/app/community',
     async (page) => {
-      await page.getByRole('button', { name: /^Filtres/ }).first().click()
+      await page
+        .getByRole('button', { name: /^Filtres/ })
+        .first()
+        .click()
       await expect(page.getByRole('dialog', { name: 'Filtres' })).toBeVisible()
     },
   ],

@@ -12,7 +12,10 @@ async function openAsAlix(page: Page, path = '/app') {
 }
 
 async function openAccountTab(page: Page) {
-  await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Paramètres', exact: true }).click()
+  await page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('link', { name: 'Paramètres', exact: true })
+    .click()
   await expect(page.getByRole('link', { name: 'Inviter' })).toBeVisible()
 }
 
@@ -22,9 +25,13 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 
 const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
-
 test.describe('invitations', () => {
-  test('the clipboard holds the link with its token; a visitor opens it, registers and reaches onboarding', async ({ page, browser, fake, baseURL }) => {
+  test('the clipboard holds the link with its token; a visitor opens it, registers and reaches onboarding', async ({
+    page,
+    browser,
+    fake,
+    baseURL,
+  }) => {
     void fake
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await openAsAlix(page)
@@ -53,7 +60,9 @@ test.describe('invitations', () => {
     await expect(guest.getByText("Télécharge l'application Zoles")).toBeVisible()
     // On a wide screen the store switch gives each label a cell of its own.
     for (const cell of await guest.locator('[data-store-panel] [data-cell]:visible').all()) {
-      const fits = await cell.evaluate((node) => node.firstElementChild!.getBoundingClientRect().width <= node.getBoundingClientRect().width - 8)
+      const fits = await cell.evaluate(
+        (node) => node.firstElementChild!.getBoundingClientRect().width <= node.getBoundingClientRect().width - 8,
+      )
       expect(fits, await cell.innerText()).toBe(true)
     }
     await guest.getByRole('link', { name: "Continuer sans l'application" }).click()
@@ -84,7 +93,10 @@ test.describe('invitations', () => {
 })
 
 test.describe('notifications', () => {
-  test('unread notifications are marked read after a second; delete-all leaves "Rien de nouveau par ici..."', async ({ page, fake }) => {
+  test('unread notifications are marked read after a second; delete-all leaves "Rien de nouveau par ici..."', async ({
+    page,
+    fake,
+  }) => {
     await fake.notify('u-alix', 'Sacha t’a envoyé un zole')
     await openAsAlix(page)
     await page.getByRole('link', { name: /^Notifications/ }).click()
@@ -118,7 +130,9 @@ test.describe('the chat community', () => {
 
     const [chat] = await Promise.all([page.context().waitForEvent('page'), authorize.click()])
     await chat.getByRole('link', { name: 'Autoriser' }).click()
-    await expect(chat.getByText('Compte synchronisé avec succès ! Tu peux maintenant accéder aux salons du serveur Discord.')).toBeVisible()
+    await expect(
+      chat.getByText('Compte synchronisé avec succès ! Tu peux maintenant accéder aux salons du serveur Discord.'),
+    ).toBeVisible()
     expect(calls(await fake.log(), 'GET', 'discord/sync')).toHaveLength(1)
     expect(await seriousViolations(chat)).toEqual([])
 
@@ -158,7 +172,9 @@ test.describe('the chat community', () => {
     await expect(authorize).toHaveAttribute('href', /state=/)
     expect(new URL(String(await authorize.getAttribute('href'))).searchParams.get('state')).toBe(first)
     await chat.getByRole('link', { name: 'Autoriser' }).click()
-    await expect(chat.getByText('Compte synchronisé avec succès ! Tu peux maintenant accéder aux salons du serveur Discord.')).toBeVisible()
+    await expect(
+      chat.getByText('Compte synchronisé avec succès ! Tu peux maintenant accéder aux salons du serveur Discord.'),
+    ).toBeVisible()
     expect(calls(await fake.log(), 'GET', 'discord/sync')).toHaveLength(1)
   })
 

@@ -7,7 +7,10 @@ async function openSettings(page: Page) {
   await signInAs(page, 'alix')
   await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
   await page.goto('/app')
-  await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Paramètres', exact: true }).click()
+  await page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('link', { name: 'Paramètres', exact: true })
+    .click()
   await page.getByRole('link', { name: 'Mes paramètres' }).click()
   await expect(page.getByRole('heading', { name: 'Notifications par mail' })).toBeVisible()
 }
@@ -87,7 +90,11 @@ test.describe('the settings pages', () => {
     await expect(channel).toBeChecked()
     await channel.uncheck()
     await expect.poll(async () => calls(await fake.log(), 'POST', 'user/mute').length).toBe(1)
-    expect(calls(await fake.log(), 'POST', 'user/mute')[0].body).toEqual({ type: 'mail', mute: 'indefinite', value: 'NEWSLETTER_EVENTS' })
+    expect(calls(await fake.log(), 'POST', 'user/mute')[0].body).toEqual({
+      type: 'mail',
+      mute: 'indefinite',
+      value: 'NEWSLETTER_EVENTS',
+    })
     await page.reload()
     await expect(page.getByLabel('Programme hebdomadaire des sorties')).not.toBeChecked()
   })
@@ -115,7 +122,7 @@ test.describe('the settings pages', () => {
     await page.getByLabel('Désactiver tous les emails').uncheck()
     await expect(page.locator('[data-email-channels]')).toHaveCSS('opacity', '1')
     await expect(page.getByLabel('Informations et nouveautés')).not.toBeChecked()
-    await expect(page.getByLabel('Sorties que j\'ai enregistrées')).toBeChecked()
+    await expect(page.getByLabel("Sorties que j'ai enregistrées")).toBeChecked()
   })
 
   test('the account deleted from its tab ends on "/"; a refused deletion shows its text first', async ({ page, fake }) => {
@@ -133,7 +140,9 @@ test.describe('the settings pages', () => {
     expect(await seriousViolations(page)).toEqual([])
     await fake.failNext('user', 'user-registered-delete')
     await remove.click()
-    await expect(popin.getByText("Pour supprimer ton compte, connecte-toi d'abord sur l'application et rends-toi dans les paramètres.")).toBeVisible()
+    await expect(
+      popin.getByText("Pour supprimer ton compte, connecte-toi d'abord sur l'application et rends-toi dans les paramètres."),
+    ).toBeVisible()
     await fake.clearLog()
     await remove.click()
     await expect(page.getByText('Ton compte a bien été supprimé.')).toBeVisible()
@@ -152,7 +161,12 @@ test.describe('the public account pages', () => {
     await page.getByLabel('Désactiver tous les emails').check()
     await expect(page.locator('[data-email-channels]')).toHaveCSS('opacity', '0.2')
     await expect.poll(async () => calls(await fake.log(), 'POST', 'user/mute').length).toBe(1)
-    expect(calls(await fake.log(), 'POST', 'user/mute')[0].body).toEqual({ type: 'mail', mute: 'indefinite', value: 'ALL', token: 'pref-token-alix' })
+    expect(calls(await fake.log(), 'POST', 'user/mute')[0].body).toEqual({
+      type: 'mail',
+      mute: 'indefinite',
+      value: 'ALL',
+      token: 'pref-token-alix',
+    })
     // The visitor is no member for it: the member area stays closed.
     await page.goto('/app/compte')
     await expect(page).toHaveURL(/\/$/)

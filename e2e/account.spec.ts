@@ -8,7 +8,10 @@ async function openAccount(page: Page, username = 'alix') {
   await signInAs(page, username)
   await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
   await page.goto('/app')
-  await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Paramètres', exact: true }).click()
+  await page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('link', { name: 'Paramètres', exact: true })
+    .click()
   await expect(page.getByRole('button', { name: 'Préférences de contact' })).toBeVisible()
 }
 
@@ -18,9 +21,12 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 
 const shownPopin = (page: Page) => page.locator('[data-popin-shown]')
 
-
 test.describe('the account page', () => {
-  test('contact preferences: the fake receives the three fields, the choices come back on reopening', async ({ page, fake, pageErrors }) => {
+  test('contact preferences: the fake receives the three fields, the choices come back on reopening', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await openAccount(page)
     expect(await seriousViolations(page)).toEqual([])
     await page.getByRole('button', { name: 'Préférences de contact' }).click()
@@ -156,7 +162,10 @@ test.describe('the account page', () => {
     await openAccount(page)
     await page.goto('/app/compte?tab=x')
     await expect(page.getByRole('link', { name: 'Éditer mon profil' })).toHaveAttribute('href', '/app/compte?tab=x&editProfile=true')
-    await expect(page.getByRole('link', { name: 'Ma carte de visite pro' })).toHaveAttribute('href', '/app/compte?tab=x&editFreelanceProfile=true')
+    await expect(page.getByRole('link', { name: 'Ma carte de visite pro' })).toHaveAttribute(
+      'href',
+      '/app/compte?tab=x&editFreelanceProfile=true',
+    )
     await expect(page.getByRole('link', { name: 'Inviter' })).toHaveAttribute('href', '/app/compte?invite=true')
   })
 

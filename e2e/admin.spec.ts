@@ -8,7 +8,8 @@ type Fake = Parameters<Parameters<typeof test>[2]>[0]['fake']
 type Body = Record<string, any>
 const sent = async (fake: Fake, endpoint: string, method?: string) =>
   (await fake.log()).filter((entry) => entry.endpoint === endpoint && (!method || entry.method === method))
-const bodies = async (fake: Fake, endpoint: string, method?: string) => (await sent(fake, endpoint, method)).map((entry) => entry.body as Body)
+const bodies = async (fake: Fake, endpoint: string, method?: string) =>
+  (await sent(fake, endpoint, method)).map((entry) => entry.body as Body)
 const failureToast = (page: Page) => page.locator('[data-toast="failure"]')
 
 async function enter(page: Page, member = 'camille') {
@@ -70,7 +71,10 @@ test.describe('the dashboard', () => {
     expect((await sent(fake, 'group/announce')).length).toBe(1)
   })
 
-  test('" Ajouter à Discover " sends isDiscover true and the cell flips; the end of the page asks page 1', async ({ page, fake }) => {
+  test('" Ajouter à Discover " sends isDiscover true and the cell flips; the end of the page asks page 1', async ({
+    page,
+    fake,
+  }) => {
     await enter(page)
     await page.goto('/admin')
     const cafe = page.locator('[data-admin-place]', { hasText: 'Le Café des Lucioles' })
@@ -122,18 +126,32 @@ test.describe('reports and broadcast', () => {
     const run = 'window.__xss=(window.__xss||0)+1'
     const payload = `<p>x</p><img src=x onerror="${run}"><script>${run}</script><a href="javascript:${run}">lien</a><svg onload="${run}"></svg>`
     const as = (who: string) => ({ authorization: `Bearer demo-token-${who}` })
-    await page.request.patch(`${baseURL}/api/entities`, { headers: as('sacha'), data: { type: 'user', _id: 'u-sacha', form: { '@profile': { bio: payload } } } })
-    const post = await page.request.post(`${baseURL}/api/post/create`, { headers: as('sacha'), data: { params: { content: payload } } })
+    await page.request.patch(`${baseURL}/api/entities`, {
+      headers: as('sacha'),
+      data: { type: 'user', _id: 'u-sacha', form: { '@profile': { bio: payload } } },
+    })
+    const post = await page.request.post(`${baseURL}/api/post/create`, {
+      headers: as('sacha'),
+      data: { params: { content: payload } },
+    })
     const postId = (await post.json()).data.post._id
-    await page.request.post(`${baseURL}/api/entities/create`, { headers: as('alix'), data: { type: 'report', form: { tags: [], details: payload, user: 'u-sacha' } } })
-    await page.request.post(`${baseURL}/api/entities/create`, { headers: as('alix'), data: { type: 'report', form: { tags: [], details: payload, post: postId } } })
+    await page.request.post(`${baseURL}/api/entities/create`, {
+      headers: as('alix'),
+      data: { type: 'report', form: { tags: [], details: payload, user: 'u-sacha' } },
+    })
+    await page.request.post(`${baseURL}/api/entities/create`, {
+      headers: as('alix'),
+      data: { type: 'report', form: { tags: [], details: payload, post: postId } },
+    })
     await enter(page)
     await page.goto('/admin/reports')
     await expect(page.locator('[data-report]')).toHaveCount(5)
     await page.locator('[data-report]').last().hover()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0)
-    await expect(page.locator('[data-page] script, [data-page] [onerror], [data-page] svg, [data-page] a[href^="javascript"]')).toHaveCount(0)
+    await expect(
+      page.locator('[data-page] script, [data-page] [onerror], [data-page] svg, [data-page] a[href^="javascript"]'),
+    ).toHaveCount(0)
   })
 
   test('"Publier" waits for a message and sends it once', async ({ page, fake }) => {
@@ -179,7 +197,10 @@ test.describe('the blog editor', () => {
     await expect(page.locator('[data-page="admin-blog-id"]')).toHaveCount(1)
     const creations = await bodies(fake, 'entities/create')
     expect(creations).toHaveLength(2)
-    expect(creations.at(-1)).toEqual({ type: 'article', form: { title: 'Nos sorties de printemps', excerpt: 'Le programme des beaux jours.', content: '<p></p>', owner: '$self' } })
+    expect(creations.at(-1)).toEqual({
+      type: 'article',
+      form: { title: 'Nos sorties de printemps', excerpt: 'Le programme des beaux jours.', content: '<p></p>', owner: '$self' },
+    })
     await expect(page.getByLabel('Titre')).toHaveValue('Nos sorties de printemps')
     await page.getByLabel('Titre').fill('Nos sorties du printemps')
     await page.getByLabel('Titre').press('Enter')
@@ -214,7 +235,7 @@ test.describe('the partner-page and place editors', () => {
     expect((await bodies(fake, 'pages/update'))[0]).toMatchObject({ type: 'page', form: { name: 'Le Bar des Copines', places: [] } })
   })
 
-  test('opened with ?place= the editor stays closed, and a tap on that place\'s card opens it', async ({ page, fake }) => {
+  test("opened with ?place= the editor stays closed, and a tap on that place's card opens it", async ({ page, fake }) => {
     void fake
     await enter(page)
     await page.goto('/admin/places?place=pl-fournil')
@@ -241,7 +262,7 @@ test.describe('the partner-page and place editors', () => {
     expect((await bodies(fake, 'pages/update'))[0].form.places).toEqual(['p-cafe'])
   })
 
-  test('the places editor picks, generates a description and saves without the page\'s texts', async ({ page, fake }) => {
+  test("the places editor picks, generates a description and saves without the page's texts", async ({ page, fake }) => {
     await enter(page)
     await page.goto('/admin/places')
     await expect(page.locator('[data-admin-list="Discover"] [data-place-card]').first()).toBeVisible()
@@ -253,8 +274,12 @@ test.describe('the partner-page and place editors', () => {
     await expect(editor.getByLabel('Nom')).toHaveValue('Le Fournil Arc-en-Ciel')
     await expect(editor.getByPlaceholder('Description')).toHaveValue('Viennoiseries et brioches aux couleurs du drapeau.')
     await editor.getByRole('button', { name: 'Générer' }).click()
-    await expect(editor.getByPlaceholder('Description')).toHaveValue(/^Viennoiseries et brioches aux couleurs du drapeau\. Un lieu accueillant/)
-    expect((await sent(fake, 'admin/ai/place-description'))[0]?.query.input).toBe('Viennoiseries et brioches aux couleurs du drapeau.')
+    await expect(editor.getByPlaceholder('Description')).toHaveValue(
+      /^Viennoiseries et brioches aux couleurs du drapeau\. Un lieu accueillant/,
+    )
+    expect((await sent(fake, 'admin/ai/place-description'))[0]?.query.input).toBe(
+      'Viennoiseries et brioches aux couleurs du drapeau.',
+    )
     expect(await seriousViolations(page)).toEqual([])
     const bar = editor.locator('button[data-value="bar"]')
     await bar.click()

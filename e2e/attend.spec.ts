@@ -17,7 +17,11 @@ async function sent(fake: { log: () => Promise<{ endpoint: string; body: unknown
 }
 
 test.describe('registering', () => {
-  test('a first-timer reads the four rules, is registered on the last one and shares the outing', async ({ page, fake, pageErrors }) => {
+  test('a first-timer reads the four rules, is registered on the last one and shares the outing', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await enterAs(page, 'sacha')
     await page.goto('/app/events/apero-des-lucioles')
     await expect(statusLine(page)).toHaveText('19 places restantes · Inscription gratuite')
@@ -90,7 +94,7 @@ test.describe('registering', () => {
     await expect(bar(page).getByRole('button', { name: "En liste d'attente" })).toBeVisible()
   })
 
-  test('joins the outing\'s group in the group pop-in, which registers and moves on', async ({ page, fake }) => {
+  test("joins the outing's group in the group pop-in, which registers and moves on", async ({ page, fake }) => {
     await enterAs(page, 'noa')
     await page.goto('/app/events/atelier-cuisine-libanaise')
     await bar(page).getByRole('button', { name: "Je m'inscris" }).click()

@@ -7,7 +7,8 @@ import { test, expect, pageSettled, restingBox, signInAs } from './support.ts'
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown> }
 type SearchBody = { filters: Record<string, unknown>; options: { per_page: number; exclude: string[] } }
 
-const searches = async (fake: Fake) => (await fake.log()).filter((e) => e.endpoint === 'users/search').map((e) => e.body as SearchBody)
+const searches = async (fake: Fake) =>
+  (await fake.log()).filter((e) => e.endpoint === 'users/search').map((e) => e.body as SearchBody)
 const skipped = async (fake: Fake) =>
   (await fake.log()).filter((e) => e.endpoint === 'sentiments/create').map((e) => e.body as { type: string; userIds: string[] })
 const gridCards = (page: Page) => page.locator('[data-user-profile-block]')
@@ -49,7 +50,10 @@ test.describe('the community', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('the end of the list asks for the next page without the listed members, and ends on the end block', async ({ page, fake }) => {
+  test('the end of the list asks for the next page without the listed members, and ends on the end block', async ({
+    page,
+    fake,
+  }) => {
     test.setTimeout(60_000)
     await openCommunity(page)
     const listed = await listedCount(page)
@@ -82,7 +86,10 @@ test.describe('the community', () => {
 })
 
 test.describe('the community filters and layouts', () => {
-  test('a search sends the goals, the ages, "Monde" and the strict choice, keeps them in cookies and a reload restores them', async ({ page, fake }) => {
+  test('a search sends the goals, the ages, "Monde" and the strict choice, keeps them in cookies and a reload restores them', async ({
+    page,
+    fake,
+  }) => {
     await openCommunity(page)
     await page.getByRole('button', { name: /^Filtres/ }).click()
     const dialog = page.getByRole('dialog')
@@ -123,7 +130,9 @@ test.describe('the community filters and layouts', () => {
       distance: 9999,
       isStrictDistance: true,
     })
-    const cookies = Object.fromEntries((await page.context().cookies()).map((cookie) => [cookie.name, decodeURIComponent(cookie.value)]))
+    const cookies = Object.fromEntries(
+      (await page.context().cookies()).map((cookie) => [cookie.name, decodeURIComponent(cookie.value)]),
+    )
     expect(cookies).toMatchObject({
       'members-distance': '9999',
       'members-goals': 'friends,chill',
@@ -195,16 +204,23 @@ test.describe('the community filters and layouts', () => {
     await page.getByRole('button', { name: 'Vue liste' }).click()
     const card = page.locator('[data-carousel-vertical] [data-user-profile-block-display]').first()
     await expect(card.locator('[data-name]')).toHaveText('Sacha Lemoine')
-    const bio = await card.locator('[data-bio]').evaluate((node) => ({ drawn: node.getBoundingClientRect().height, text: node.scrollHeight }))
+    const bio = await card
+      .locator('[data-bio]')
+      .evaluate((node) => ({ drawn: node.getBoundingClientRect().height, text: node.scrollHeight }))
     expect(bio.drawn).toBeGreaterThanOrEqual(bio.text - 1)
     // Two lines of text at least, not a sliver.
     expect(bio.drawn).toBeGreaterThan(30)
-    const tops = await card.locator('[data-goal], [data-hashtag]').evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)))
+    const tops = await card
+      .locator('[data-goal], [data-hashtag]')
+      .evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)))
     expect(tops).toHaveLength(6)
     expect(new Set(tops).size).toBe(1)
   })
 
-  test('on the phone "Vue liste" shows the deck; a swipe up shows the next member in its palette and reports the first', async ({ page, fake }) => {
+  test('on the phone "Vue liste" shows the deck; a swipe up shows the next member in its palette and reports the first', async ({
+    page,
+    fake,
+  }) => {
     test.skip(test.info().project.name !== 'phone', 'the deck is for narrow screens')
     await openCommunity(page)
     await fake.clearLog()
@@ -235,7 +251,9 @@ test.describe('the community filters and layouts', () => {
     await touch('touchEnd')
     await expect(deck).toHaveAttribute('data-index', '1')
     await expect(cards.nth(1)).toBeInViewport()
-    const border = await page.evaluate(() => getComputedStyle(document.querySelector('[data-page="app-community"]')!).backgroundColor)
+    const border = await page.evaluate(
+      () => getComputedStyle(document.querySelector('[data-page="app-community"]')!).backgroundColor,
+    )
     expect(border).not.toBe('rgba(0, 0, 0, 0)')
     await expect.poll(async () => (await skipped(fake)).length).toBe(1)
     const [report] = await skipped(fake)
@@ -262,12 +280,18 @@ test.describe('the community filters and layouts', () => {
     await expect(page.getByText("Tu n'acceptes pas les messages avant une sortie")).toHaveCount(1)
     await expect(gridCards(page)).toHaveCount(0)
     await page.getByRole('link', { name: 'Voyage' }).click()
-    await expect(page.locator('[data-page="app-community-trip"]').getByText("Tu n'acceptes pas les messages avant une sortie")).toHaveCount(1)
+    await expect(
+      page.locator('[data-page="app-community-trip"]').getByText("Tu n'acceptes pas les messages avant une sortie"),
+    ).toHaveCount(1)
   })
 })
 
 test.describe('the besties quiz', () => {
-  test('Alix answers the five questions: the answers go out, the list shows the compatibility and the tab stops pulsing', async ({ page, fake, pageErrors }) => {
+  test('Alix answers the five questions: the answers go out, the list shows the compatibility and the tab stops pulsing', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await openCommunity(page)
     const quizTab = page.getByRole('link', { name: 'Bestie Quiz' })
     await expect(quizTab.locator('[data-pulse-dot]')).toHaveCount(1)
@@ -314,7 +338,10 @@ test.describe('the besties quiz', () => {
 })
 
 test.describe('the community grid, long', () => {
-  test('scrolled to its end through 500 more members, it shows each member once, in one place, with only a window of cards drawn', async ({ page, fake }) => {
+  test('scrolled to its end through 500 more members, it shows each member once, in one place, with only a window of cards drawn', async ({
+    page,
+    fake,
+  }) => {
     test.skip(test.info().project.name !== 'desktop', 'the grid is the wide screens’ layout')
     test.setTimeout(180_000)
     await fake.addMembers(500)

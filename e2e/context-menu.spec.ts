@@ -33,8 +33,18 @@ test.describe('sharing an outing', () => {
 
     const invitations = (await fake.log()).filter((entry) => entry.endpoint === 'conversations/messages/create')
     expect(invitations.map((entry) => entry.body)).toEqual([
-      expect.objectContaining({ content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont', type: 'invite', userId: 'u-sacha', attachments: { event: 'e-picnic' } }),
-      expect.objectContaining({ content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont', type: 'invite', userId: 'u-noa', attachments: { event: 'e-picnic' } }),
+      expect.objectContaining({
+        content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont',
+        type: 'invite',
+        userId: 'u-sacha',
+        attachments: { event: 'e-picnic' },
+      }),
+      expect.objectContaining({
+        content: 'Invitation à rejoindre Pique-nique aux Buttes-Chaumont',
+        type: 'invite',
+        userId: 'u-noa',
+        attachments: { event: 'e-picnic' },
+      }),
     ])
     const [first, second] = invitations.map((entry) => (entry.body as { id: string }).id)
     expect(first).toBeTruthy()
@@ -60,7 +70,12 @@ test.describe('the context menu', () => {
     expect(Math.round((await panel.boundingBox())!.x)).toBe(Math.round(at.x + 1))
   })
 
-  test('opens on a friend card at the pointer and opens the profile from "Voir le profil de "', async ({ page, fake, pageErrors, isMobile }) => {
+  test('opens on a friend card at the pointer and opens the profile from "Voir le profil de "', async ({
+    page,
+    fake,
+    pageErrors,
+    isMobile,
+  }) => {
     test.skip(isMobile, 'a secondary click needs a mouse; the long press is covered by the component tests')
     void fake
     await signInAs(page, 'alix')
@@ -77,7 +92,11 @@ test.describe('the context menu', () => {
     const placed = (await panel.boundingBox())!
     expect(Math.round(placed.x)).toBe(Math.round(at.x + 1))
     expect(placed.y + placed.height).toBeLessThanOrEqual(800)
-    await expect(panel.locator('[data-context-item]')).toHaveText(['Voir le profil de Sacha Lemoine', 'Bloquer Sacha Lemoine', 'Signaler Sacha Lemoine'])
+    await expect(panel.locator('[data-context-item]')).toHaveText([
+      'Voir le profil de Sacha Lemoine',
+      'Bloquer Sacha Lemoine',
+      'Signaler Sacha Lemoine',
+    ])
 
     await panel.getByRole('menuitem', { name: 'Voir le profil de Sacha Lemoine' }).click()
     await expect(panel).toBeHidden()

@@ -10,7 +10,11 @@ async function openDirectory(page: Page) {
 }
 
 test.describe('the professional directory', () => {
-  test('records the view, lists the pro cards within 160 km, filters by a category and opens a card', async ({ page, fake, pageErrors }) => {
+  test('records the view, lists the pro cards within 160 km, filters by a category and opens a card', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await openDirectory(page)
     await expect(page.locator('[data-panel-title]')).toHaveText('Annuaire')
     const log = await fake.log()

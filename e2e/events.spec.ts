@@ -29,9 +29,11 @@ test.describe('the event page', () => {
     // The menu button stands between the back button and the bar title.
     const bar = page.locator('[data-panel-top-bar]')
     const [back, menu, barTitle] = await Promise.all(
-      [bar.getByRole('button', { name: 'Retour' }), bar.getByRole('button', { name: 'Actions de la sortie' }), bar.locator('[data-panel-title]')].map(
-        async (part) => (await part.boundingBox())!,
-      ),
+      [
+        bar.getByRole('button', { name: 'Retour' }),
+        bar.getByRole('button', { name: 'Actions de la sortie' }),
+        bar.locator('[data-panel-title]'),
+      ].map(async (part) => (await part.boundingBox())!),
     )
     expect(back.x + back.width).toBeLessThanOrEqual(menu.x)
     expect(menu.x + menu.width).toBeLessThanOrEqual(barTitle.x)

@@ -16,11 +16,13 @@ async function openFeed(page: Page) {
 }
 
 const postCard = (page: Page, text: string) => page.locator('[data-feed-post]').filter({ hasText: text })
-const feedRequests = async (fake: Fake) => (await fake.log()).filter((e) => e.endpoint === 'posts/feed').map((e) => e.body as FeedBody)
+const feedRequests = async (fake: Fake) =>
+  (await fake.log()).filter((e) => e.endpoint === 'posts/feed').map((e) => e.body as FeedBody)
 const skippedReports = async (fake: Fake) =>
   (await fake.log()).filter((e) => e.endpoint === 'sentiments/create').map((e) => e.body as { type: string; postIds: string[] })
 /** The posts drawn now, in the order the member sees them. */
-const drawnPostIds = (page: Page) => page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-post')!))
+const drawnPostIds = (page: Page) =>
+  page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-post')!))
 /** Every post of the feed, in order: walked from the top, to `until` px or to the bottom. */
 const listedPostIds = async (page: Page, until?: number) => (await walkList(page, feedList, { until })).names
 const listed = (page: Page) => listedCount(page, feedList)
@@ -34,7 +36,11 @@ async function scrollToEnd(page: Page, end: Locator) {
 }
 
 test.describe('the feed', () => {
-  test('posts show their author, distance and age; a spoiler stays veiled until revealed; a group post outside shows "Rejoindre"', async ({ page, fake, pageErrors }) => {
+  test('posts show their author, distance and age; a spoiler stays veiled until revealed; a group post outside shows "Rejoindre"', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     void fake
     await openFeed(page)
     const spoiler = postCard(page, 'Attention, la fin du film')
@@ -60,7 +66,10 @@ test.describe('the feed', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a vote sends the option and shows the shares; removing it sends "remove"; the count opens the voters', async ({ page, fake }) => {
+  test('a vote sends the option and shows the shares; removing it sends "remove"; the count opens the voters', async ({
+    page,
+    fake,
+  }) => {
     await openFeed(page)
     const poll = postCard(page, 'On fait quoi pour la prochaine sortie ?')
     await poll.scrollIntoViewIfNeeded()
@@ -85,10 +94,15 @@ test.describe('the feed', () => {
     await poll.getByRole('button', { name: 'Supprimer mon vote' }).click()
     await expect(poll.getByText('3 votes')).toBeVisible()
     await expect(poll.getByText('Supprimer mon vote')).toHaveCount(0)
-    expect((await fake.log()).filter((e) => e.endpoint === 'post/vote').map((e) => e.body)).toEqual([{ postId: 'post-feed-poll', optionId: 'remove' }])
+    expect((await fake.log()).filter((e) => e.endpoint === 'post/vote').map((e) => e.body)).toEqual([
+      { postId: 'post-feed-poll', optionId: 'remove' },
+    ])
   })
 
-  test('the trigger opens the picker; a kind reacts, the same kind again takes it back; the page button runs pages 1 to 3 and closes', async ({ page, fake }) => {
+  test('the trigger opens the picker; a kind reacts, the same kind again takes it back; the page button runs pages 1 to 3 and closes', async ({
+    page,
+    fake,
+  }) => {
     await openFeed(page)
     const post = postCard(page, 'Attention, la fin du film')
     const count = post.locator('[data-reaction-count]')
@@ -150,7 +164,10 @@ test.describe('the feed', () => {
     expect(new Set(types)).toEqual(new Set(['popular']))
   })
 
-  test('in "Pour toi" the posts that reached the line are reported once each; none in "Chronologique", none of a former list', async ({ page, fake }) => {
+  test('in "Pour toi" the posts that reached the line are reported once each; none in "Chronologique", none of a former list', async ({
+    page,
+    fake,
+  }) => {
     await openFeed(page)
     await page.waitForTimeout(800)
     for (const step of [900, 900, 900]) {
@@ -193,11 +210,16 @@ test.describe('the feed', () => {
     }
   })
 
-  test('scrolling to the end asks page after page with the shown posts left out, then ends; scrolling on asks nothing more', async ({ page, fake }) => {
+  test('scrolling to the end asks page after page with the shown posts left out, then ends; scrolling on asks nothing more', async ({
+    page,
+    fake,
+  }) => {
     test.setTimeout(150_000)
     await openFeed(page)
     await scrollToEnd(page, page.getByText('Tu as tout vu'))
-    await expect(page.getByText("Et si tu écrivais quelque chose ? C'est la meilleure manière de faire de belles rencontres.")).toBeVisible()
+    await expect(
+      page.getByText("Et si tu écrivais quelque chose ? C'est la meilleure manière de faire de belles rencontres."),
+    ).toBeVisible()
     const requests = await feedRequests(fake)
     const later = requests.filter((body) => body.options.page > 0)
     expect(later.map((body) => body.options.page)).toEqual(later.map((_, i) => i + 1))
@@ -214,7 +236,10 @@ test.describe('the feed', () => {
     expect(await feedRequests(fake)).toHaveLength(count)
   })
 
-  test('the long scroll draws no editor, and coming back draws the first page, then the one that follows it', async ({ page, fake }) => {
+  test('the long scroll draws no editor, and coming back draws the first page, then the one that follows it', async ({
+    page,
+    fake,
+  }) => {
     test.skip(test.info().project.name !== 'desktop', 'a desktop scroll')
     test.setTimeout(150_000)
     const engine: string[] = []
@@ -230,7 +255,8 @@ test.describe('the feed', () => {
     expect(engine).toEqual([])
 
     // The second page was asked without the first one's posts.
-    const firstPage = (await feedRequests(fake)).find((body) => body.filters.type === 'recent' && body.options.page === 1)!.options.exclude
+    const firstPage = (await feedRequests(fake)).find((body) => body.filters.type === 'recent' && body.options.page === 1)!.options
+      .exclude
     expect(firstPage).toHaveLength(10)
     await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('link', { name: 'Sortir', exact: true }).click()
     await expect(page).toHaveURL(/\/app\/hangout/)
@@ -289,7 +315,10 @@ test.describe('the feed', () => {
     expect((await feedRequests(fake)).map((body) => body.options.page).slice(0, 2)).toEqual([1, 1])
   })
 
-  test('a failed vote or reaction shows the failure toast and leaves the post usable; a failed report is not sent again', async ({ page, fake }) => {
+  test('a failed vote or reaction shows the failure toast and leaves the post usable; a failed report is not sent again', async ({
+    page,
+    fake,
+  }) => {
     await fake.failNext('sentiments/create')
     await openFeed(page)
     const poll = postCard(page, 'On fait quoi pour la prochaine sortie ?')
@@ -328,7 +357,10 @@ test.describe('the feed', () => {
 })
 
 test.describe('the feed, long', () => {
-  test('scrolled to its end through 200 posts, it shows each post once, in order, with only a window of posts drawn; back from another page, the first page returns to the same post', async ({ page, fake }) => {
+  test('scrolled to its end through 200 posts, it shows each post once, in order, with only a window of posts drawn; back from another page, the first page returns to the same post', async ({
+    page,
+    fake,
+  }) => {
     test.setTimeout(240_000)
     void fake
     await openFeed(page)

@@ -29,16 +29,23 @@ test.describe('the groups list', () => {
     await expect(rows(page)).not.toHaveCount(12)
   })
 
-  test('a chip sends its mode, a second tap the empty one; "Créer" opens the creation with groupCreate alone', async ({ page, fake }) => {
+  test('a chip sends its mode, a second tap the empty one; "Créer" opens the creation with groupCreate alone', async ({
+    page,
+    fake,
+  }) => {
     await enterAs(page, 'alix')
     await page.goto('/app/groups?tab=1')
     await expect(rows(page)).toHaveCount(12)
     await fake.clearLog()
     await page.getByRole('button', { name: 'Mes groupes' }).click()
-    await expect.poll(async () => (await sent(fake, 'group/get')).map((entry) => (entry.body as { filters: { mode: string } }).filters.mode)).toEqual(['mine'])
+    await expect
+      .poll(async () => (await sent(fake, 'group/get')).map((entry) => (entry.body as { filters: { mode: string } }).filters.mode))
+      .toEqual(['mine'])
     await expect(rows(page).first()).toBeVisible()
     await page.getByRole('button', { name: 'Mes groupes' }).click()
-    await expect.poll(async () => (await sent(fake, 'group/get')).map((entry) => (entry.body as { filters: { mode: string } }).filters.mode)).toEqual(['mine', ''])
+    await expect
+      .poll(async () => (await sent(fake, 'group/get')).map((entry) => (entry.body as { filters: { mode: string } }).filters.mode))
+      .toEqual(['mine', ''])
     await page.getByRole('button', { name: 'Créer' }).click()
     await expect(page.locator('[data-popin-shown] [data-popin-name="groupCreate"]')).toBeVisible()
     expect([...new URL(page.url()).searchParams.keys()]).toEqual(['groupCreate'])
@@ -55,10 +62,14 @@ test.describe('the groups list', () => {
     const button = page.getByRole('button', { name: 'Revenir en haut' })
     // Each move gets its own frame: two in one frame make one scroll event, and the move up is lost.
     const scrollTo = (y: number) =>
-      page.evaluate((top) => new Promise((done) => {
-        window.scrollTo(0, top)
-        requestAnimationFrame(() => requestAnimationFrame(done))
-      }), y)
+      page.evaluate(
+        (top) =>
+          new Promise((done) => {
+            window.scrollTo(0, top)
+            requestAnimationFrame(() => requestAnimationFrame(done))
+          }),
+        y,
+      )
     await scrollTo(900)
     await scrollTo(800)
     await page.waitForTimeout(300)
@@ -95,7 +106,10 @@ test.describe('the groups list', () => {
 })
 
 test.describe('the group page', () => {
-  test('a member reads the header, opens the conversation; leaving waits 3 s, then the header offers to join', async ({ page, fake }) => {
+  test('a member reads the header, opens the conversation; leaving waits 3 s, then the header offers to join', async ({
+    page,
+    fake,
+  }) => {
     await enterAs(page, 'noa')
     await page.goto('/app/group/randos-arc-en-ciel')
     await expect(page.getByRole('heading', { name: 'Randos arc-en-ciel', level: 1 })).toBeVisible()
@@ -110,7 +124,9 @@ test.describe('the group page', () => {
     await expect(confirm).not.toHaveAttribute('aria-busy', 'true', { timeout: 5000 })
     await confirm.click()
     await expect(page.locator('[data-group-page-leave]')).toHaveCount(0)
-    const order = (await fake.log()).map((entry) => `${entry.method} ${entry.endpoint}`).filter((line) => /group\/leave|GET user$/.test(line))
+    const order = (await fake.log())
+      .map((entry) => `${entry.method} ${entry.endpoint}`)
+      .filter((line) => /group\/leave|GET user$/.test(line))
     expect(order.slice(0, 2)).toEqual(['POST group/leave', 'GET user'])
     await page.getByRole('link', { name: 'Rejoindre le groupe' }).click()
     await expect(page.locator('[data-popin-shown] [data-popin-name="group"]')).toBeVisible()

@@ -8,7 +8,8 @@ async function enterAs(page: Page, username: string) {
   await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
 }
 
-const groupPopin = (page: Page) => page.locator('[role="dialog"][data-popin-shown]', { has: page.locator('[data-popin-name="group"]') })
+const groupPopin = (page: Page) =>
+  page.locator('[role="dialog"][data-popin-shown]', { has: page.locator('[data-popin-name="group"]') })
 const tab = (page: Page, label: string) => groupPopin(page).getByRole('tab', { name: label, exact: true })
 const sent = async (fake: { log: () => Promise<{ endpoint: string; method: string; body: unknown }[]> }, endpoint: string) =>
   (await fake.log()).filter((entry) => entry.endpoint === endpoint)

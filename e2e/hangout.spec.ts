@@ -32,9 +32,9 @@ test.describe('the outings area', () => {
     const saved = (await cards.first().locator('[data-event-title]').textContent()) ?? ''
     await cards.first().getByRole('button', { name: 'Enregistrer la sortie' }).click()
     await expect(page.locator('[data-event-highlight]', { hasText: saved })).toHaveCount(0)
-    await expect.poll(async () => bodiesOf(await fake.log(), 'sentiments/create')).toEqual([
-      { type: 'saved', eventId: expect.any(String) },
-    ])
+    await expect
+      .poll(async () => bodiesOf(await fake.log(), 'sentiments/create'))
+      .toEqual([{ type: 'saved', eventId: expect.any(String) }])
 
     // The end of the list asks for the rest, leaving out the first eight.
     await page.locator('[data-event-highlight]').last().scrollIntoViewIfNeeded()
@@ -74,7 +74,7 @@ test.describe('the outings area', () => {
     expect(bodiesOf(await fake.log(), 'event/mine')).toHaveLength(asked)
   })
 
-  test('the agenda lists the member\'s own outings and never the end block', async ({ page, fake }) => {
+  test("the agenda lists the member's own outings and never the end block", async ({ page, fake }) => {
     await page.goto('/app/hangout/agenda')
     await expect(page).toHaveTitle(/Mon agenda/)
     await expect(page.getByText('Gala des paillettes')).toBeVisible()
@@ -93,7 +93,7 @@ test.describe('the outings area', () => {
     await expect(page.locator('[data-event-timeline] [data-event-card]').first()).toBeVisible()
   })
 
-  test('a house outing\'s suggestion card keeps its photo over the holographic picture', async ({ page }) => {
+  test("a house outing's suggestion card keeps its photo over the holographic picture", async ({ page }) => {
     await page.goto('/app/hangout')
     const card = page.locator('[data-event-highlight]', { hasText: 'Apéro au bord du canal' })
     await expect(card.getByText('✨ Expérience Zoles')).toBeVisible()

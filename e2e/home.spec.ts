@@ -23,7 +23,8 @@ test.describe('the home page', () => {
     await openApp(page)
     await expect(page.locator('[data-feed-post]').first()).toBeVisible()
     await expect(page.getByText('Actualités').first()).toBeVisible()
-    for (const tab of ['À la une', 'Groupes', 'Sujets']) await expect(page.locator('[data-header-tab]', { hasText: tab }).first()).toBeVisible()
+    for (const tab of ['À la une', 'Groupes', 'Sujets'])
+      await expect(page.locator('[data-header-tab]', { hasText: tab }).first()).toBeVisible()
     // The header says "Actualités"; each tab's window carries the page's own title.
     await expect(page).toHaveTitle(/^Communauté/)
     await page.locator('[data-header-tab]', { hasText: 'Sujets' }).first().click()
@@ -40,7 +41,10 @@ test.describe('the home page', () => {
     await expect.poll(async () => (await feedFilters(fake)).at(-1)?.filter).toBe('suggested')
   })
 
-  test('"Monde" then "Rechercher" asks 9999 km and keeps it after a reload; closing without it asks nothing', async ({ page, fake }) => {
+  test('"Monde" then "Rechercher" asks 9999 km and keeps it after a reload; closing without it asks nothing', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page)
     await expect(page.locator('[data-feed-post]').first()).toBeVisible()
     expect((await feedFilters(fake))[0].distance).toBe(160)
@@ -140,7 +144,10 @@ test.describe('the home page', () => {
 })
 
 test.describe('the hashtag page', () => {
-  test('"#apero", "Officiel" and its description; its feed by hashtag, two types, and the closing prompt', async ({ page, fake }) => {
+  test('"#apero", "Officiel" and its description; its feed by hashtag, two types, and the closing prompt', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page, '/app/hashtag/apero')
     const header = page.locator('[data-page="app-hashtag-id"]')
     await expect(header.getByRole('heading', { name: '#apero' })).toBeVisible()

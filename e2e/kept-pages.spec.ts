@@ -5,7 +5,9 @@ import { feedList, listedCount } from './windowed-list.ts'
 /** The posts drawn, in the order the member sees them, once the rows near the screen are all drawn. */
 async function shownPostIds(page: Page) {
   const read = () =>
-    page.locator('[data-feed-post] > [data-post-container]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
+    page
+      .locator('[data-feed-post] > [data-post-container]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-post')!))
   let last = await read()
   for (let tries = 0; tries < 20; tries++) {
     await page.waitForTimeout(150)
@@ -30,7 +32,10 @@ async function restingScroll(page: Page) {
 }
 
 test.describe('pages kept while the member visits others', () => {
-  test('the feed left for an outing comes back with the same posts, at the same place, without asking again', async ({ page, fake }) => {
+  test('the feed left for an outing comes back with the same posts, at the same place, without asking again', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'alix')
     // The download prompt covers the screen 3 s after mount.
     await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])

@@ -103,7 +103,9 @@ test.describe('the feed', () => {
     await expect(failure(page)).toHaveCount(0)
     await page.keyboard.press('End')
     await expect.poll(() => listedPosts(page)).toBe(20)
-    const pages = (await fake.log()).filter((entry) => entry.endpoint === 'posts/feed').map((entry) => (entry.body as { options: { page: number } }).options.page)
+    const pages = (await fake.log())
+      .filter((entry) => entry.endpoint === 'posts/feed')
+      .map((entry) => (entry.body as { options: { page: number } }).options.page)
     expect(pages.filter((page) => page > 0)).toEqual([1])
   })
 
@@ -112,7 +114,11 @@ test.describe('the feed', () => {
     await page.goto('/app/hashtag/randonnee')
     await expect.poll(() => listedPosts(page)).toBe(8)
     const held = await serviceIds(page, 'posts/feed', {
-      filters: { type: (await page.locator('[data-feed-type-select]').inputValue()) || 'recent', distance: 320, hashtag: 'randonnee' },
+      filters: {
+        type: (await page.locator('[data-feed-type-select]').inputValue()) || 'recent',
+        distance: 320,
+        hashtag: 'randonnee',
+      },
       options: { page: 0, per_page: 999, exclude: [] },
     })
     expect(held.length).toBeGreaterThan(16)
@@ -130,7 +136,10 @@ test.describe('the feed', () => {
 
 /** The body of the first request the list sent to an endpoint, as logged by the service. */
 const firstBody = async (fake: Fake, endpoint: string) =>
-  (await fake.log()).find((entry) => entry.endpoint === endpoint)?.body as { filters: Record<string, unknown>; options: Record<string, unknown> }
+  (await fake.log()).find((entry) => entry.endpoint === endpoint)?.body as {
+    filters: Record<string, unknown>
+    options: Record<string, unknown>
+  }
 
 test.describe('the community and the directory', () => {
   test.beforeEach(async ({ page, fake }) => {
@@ -138,7 +147,10 @@ test.describe('the community and the directory', () => {
     await enter(page)
   })
 
-  test('the community grid: a failed first page offers to try again; a failed later page is not skipped; every member once', async ({ page, fake }) => {
+  test('the community grid: a failed first page offers to try again; a failed later page is not skipped; every member once', async ({
+    page,
+    fake,
+  }) => {
     test.setTimeout(90_000)
     await fake.failNext('users/search')
     await page.goto('/app/community')
@@ -246,7 +258,10 @@ test.describe('the outings', () => {
 })
 
 test.describe('the groups list', () => {
-  test('a failed first batch offers to try again, a failed later batch is asked again, and every group shows once', async ({ page, fake }) => {
+  test('a failed first batch offers to try again, a failed later batch is asked again, and every group shows once', async ({
+    page,
+    fake,
+  }) => {
     await enter(page)
     const held = await serviceIds(page, 'group/get', { filters: { mode: '' }, options: { page: 0, per_page: 999, exclude: [] } })
     await fake.clearLog()
@@ -264,7 +279,10 @@ test.describe('the groups list', () => {
 })
 
 test.describe('the inbox', () => {
-  test('a failed first load offers to try again; a failed later page is asked again at the next arrival at the end; every conversation once', async ({ page, fake }) => {
+  test('a failed first load offers to try again; a failed later page is asked again at the next arrival at the end; every conversation once', async ({
+    page,
+    fake,
+  }) => {
     await enter(page, 'lise')
     await fake.failNext('conversations/mine')
     await page.goto('/app/messages')
@@ -275,7 +293,9 @@ test.describe('the inbox', () => {
     await expect(failure(page)).toHaveCount(0)
     await fake.failNext('conversations/mine')
     await scrollUntil(page, rows, 28)
-    const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.querySelector('a[aria-label]')?.getAttribute('aria-label') ?? ''))
+    const names = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.querySelector('a[aria-label]')?.getAttribute('aria-label') ?? ''),
+    )
     expect(new Set(names).size).toBe(28)
     expect(names.filter((name) => /^Annonces n°\d+$/.test(name))).toHaveLength(27)
     // The later pages follow what is held: the failed one is asked again with the same twelve left out.
@@ -332,7 +352,10 @@ test.describe('the staff places page', () => {
     await expect(page.locator('[data-list-failure]')).toHaveCount(1)
     await page.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' }).click()
     await expect(page.locator('[data-list-failure]')).toHaveCount(0)
-    for (const [title, isDiscover] of [['Discover', true], ['All', false]] as const) {
+    for (const [title, isDiscover] of [
+      ['Discover', true],
+      ['All', false],
+    ] as const) {
       const list = page.locator(`[data-admin-list="${title}"]`)
       const total = await held(isDiscover)
       await fake.failNext('places/get')

@@ -21,7 +21,11 @@ test('a long press on a friend row opens its context menu on the phone', async (
   await expect(panel).toBeVisible()
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 
-  await expect(panel.getByRole('menuitem')).toHaveText(['Voir le profil de Sacha Lemoine', 'Bloquer Sacha Lemoine', 'Signaler Sacha Lemoine'])
+  await expect(panel.getByRole('menuitem')).toHaveText([
+    'Voir le profil de Sacha Lemoine',
+    'Bloquer Sacha Lemoine',
+    'Signaler Sacha Lemoine',
+  ])
   await expect(panel).toBeVisible()
   expect(new URL(page.url()).searchParams.has('user')).toBe(false)
   expect(pageErrors).toEqual([])

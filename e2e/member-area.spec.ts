@@ -13,13 +13,18 @@ const sections = [
 async function openMemberArea(page: Page, path = '/app', { isDownloadDismissed = true } = {}) {
   await signInAs(page, 'alix')
   // The download prompt covers the screen 3 s after mount; tests about other things dismiss it first.
-  if (isDownloadDismissed) await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
+  if (isDownloadDismissed)
+    await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
   await page.goto(path)
   await expect(page.locator('[data-layout="app"]')).toBeVisible()
 }
 
 test.describe('the member area frame', () => {
-  test('a session restored from the stored token lands in the member area with its five sections', async ({ page, fake, pageErrors }) => {
+  test('a session restored from the stored token lands in the member area with its five sections', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     void fake
     await openMemberArea(page)
     const nav = page.getByRole('navigation', { name: 'Navigation principale' })
@@ -53,7 +58,10 @@ test.describe('the member area frame', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toBeVisible()
   })
 
-  test('on a conversation the bottom bar slides away on phones and keeps its height; the side column stays', async ({ page, fake }) => {
+  test('on a conversation the bottom bar slides away on phones and keeps its height; the side column stays', async ({
+    page,
+    fake,
+  }) => {
     void fake
     await openMemberArea(page, '/app/conversation/c-1')
     const nav = page.getByRole('navigation', { name: 'Navigation principale' })
@@ -158,16 +166,57 @@ test.describe('the member area frame', () => {
     { name: 'place', query: 'place=p-cafe', removed: ['place'], title: 'Le Café des Lucioles', text: 'Le Café des Lucioles' },
     { name: 'page', query: 'page=pg-maison', removed: ['page'], title: 'Maison des Lucioles', text: 'Maison des Lucioles' },
     { name: 'invite', query: 'invite=true', removed: ['invite'], text: '/invite/invite-alix' },
-    { name: 'notifications', query: 'notifications=true', removed: ['notifications'], title: 'Notifications', text: 'Bienvenue sur Zoles' },
-    { name: 'event', query: 'event=pique-nique-buttes-chaumont', removed: ['event'], title: 'Pique-nique aux Buttes-Chaumont', text: 'Pique-nique aux Buttes-Chaumont' },
-    { name: 'group', query: 'group=g-rando&groupToken=abc', removed: ['group', 'groupToken'], title: 'Randos arc-en-ciel', text: 'Randos arc-en-ciel' },
+    {
+      name: 'notifications',
+      query: 'notifications=true',
+      removed: ['notifications'],
+      title: 'Notifications',
+      text: 'Bienvenue sur Zoles',
+    },
+    {
+      name: 'event',
+      query: 'event=pique-nique-buttes-chaumont',
+      removed: ['event'],
+      title: 'Pique-nique aux Buttes-Chaumont',
+      text: 'Pique-nique aux Buttes-Chaumont',
+    },
+    {
+      name: 'group',
+      query: 'group=g-rando&groupToken=abc',
+      removed: ['group', 'groupToken'],
+      title: 'Randos arc-en-ciel',
+      text: 'Randos arc-en-ciel',
+    },
     // With isMessage the message request opens over the profile: the profile's own test closes both.
     { name: 'user', query: 'user=sacha', removed: ['user'], title: 'Sacha Lemoine', text: 'Sacha Lemoine' },
     { name: 'editProfile', query: 'editProfile=true', removed: ['editProfile'], text: 'Mon prénom' },
-    { name: 'postCreate', query: 'postCreate=true&postCreateText=On+se+retrouve+au+parc+%3F', removed: ['postCreate', 'postCreateText'], text: 'On se retrouve au parc ?' },
-    { name: 'groupCreate', query: 'groupCreate=true&surge=true', removed: ['groupCreate'], title: "Que veux-tu faire aujourd'hui ?", text: "Que veux-tu faire aujourd'hui ?" },
-    { name: 'block', query: 'block=u-sacha', removed: ['block'], title: 'Veux-tu bloquer Sacha Lemoine ?', text: 'Signaler cette personne à Zoles' },
-    { name: 'report', query: 'report=u-sacha&reportType=user', removed: ['report', 'reportType'], title: 'Signalement', text: 'Zoles prend très au sérieux' },
+    {
+      name: 'postCreate',
+      query: 'postCreate=true&postCreateText=On+se+retrouve+au+parc+%3F',
+      removed: ['postCreate', 'postCreateText'],
+      text: 'On se retrouve au parc ?',
+    },
+    {
+      name: 'groupCreate',
+      query: 'groupCreate=true&surge=true',
+      removed: ['groupCreate'],
+      title: "Que veux-tu faire aujourd'hui ?",
+      text: "Que veux-tu faire aujourd'hui ?",
+    },
+    {
+      name: 'block',
+      query: 'block=u-sacha',
+      removed: ['block'],
+      title: 'Veux-tu bloquer Sacha Lemoine ?',
+      text: 'Signaler cette personne à Zoles',
+    },
+    {
+      name: 'report',
+      query: 'report=u-sacha&reportType=user',
+      removed: ['report', 'reportType'],
+      title: 'Signalement',
+      text: 'Zoles prend très au sérieux',
+    },
   ]
   for (const { name, query, removed, title, text, isFullHeight } of keys) {
     test(`the query key "${name}" opens its pop-in with its record, and closing removes it`, async ({ page, fake }) => {

@@ -31,7 +31,12 @@ async function tapSend(page: Page) {
 }
 
 test.describe('conversations between two members', () => {
-  test('A writes, B sees it in the inbox within a poll, answers with a quote, and A reads the answer', async ({ page, browser, baseURL, fake }) => {
+  test('A writes, B sees it in the inbox within a poll, answers with a quote, and A reads the answer', async ({
+    page,
+    browser,
+    baseURL,
+    fake,
+  }) => {
     await memberPage(page, 'alix')
     const other = await otherDevice(browser, baseURL!, 'sacha')
     await other.goto('/app/messages')
@@ -145,7 +150,10 @@ test.describe('the composer and the about panel', () => {
 })
 
 test.describe('failures', () => {
-  test('a failed send keeps its copy; "Renvoyer" sends it once more with the same id and one message exists', async ({ page, fake }) => {
+  test('a failed send keeps its copy; "Renvoyer" sends it once more with the same id and one message exists', async ({
+    page,
+    fake,
+  }) => {
     await memberPage(page, 'alix')
     await page.goto('/app/conversation/c-alix-sacha')
     await expect(page.getByText('Top, à jeudi alors !')).toBeVisible()
@@ -181,7 +189,10 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/\/app\/conversation\/c-alix-sacha/)
   })
 
-  test('a failed first inbox load says so with a retry, then the rows come at the next poll, without a toast', async ({ page, fake }) => {
+  test('a failed first inbox load says so with a retry, then the rows come at the next poll, without a toast', async ({
+    page,
+    fake,
+  }) => {
     await memberPage(page, 'alix')
     await fake.failNext('conversations/mine', 'api-error')
     await page.goto('/app/messages')
@@ -255,7 +266,10 @@ test.describe('polling', () => {
     return { seen, maxInFlight: () => maxInFlight }
   }
 
-  test('12 s on the inbox give two or three polls after the first page, the later with "from"; none after leaving', async ({ page, fake }) => {
+  test('12 s on the inbox give two or three polls after the first page, the later with "from"; none after leaving', async ({
+    page,
+    fake,
+  }) => {
     void fake
     await memberPage(page, 'alix')
     const polls = minePolls(page)
@@ -337,7 +351,10 @@ test.describe('safety and access', () => {
     await expect(page.locator('[data-messages] script, [data-messages] iframe, [data-messages] [onerror]')).toHaveCount(0)
   })
 
-  test('axe finds no serious or critical violation on the messages pages, the conversation and its panel', async ({ page, fake }) => {
+  test('axe finds no serious or critical violation on the messages pages, the conversation and its panel', async ({
+    page,
+    fake,
+  }) => {
     void fake
     await memberPage(page, 'alix')
     const check = () => seriousViolations(page)

@@ -87,7 +87,11 @@ async function finishWelcome(page: Page) {
 }
 
 test.describe('the end of the onboarding', () => {
-  test('a newcomer sees the goal texts and a count, then fills the welcome step and enters the member area', async ({ page, fake, pageErrors }) => {
+  test('a newcomer sees the goal texts and a count, then fills the welcome step and enters the member area', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await walkToProfilesStep(page)
     await expect(page.getByRole('heading', { name: 'Être ouvert·e, c’est l’esprit de Zoles.' })).toBeVisible()
     await expect(page.locator('[data-member-count]')).toContainText('membres à découvrir')
@@ -189,7 +193,10 @@ test.describe('the end of the onboarding', () => {
 
     await page.getByRole('button', { name: 'Sélectionne tes intérêts' }).click()
     const hashtags = page.locator('[data-popin-shown]').filter({ hasText: 'Choisir des hashtags' })
-    await hashtags.getByRole('button', { name: /jeuxdesociete/ }).first().click()
+    await hashtags
+      .getByRole('button', { name: /jeuxdesociete/ })
+      .first()
+      .click()
     await hashtags.locator('[data-hashtags-validate]').click()
     await expect(row('interests')).toHaveAttribute('data-done', 'true')
     await expect(finish).toBeEnabled()

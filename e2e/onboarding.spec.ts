@@ -58,7 +58,10 @@ test.describe('account verification', () => {
     expect(saves.map((e) => e.body)).toEqual([{ form: { dateOfBirth: '1994-03-21T00:00:00.000Z' }, type: 'user', _id: 'u-lou' }])
   })
 
-  test('Rémi, who lacks only the phone check, passes it with his own number once the refused step is tried again', async ({ page, fake }) => {
+  test('Rémi, who lacks only the phone check, passes it with his own number once the refused step is tried again', async ({
+    page,
+    fake,
+  }) => {
     await openAs(page, 'remi', '/app?complete=true')
     const popin = verification(page)
     await expect(popin.getByRole('heading', { name: 'Vérifie ton profil par téléphone' })).toBeVisible()
@@ -183,10 +186,15 @@ test.describe('the onboarding journey', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a member holding the phone step but not registered lands on the gender step, greeted, and keeps other flags', async ({ page, fake }) => {
+  test('a member holding the phone step but not registered lands on the gender step, greeted, and keeps other flags', async ({
+    page,
+    fake,
+  }) => {
     await openAs(page, 'mael', '/app/community')
     await expect(page).toHaveURL(/\/app\/onboarding\/gender$/)
-    await expect(page.getByText('Coucou Maël Dupré ! Nous avons besoin de quelques informations supplémentaires pour compléter ton profil.')).toBeVisible()
+    await expect(
+      page.getByText('Coucou Maël Dupré ! Nous avons besoin de quelques informations supplémentaires pour compléter ton profil.'),
+    ).toBeVisible()
     await expect(page.getByRole('button', { name: 'Homme', exact: true })).toHaveAttribute('aria-pressed', 'true')
     await page.locator('[data-value="nb"]').click()
     await page.locator('[data-flag="nonbinary"]').click()
@@ -230,7 +238,10 @@ test.describe('the onboarding journey', () => {
     await expect(page.getByRole('dialog', { name: 'Confirmation de ta date de naissance' })).toBeVisible()
   })
 
-  test('a failed save of the about step keeps the step, its values and the confirmation; "Valider" tries again', async ({ page, fake }) => {
+  test('a failed save of the about step keeps the step, its values and the confirmation; "Valider" tries again', async ({
+    page,
+    fake,
+  }) => {
     await openAs(page, 'lou', '/app/onboarding/about')
     await chooseCity(page, 'Bourg', 'Bourg-sur-Nuage')
     await fillAbout(page)
@@ -256,7 +267,10 @@ test.describe('the onboarding journey', () => {
     expect(saves[1]).toEqual({ name: 'Zélie', dateOfBirth: '1990-05-07T00:00:00.000Z', zodiac: 'leo', isShowAge: true })
   })
 
-  test('a member restored from a known city goes on without choosing it; a failed search save keeps the step but writes the genders', async ({ page, fake }) => {
+  test('a member restored from a known city goes on without choosing it; a failed search save keeps the step but writes the genders', async ({
+    page,
+    fake,
+  }) => {
     await openAs(page, 'remi', '/app/onboarding/about')
     await expect(page.locator('[data-city]')).toContainText('Paris')
     await expect(page.getByRole('button', { name: 'Continuer' })).toBeEnabled()

@@ -100,7 +100,7 @@ test.describe('organising an outing', () => {
     await expect(page.getByText('Atelier origami')).toHaveCount(1)
   })
 
-  test('a group\'s creation page makes the outing in that group, then edits it', async ({ page, fake }) => {
+  test("a group's creation page makes the outing in that group, then edits it", async ({ page, fake }) => {
     await page.goto('/app/group/randos-arc-en-ciel/create')
     await page.getByLabel('Titre de la sortie').fill('Rando des crêtes')
     await page.locator('[data-input-save-bar]').getByRole('button', { name: 'Enregistrer' }).click()
@@ -144,7 +144,11 @@ test.describe('the event editor', () => {
       { title: 'Pique-nique des berges', owner: 'u-alix' },
       { timing: 'Rendez-vous à 12h30, on mange à 13h.', startDate: null, owner: 'u-alix' },
       {
-        color: { base: { bg: [66, 169, 157], color: [235, 245, 255] }, accent: { bg: [255, 255, 255], color: [0, 0, 0] }, light: { bg: [166, 104, 104], color: [0, 0, 0] } },
+        color: {
+          base: { bg: [66, 169, 157], color: [235, 245, 255] },
+          accent: { bg: [255, 255, 255], color: [0, 0, 0] },
+          light: { bg: [166, 104, 104], color: [0, 0, 0] },
+        },
         owner: 'u-alix',
       },
     ])

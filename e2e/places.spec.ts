@@ -15,7 +15,8 @@ async function enter(page: Page, member = 'alix') {
   await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
 }
 
-const shownPopin = (page: Page, name: string) => page.locator('[data-popin-shown]', { has: page.locator(`[data-popin-name="${name}"]`) })
+const shownPopin = (page: Page, name: string) =>
+  page.locator('[data-popin-shown]', { has: page.locator(`[data-popin-name="${name}"]`) })
 const failureToast = (page: Page) => page.locator('[data-toast="failure"]')
 const cards = (page: Page) => page.locator('[data-place-card]')
 const paris = [48.8566, 2.3522]
@@ -174,10 +175,19 @@ test.describe('the place pop-in', () => {
     await expect(popin.getByText('Pas de réservations')).toHaveCount(0)
     await expect(popin.getByText('Accessible aux personnes à mobilité réduite')).toBeVisible()
     const map = popin.locator('[data-map-picture]')
-    await expect(map).toHaveAttribute('src', /\/maps\/styles\/v1\/mapbox\/streets-v12\/static\/2\.3614,48\.8721,10\.5,0\/400x300@2x\?access_token=fake-map-token/)
+    await expect(map).toHaveAttribute(
+      'src',
+      /\/maps\/styles\/v1\/mapbox\/streets-v12\/static\/2\.3614,48\.8721,10\.5,0\/400x300@2x\?access_token=fake-map-token/,
+    )
     await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await expect(popin.getByRole('link', { name: /18 rue des Vinaigriers/ })).toHaveAttribute('href', 'https://maps.example.test/?q=comptoir-des-fiertes')
-    await expect(popin.getByRole('link', { name: /comptoir-fiertes\.example\.test/ })).toHaveAttribute('href', 'https://comptoir-fiertes.example.test')
+    await expect(popin.getByRole('link', { name: /18 rue des Vinaigriers/ })).toHaveAttribute(
+      'href',
+      'https://maps.example.test/?q=comptoir-des-fiertes',
+    )
+    await expect(popin.getByRole('link', { name: /comptoir-fiertes\.example\.test/ })).toHaveAttribute(
+      'href',
+      'https://comptoir-fiertes.example.test',
+    )
 
     await popin.getByRole('link', { name: 'Organiser une sortie' }).click()
     await expect(page).toHaveURL(/\/app\/hangout\/organize\?selectedPlace=pl-comptoir/)
@@ -193,7 +203,11 @@ test.describe('the place pop-in', () => {
     await popin.getByRole('button', { name: 'Donner mon avis' }).click()
     const form = page.locator('[data-popin-shown]', { has: page.locator('[data-rating-form]') })
     const steps = form.locator('[data-rating-steps]')
-    for (const [step, question, choice] of [['1', 'symbols', 'yes'], ['2', 'feeling', 'yes'], ['3', 'events', 'no']]) {
+    for (const [step, question, choice] of [
+      ['1', 'symbols', 'yes'],
+      ['2', 'feeling', 'yes'],
+      ['3', 'events', 'no'],
+    ]) {
       await form.locator(`[data-question="${question}"] [data-cell="${choice}"]`).click()
       await expect(steps).toHaveAttribute('data-step', step)
     }
@@ -250,7 +264,11 @@ test.describe('the place pop-in', () => {
     await expect(page.locator('[data-popin-shown] [data-popin-title]')).toHaveCount(0)
   })
 
-  test('injected markup in a description, conditions and website runs nothing and links nowhere', async ({ page, fake, baseURL }) => {
+  test('injected markup in a description, conditions and website runs nothing and links nowhere', async ({
+    page,
+    fake,
+    baseURL,
+  }) => {
     void fake
     const run = 'window.__xss=(window.__xss||0)+1'
     const reply = await page.request.patch(`${baseURL}/api/entities`, {
@@ -260,7 +278,13 @@ test.describe('the place pop-in', () => {
         _id: 'pl-parc',
         form: {
           description: `<p>Jardin</p><img src=x onerror="${run}"><script>${run}</script><a href="javascript:${run}">lien</a>`,
-          offers: [{ title: 'Piège', description: `<p onclick="${run}">Conditions</p><svg onload="${run}"></svg>`, secret: `<img src=x onerror="${run}">` }],
+          offers: [
+            {
+              title: 'Piège',
+              description: `<p onclick="${run}">Conditions</p><svg onload="${run}"></svg>`,
+              secret: `<img src=x onerror="${run}">`,
+            },
+          ],
           urls: { website: `javascript:${run}`, maps: `javascript:${run}` },
         },
       },
@@ -276,7 +300,9 @@ test.describe('the place pop-in', () => {
     await page.keyboard.press('Escape')
     await expect(popin.getByText(`javascript:${run}`)).toBeVisible()
     await expect(popin.locator('a[href^="javascript"]')).toHaveCount(0)
-    await expect(page.locator('[data-popin] script, [data-popin] [onerror], [data-popin] [onclick], [data-popin] svg[onload]')).toHaveCount(0)
+    await expect(
+      page.locator('[data-popin] script, [data-popin] [onerror], [data-popin] [onclick], [data-popin] svg[onload]'),
+    ).toHaveCount(0)
     await popin.getByText(`javascript:${run}`).click()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss ?? 0)).toBe(0)
@@ -296,7 +322,10 @@ test.describe('the place pop-in', () => {
     await expect(page.locator('[data-popin-shown] [data-review-list]')).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
     await page.keyboard.press('Escape')
-    await popin.getByRole('button', { name: 'Modifier mon avis' }).or(popin.getByRole('button', { name: 'Donner mon avis' })).click()
+    await popin
+      .getByRole('button', { name: 'Modifier mon avis' })
+      .or(popin.getByRole('button', { name: 'Donner mon avis' }))
+      .click()
     await expect(page.locator('[data-popin-shown] [data-rating-form]')).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
   })

@@ -89,7 +89,9 @@ test.describe('writing a post', () => {
     await openWriter(page)
     await type(page, 'Mes photos du week-end')
     await upload(page, 2)
-    const ids = await writer(page).locator('[data-image-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
+    const ids = await writer(page)
+      .locator('[data-image-entry]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
     await writer(page).locator('[data-image-entry]').nth(1).getByRole('button', { name: 'Spoiler' }).click()
     // Pictures grey the outing and the group; the poll stays.
     await expect(chip(page, 'Sortie')).toBeDisabled()
@@ -109,7 +111,9 @@ test.describe('writing a post', () => {
     await openApp(page)
     await openWriter(page)
     await upload(page, 2)
-    const ids = await writer(page).locator('[data-image-entry]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
+    const ids = await writer(page)
+      .locator('[data-image-entry]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-entry-id')!))
     await writer(page).getByRole('button', { name: 'Fermer' }).click()
     await expect(writer(page)).toHaveCount(0)
     await expect.poll(async () => (await calls(fake, 'media', 'DELETE')).map((e) => e.query._id).sort()).toEqual([...ids].sort())
@@ -139,7 +143,10 @@ test.describe('writing a post', () => {
     await expect(page.locator('[data-feed-post]').first()).toContainText('Vous préférez quoi ?')
   })
 
-  test('"Sortie" lists my outings, a pick greys "Image" and "Groupe"; "Groupe" hides the invitation-only group', async ({ page, fake }) => {
+  test('"Sortie" lists my outings, a pick greys "Image" and "Groupe"; "Groupe" hides the invitation-only group', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page)
     await openWriter(page)
     await expect.poll(() => calls(fake, 'group/mine').then((list) => list.length)).toBeGreaterThan(0)
@@ -150,7 +157,9 @@ test.describe('writing a post', () => {
     await chip(page, 'Groupe').click()
     await chip(page, 'Sortie').click()
     await expect(writer(page).getByText('Choisir une sortie à afficher :')).toBeVisible()
-    await expect(writer(page).locator('[data-event-row]', { hasText: 'Brunch à préparer' })).toContainText('⚠️ Sortie encore en brouillon')
+    await expect(writer(page).locator('[data-event-row]', { hasText: 'Brunch à préparer' })).toContainText(
+      '⚠️ Sortie encore en brouillon',
+    )
     await writer(page).locator('[data-event-row]', { hasText: 'Pique-nique aux Buttes-Chaumont' }).click()
     await expect(writer(page).locator('[data-post-create-event]')).toContainText('Pique-nique aux Buttes-Chaumont')
     await expect(chip(page, 'Image')).toBeDisabled()
@@ -243,7 +252,10 @@ test.describe('writing a post', () => {
         { x: box.x + box.width - 2, y: box.y + box.height / 2 },
         { x: box.x + box.width / 2, y: box.y + 2 },
       ]
-      const reached = await cross.evaluate((node, points) => points.every(({ x, y }) => node.contains(document.elementFromPoint(x, y))), edges)
+      const reached = await cross.evaluate(
+        (node, points) => points.every(({ x, y }) => node.contains(document.elementFromPoint(x, y))),
+        edges,
+      )
       return { right: Math.round(frame.x + frame.width - (box.x + box.width)), top: Math.round(box.y - frame.y), reached }
     }
     const step = writer(page).locator('[data-popin-name="postCreate"]')
@@ -302,7 +314,10 @@ test.describe('the post pop-in', () => {
 
     await fake.clearLog()
     const reply = postPopin(page).locator('[data-post="post-feed-thread-r2"]')
-    await reply.getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await reply
+      .getByRole('button', { name: /Répondre|réponse/ })
+      .first()
+      .click()
     await expect(postPopin(page).locator('[data-reply-target]')).toContainText('Répondre à :')
     await expect(postPopin(page).locator('[data-reply-target]')).toContainText('Il y a un super endroit vers Belleville.')
     await replyBox(page).click()
@@ -328,7 +343,10 @@ test.describe('the post pop-in', () => {
     expect(await creates(fake)).toEqual([{ content: '<p>Au marché !</p>', parent: 'post-feed-thread', isFollow: false }])
   })
 
-  test('an unknown id shows "Statut introuvable"; closing and opening another within 300 ms shows the second', async ({ page, fake }) => {
+  test('an unknown id shows "Statut introuvable"; closing and opening another within 300 ms shows the second', async ({
+    page,
+    fake,
+  }) => {
     void fake
     await openApp(page, '/app?post=post-inconnu')
     await expect(postPopin(page)).toContainText('Statut introuvable')
@@ -337,7 +355,12 @@ test.describe('the post pop-in', () => {
     await expect(postPopin(page)).toContainText('Qui vient au pique-nique samedi ?')
     // Escape closes the pop-in; the feed's first post opens at once, before the old one is forgotten.
     await page.keyboard.press('Escape')
-    await page.locator('[data-feed-post]').first().getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await page
+      .locator('[data-feed-post]')
+      .first()
+      .getByRole('button', { name: /Répondre|réponse/ })
+      .first()
+      .click()
     await expect(postPopin(page)).toContainText('Attention, la fin du film')
     // Opened to answer: the key leaves once the post is there, and the cursor waits in the reply box.
     await expect(page).not.toHaveURL(/postAnswer/)
@@ -365,7 +388,10 @@ test.describe('the post pop-in', () => {
   test('a failed reply keeps its text and its target', async ({ page, fake }) => {
     await openApp(page, '/app?post=post-feed-thread')
     const reply = postPopin(page).locator('[data-post="post-feed-thread-r1"]')
-    await reply.getByRole('button', { name: /Répondre|réponse/ }).first().click()
+    await reply
+      .getByRole('button', { name: /Répondre|réponse/ })
+      .first()
+      .click()
     await replyBox(page).click()
     await page.keyboard.type('Je garde ce texte')
     await fake.failNext('post/create')
@@ -394,7 +420,10 @@ async function reportFirstPost(page: Page) {
 }
 
 test.describe('reporting', () => {
-  test('a post from its dots menu: the post without actions, its reasons; sent, thanked, then empty when reopened', async ({ page, fake }) => {
+  test('a post from its dots menu: the post without actions, its reasons; sent, thanked, then empty when reopened', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page)
     await reportFirstPost(page)
     const popin = reportPopin(page)

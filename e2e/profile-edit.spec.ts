@@ -15,7 +15,9 @@ async function openEditor(page: Page, username = 'alix') {
 }
 
 const profileSaves = (log: LogEntry[]) =>
-  log.filter((entry) => entry.method === 'POST' && entry.endpoint === 'user/profile').map((entry) => entry.body as Record<string, unknown>)
+  log
+    .filter((entry) => entry.method === 'POST' && entry.endpoint === 'user/profile')
+    .map((entry) => entry.body as Record<string, unknown>)
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Enregistrer les changements' })
 
 test.describe('profile editor', () => {
@@ -105,8 +107,21 @@ test.describe('profile editor', () => {
     const gifRequest = page.waitForRequest((request) => request.url().includes('/gifs/v2/featured'))
     await editor.getByRole('button', { name: 'Répondre' }).first().click()
     const sent = new URL((await gifRequest).url())
-    expect([...sent.searchParams.keys()]).toEqual(['key', 'client_key', 'media_filter', 'ar_range', 'contentfilter', 'limit', 'locale'])
-    expect(Object.fromEntries(sent.searchParams)).toMatchObject({ client_key: 'tremolund', limit: '25', locale: 'fr_FR', ar_range: 'standard' })
+    expect([...sent.searchParams.keys()]).toEqual([
+      'key',
+      'client_key',
+      'media_filter',
+      'ar_range',
+      'contentfilter',
+      'limit',
+      'locale',
+    ])
+    expect(Object.fromEntries(sent.searchParams)).toMatchObject({
+      client_key: 'tremolund',
+      limit: '25',
+      locale: 'fr_FR',
+      ar_range: 'standard',
+    })
     popin = page.locator('[data-popin-shown]').filter({ has: page.locator('[data-anecdote-editor]') })
     await expect(popin.locator('[data-anecdote-gif-card]').first()).toBeVisible()
     await popin.getByRole('button', { name: 'Valider' }).click()
@@ -145,7 +160,9 @@ test.describe('profile editor', () => {
     await editor.getByRole('button', { name: 'Changer ma photo' }).click()
     await (await chooser).setFiles({ name: 'moi.jpg', mimeType: 'image/jpeg', buffer: squarePicture() })
     await page.getByRole('button', { name: 'Confirmer' }).click()
-    await expect.poll(async () => (await fake.log()).filter((entry) => entry.method === 'PATCH' && entry.endpoint === 'entities').length).toBe(1)
+    await expect
+      .poll(async () => (await fake.log()).filter((entry) => entry.method === 'PATCH' && entry.endpoint === 'entities').length)
+      .toBe(1)
     const log = await fake.log()
     const created = log.findIndex((entry) => entry.endpoint === 'media/create')
     const patch = log.find((entry) => entry.method === 'PATCH' && entry.endpoint === 'entities')!
@@ -180,9 +197,11 @@ test.describe('profile editor', () => {
     await fake.clearLog()
     await saveButton(page).click()
     await expect(page.getByText('Modifications enregistrées')).toBeVisible()
-    expect(profileSaves(await fake.log())).toEqual([{ mainFlag: '', genders: ['woman'], relationship: 'hide', banner: '', songs: [] }].map(
-      (body) => expect.objectContaining(body),
-    ))
+    expect(profileSaves(await fake.log())).toEqual(
+      [{ mainFlag: '', genders: ['woman'], relationship: 'hide', banner: '', songs: [] }].map((body) =>
+        expect.objectContaining(body),
+      ),
+    )
   })
 })
 

@@ -14,7 +14,9 @@ function profile(page: Page) {
 }
 
 async function openFromMenu(page: Page, name: string, entry: string) {
-  await profile(page).getByRole('button', { name: `Actions sur ${name}` }).click()
+  await profile(page)
+    .getByRole('button', { name: `Actions sur ${name}` })
+    .click()
   await page.getByText(entry, { exact: true }).click()
 }
 
@@ -23,7 +25,11 @@ function calls(log: LogEntry[], method: string, endpoint: string) {
 }
 
 test.describe('a member profile', () => {
-  test('Alix opens Sacha: palette, shared flags first, facts, anecdotes and music tiles that play', async ({ page, fake, pageErrors }) => {
+  test('Alix opens Sacha: palette, shared flags first, facts, anecdotes and music tiles that play', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     void fake
     await openAs(page, 'alix', '/app?user=sacha')
     const sacha = profile(page)
@@ -35,11 +41,7 @@ test.describe('a member profile', () => {
     await expect(sacha.locator('[data-flag-chip]')).toHaveText(['Non-binaire', 'Gay', 'Bear'])
     await expect(sacha.locator('[data-flag-chip]').first()).toHaveAttribute('data-shared', 'true')
     await expect(sacha.locator('[data-profile-post]')).toContainText('Qui est partant·e pour une rando aux Monts d’Or dimanche ?')
-    await expect(sacha.locator('[data-facts="1"] [data-fact]')).toHaveText([
-      /#chill/,
-      'Célibataire',
-      'Lion',
-    ])
+    await expect(sacha.locator('[data-facts="1"] [data-fact]')).toHaveText([/#chill/, 'Célibataire', 'Lion'])
     await expect(sacha.locator('[data-facts="2"]')).toContainText('A participé à 4 sorties')
     await expect(sacha.locator('[data-facts="2"]')).toContainText('Proche de Lyon')
     await expect(sacha.locator('[data-facts="2"]')).toContainText('En ligne maintenant')
@@ -75,12 +77,22 @@ test.describe('a member profile', () => {
     await openAs(page, 'alix', '/app?tab=1&user=rose&isMessage=true')
     const dialog = page.locator('[data-popin-shown] [data-popin-name="message-request"]')
     await expect(dialog.getByText('Les messages avec au moins 15 mots obtiennent 2x plus de réponses.')).toBeVisible()
-    await dialog.locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    await dialog
+      .locator('xpath=ancestor::*[@data-popin]')
+      .locator('[data-popin-backdrop]')
+      .click({ position: { x: 5, y: 5 } })
     await expect(dialog).toHaveCount(0)
-    await profile(page).locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    await profile(page)
+      .locator('xpath=ancestor::*[@data-popin]')
+      .locator('[data-popin-backdrop]')
+      .click({ position: { x: 5, y: 5 } })
     await expect(profile(page)).toHaveCount(0)
     const url = new URL(page.url())
-    expect([url.searchParams.has('user'), url.searchParams.has('isMessage'), url.searchParams.get('tab')]).toEqual([false, false, '1'])
+    expect([url.searchParams.has('user'), url.searchParams.has('isMessage'), url.searchParams.get('tab')]).toEqual([
+      false,
+      false,
+      '1',
+    ])
   })
 
   test('a fifteen-word message request turns the row to "Conversation"', async ({ page, fake }) => {
@@ -168,9 +180,9 @@ test.describe('a member profile', () => {
     await expect(cta).toHaveAttribute('href', 'https://portfolio.morgan-besnard.example/')
     await expect(cta).toHaveAttribute('target', '_blank')
     await expect(cta).toHaveAttribute('rel', /noopener/)
-    await expect.poll(async () => calls(await fake.log(), 'POST', 'stats/view').map((entry) => entry.body)).toEqual([
-      { userId: 'u-morgan' },
-    ])
+    await expect
+      .poll(async () => calls(await fake.log(), 'POST', 'stats/view').map((entry) => entry.body))
+      .toEqual([{ userId: 'u-morgan' }])
 
     await page.goto('/app?user=tom&freelance=true')
     await expect(page.locator('[data-popin-name="freelance"]').getByText('Coaching sportif')).toBeVisible()
@@ -234,7 +246,10 @@ test.describe('what the member typed or chose stays', () => {
     await field.click()
     await page.keyboard.type(text)
     await expect(dialog.locator('[data-test="word-count"]')).toHaveText('6')
-    await dialog.locator('xpath=ancestor::*[@data-popin]').locator('[data-popin-backdrop]').click({ position: { x: 5, y: 5 } })
+    await dialog
+      .locator('xpath=ancestor::*[@data-popin]')
+      .locator('[data-popin-backdrop]')
+      .click({ position: { x: 5, y: 5 } })
     // Gone for good, field included, once its closing has played.
     await expect(page.locator('[data-popin-name="message-request"]')).toHaveCount(0)
 
@@ -252,7 +267,10 @@ test.describe('what the member typed or chose stays', () => {
     await expect(page.getByRole('button', { name: 'Envoyer', exact: true })).toBeEnabled()
   })
 
-  test('a link holding the profile and the editor opens the editor over the profile; "Éditer" opens it again', async ({ page, fake }) => {
+  test('a link holding the profile and the editor opens the editor over the profile; "Éditer" opens it again', async ({
+    page,
+    fake,
+  }) => {
     void fake
     await openAs(page, 'alix', '/app?user=alix&editProfile=true')
     const editor = page.getByRole('dialog', { name: 'Éditer mon profil' })

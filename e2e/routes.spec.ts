@@ -86,7 +86,9 @@ function expected(who: Who, [name, path, kind]: (typeof routes)[number]): [strin
       return signedIn ? home : [name, path]
     case 'public':
       if (!signedIn) return [name, path]
-      return who === 'unregistered' ? home : [`app-${name.replace('event-', 'events-')}`, `/app${path.replace('/event/', '/events/')}`]
+      return who === 'unregistered'
+        ? home
+        : [`app-${name.replace('event-', 'events-')}`, `/app${path.replace('/event/', '/events/')}`]
     case 'open':
       // The logout page signs out and leads to the start page.
       return name === 'auth-logout' ? ['index', '/'] : [name, path]
@@ -131,7 +133,10 @@ for (const [who, label, signIn] of visitors) {
         await page.goto(route[1])
         // A group's edit pages send whoever may not edit the group (the site admin here) to its about page.
         const isGroupEdit = route[0].startsWith('app-group-slug-admin')
-        await expectPage(page, label === 'an admin' && isGroupEdit ? ['app-group-slug', '/app/group/randos-arc-en-ciel'] : expected(who, route))
+        await expectPage(
+          page,
+          label === 'an admin' && isGroupEdit ? ['app-group-slug', '/app/group/randos-arc-en-ciel'] : expected(who, route),
+        )
       })
     }
     expect(pageErrors).toEqual([])

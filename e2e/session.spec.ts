@@ -9,7 +9,11 @@ const memberArea = (page: Page) => page.locator('[data-layout="app"]')
 const chooser = (page: Page) => page.getByRole('button', { name: 'Créer un nouveau compte' })
 
 test.describe('the session', () => {
-  test('restores from the stored token with its first updates, in one request that carries the token and the version', async ({ page, fake, pageErrors }) => {
+  test('restores from the stored token with its first updates, in one request that carries the token and the version', async ({
+    page,
+    fake,
+    pageErrors,
+  }) => {
     await signInAs(page, 'alix')
     await page.goto('/app')
     await expect(memberArea(page)).toBeVisible()
@@ -43,7 +47,9 @@ test.describe('the session', () => {
     await expect(page.getByRole('dialog').getByText('Connexion interrompue')).toBeVisible()
     await expect(page).toHaveURL(/\/$/)
     await expect(memberArea(page)).toHaveCount(0)
-    expect((await fake.log()).filter((entry) => entry.endpoint === 'user').map((entry) => entry.authorization)).toContain('Bearer demo-token-alix')
+    expect((await fake.log()).filter((entry) => entry.endpoint === 'user').map((entry) => entry.authorization)).toContain(
+      'Bearer demo-token-alix',
+    )
     expect(await tokenCookie(page)).toBe('demo-token-alix')
   })
 

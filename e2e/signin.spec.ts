@@ -40,7 +40,10 @@ test.describe('sign-in and registration', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a member signs in with "Se connecter", lands in the member area, and /auth/logout signs out to "/"', async ({ page, fake }) => {
+  test('a member signs in with "Se connecter", lands in the member area, and /auth/logout signs out to "/"', async ({
+    page,
+    fake,
+  }) => {
     await askLoginCode(page, 'alix@zoles.example')
     await expect(page.getByText('À alix@zoles.example.')).toBeVisible()
     await codeField(page).fill(FAKE_CODE)
@@ -82,7 +85,12 @@ test.describe('sign-in and registration', () => {
 
   const refusals = [
     ['a wrong code', async () => {}, 'Ce code est incorrect, tu es sûr·e de toi ?'],
-    ['an expired code', async (fake: { failNext: (e: string, c: string) => Promise<unknown> }) => fake.failNext('auth/email/validate', 'token-not-found'), 'Ce code a expiré, merci de retenter.'],
+    [
+      'an expired code',
+      async (fake: { failNext: (e: string, c: string) => Promise<unknown> }) =>
+        fake.failNext('auth/email/validate', 'token-not-found'),
+      'Ce code a expiré, merci de retenter.',
+    ],
   ] as const
   for (const [name, arrange, text] of refusals) {
     test(`${name} shows its text, keeps the address and empties the code`, async ({ page, fake }) => {
@@ -112,7 +120,10 @@ test.describe('sign-in and registration', () => {
     await expect(page.getByText('À noa@zoles.example.')).toBeVisible()
   })
 
-  test('a code that could not be sent shows why and keeps the address; a second tap while sending sends nothing', async ({ page, fake }) => {
+  test('a code that could not be sent shows why and keeps the address; a second tap while sending sends nothing', async ({
+    page,
+    fake,
+  }) => {
     await page.goto('/')
     await page.getByRole('button', { name: 'Créer un nouveau compte' }).click()
     await emailField(page).fill('nouvelle@zoles.example')
@@ -126,7 +137,9 @@ test.describe('sign-in and registration', () => {
     const join = page.getByRole('button', { name: 'Rejoindre Zoles' })
     await join.click()
     await join.click({ force: true })
-    await emailField(page).press('Enter').catch(() => {})
+    await emailField(page)
+      .press('Enter')
+      .catch(() => {})
     await expect(page.getByText("On t'a envoyé un code")).toBeVisible()
     expect((await fake.log()).filter((entry) => entry.endpoint === 'auth/email')).toHaveLength(1)
   })
@@ -141,7 +154,10 @@ test.describe('sign-in and registration', () => {
     expect((await fake.log()).filter((entry) => entry.endpoint.startsWith('auth/'))).toEqual([])
   })
 
-  test('a code typed in lower case shows in capitals and goes as typed; "changer" asks for the address again', async ({ page, fake }) => {
+  test('a code typed in lower case shows in capitals and goes as typed; "changer" asks for the address again', async ({
+    page,
+    fake,
+  }) => {
     await askLoginCode(page, 'alix@zoles.example')
     await codeField(page).fill('ab12c')
     await expect(codeField(page)).toHaveCSS('text-transform', 'uppercase')
@@ -171,14 +187,19 @@ test.describe('sign-in and registration', () => {
     await expect(page).toHaveURL(/\/app$/)
   })
 
-  test('a valid code whose member cannot be loaded is no success: the form stays and the retry pop-in shows', async ({ page, fake }) => {
+  test('a valid code whose member cannot be loaded is no success: the form stays and the retry pop-in shows', async ({
+    page,
+    fake,
+  }) => {
     await askLoginCode(page, 'alix@zoles.example')
     await fake.failNext('user', 'api-error')
     await codeField(page).fill(FAKE_CODE)
     await page.getByRole('button', { name: 'Valider' }).click()
     await expect(page.getByRole('dialog').getByText('Connexion interrompue')).toBeVisible()
     await expect(page).toHaveURL(/\/$/)
-    await expect(page.locator('[data-auth-login]').getByRole('alert')).toHaveText('Serveur indisponible pour le moment. Réessaye plus tard 🥺')
+    await expect(page.locator('[data-auth-login]').getByRole('alert')).toHaveText(
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    )
     await page.getByRole('button', { name: 'Réessayer' }).click()
     await expect(page.locator('[data-layout="app"]')).toBeVisible()
   })

@@ -4,10 +4,7 @@ import { startFakeApi, type FakeApi } from './fake-api/server.ts'
 
 // Each worker runs its own fake service (own port, own state) serving the built app, so workers
 // never see each other's changes. Every test starts from a fresh seed and collects uncaught page errors.
-export const test = base.extend<
-  { fake: ReturnType<typeof fakeControls>; pageErrors: string[] },
-  { fakeServer: FakeApi }
->({
+export const test = base.extend<{ fake: ReturnType<typeof fakeControls>; pageErrors: string[] }, { fakeServer: FakeApi }>({
   fakeServer: [
     async ({}, use) => {
       const server = await startFakeApi({ port: 0, staticDir: 'dist' })

@@ -19,7 +19,10 @@ async function sent(fake: { log: () => Promise<{ endpoint: string; body: unknown
 
 const kitCalls = (page: Page, name: string) =>
   page.evaluate(
-    (wanted) => ((window as unknown as { __cardKitCalls?: { name: string; args: unknown[] }[] }).__cardKitCalls ?? []).filter((call) => call.name === wanted),
+    (wanted) =>
+      ((window as unknown as { __cardKitCalls?: { name: string; args: unknown[] }[] }).__cardKitCalls ?? []).filter(
+        (call) => call.name === wanted,
+      ),
     name,
   )
 
@@ -59,7 +62,14 @@ test.describe('buying tickets', () => {
       products: { 'tarif-plein': 2, 'tarif-reduit': 0, 'tarif-vestiaire': 0, 'tarif-carre': 0 },
       cardId: 'ccof:noa-mastercard',
       locationId: 'fake-square-location',
-      billing: { firstName: 'Noa', lastName: 'Garnier', address: '3 rue des Lilas', postalCode: '75019', city: 'Paris', country: 'FR' },
+      billing: {
+        firstName: 'Noa',
+        lastName: 'Garnier',
+        address: '3 rue des Lilas',
+        postalCode: '75019',
+        city: 'Paris',
+        country: 'FR',
+      },
       verification: 'verf:ccof:noa-mastercard',
     })
     expect(checkout).not.toHaveProperty('token')
@@ -83,7 +93,10 @@ test.describe('buying tickets', () => {
     expect(verify.args[1]).toMatchObject({ amount: '8.00', intent: 'CHARGE_AND_STORE' })
   })
 
-  test('a declined card brings the tickets back with its reason, and the address typed back with the payment', async ({ page, fake }) => {
+  test('a declined card brings the tickets back with its reason, and the address typed back with the payment', async ({
+    page,
+    fake,
+  }) => {
     await enterAs(page, 'alix')
     await page.goto(electro)
     await chooseTickets(page, 'tarif-plein', 1)
@@ -105,7 +118,14 @@ test.describe('buying tickets', () => {
     await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
     await expect(bar(page).getByText('On a hâte de te voir\u00a0!')).toBeVisible()
     expect((await sent(fake, 'event/checkout')).at(-1)).toMatchObject({
-      billing: { firstName: 'Alix Morel', lastName: 'Morel', address: '5 rue des Vinaigriers', postalCode: '75010', city: 'Paris', country: 'FR' },
+      billing: {
+        firstName: 'Alix Morel',
+        lastName: 'Morel',
+        address: '5 rue des Vinaigriers',
+        postalCode: '75010',
+        city: 'Paris',
+        country: 'FR',
+      },
     })
   })
 
@@ -172,7 +192,12 @@ test.describe('a payment left without an answer', () => {
       (entry) => entry.owner === 'u-noa' && entry.eventId === 'e-att-billets',
     )
 
-  test('carried out but answered after the app gave up: checked, confirmed, charged once', async ({ page, fake, fakeServer, pageErrors }) => {
+  test('carried out but answered after the app gave up: checked, confirmed, charged once', async ({
+    page,
+    fake,
+    fakeServer,
+    pageErrors,
+  }) => {
     test.setTimeout(90_000)
     await enterAs(page, 'noa')
     await page.goto(electro)
@@ -180,7 +205,9 @@ test.describe('a payment left without an answer', () => {
     await bar(page).getByRole('button', { name: 'Passer au paiement' }).click()
     await fake.chaos({ rate: 1, modes: ['late'], delay: [0, 0], endpoints: ['event/checkout'] })
     await bar(page).getByRole('button', { name: 'Régler 12€' }).click()
-    await expect(bar(page).getByText('Ton paiement est en cours de vérification…').or(bar(page).getByText('On a hâte de te voir\u00a0!'))).toBeVisible({ timeout: 30_000 })
+    await expect(
+      bar(page).getByText('Ton paiement est en cours de vérification…').or(bar(page).getByText('On a hâte de te voir\u00a0!')),
+    ).toBeVisible({ timeout: 30_000 })
     await expect(bar(page).getByText('On a hâte de te voir\u00a0!')).toBeVisible({ timeout: 30_000 })
     await expect(page.locator('[data-toast="failure"]')).toHaveCount(0)
     expect(noaPurchases(fakeServer)).toHaveLength(1)
@@ -207,14 +234,16 @@ test.describe('a payment left without an answer', () => {
 })
 
 test.describe('the payments site and the payment return', () => {
-  test('the link page shows the buyer\'s cards and pays', async ({ page, fake }) => {
+  test("the link page shows the buyer's cards and pays", async ({ page, fake }) => {
     await page.context().addCookies([{ name: 'app-download-hide', value: 'true', domain: '127.0.0.1', path: '/' }])
     await page.goto('/p/lien-noa-valide')
     await expect(page.locator('[data-saved-card]')).toHaveCount(2)
     expect(await seriousViolations(page)).toEqual([])
     await page.getByRole('button', { name: 'Régler 12€' }).click()
     await expect(page.getByText("Paiement terminé, tu peux maintenant retourner sur l'application.")).toBeVisible()
-    expect(await sent(fake, 'event/checkout')).toEqual([expect.objectContaining({ authToken: 'lien-noa-valide', cardId: 'ccof:noa-mastercard' })])
+    expect(await sent(fake, 'event/checkout')).toEqual([
+      expect.objectContaining({ authToken: 'lien-noa-valide', cardId: 'ccof:noa-mastercard' }),
+    ])
     await page.goto('/app')
     await expect(page).toHaveURL(/\/$/)
   })
@@ -225,7 +254,9 @@ test.describe('the payments site and the payment return', () => {
   ] as const) {
     test(`a card kit that ${label} is told, with a retry that pays`, async ({ page, fake }) => {
       const kit = '**/fake-kit/square.js'
-      await page.route(kit, (route) => (kitAnswer === 'abort' ? route.abort() : route.fulfill({ contentType: 'text/javascript', body: '' })))
+      await page.route(kit, (route) =>
+        kitAnswer === 'abort' ? route.abort() : route.fulfill({ contentType: 'text/javascript', body: '' }),
+      )
       await page.goto('/p/lien-noa-valide')
       const failed = page.locator('[data-kit-failed]')
       await expect(failed).toContainText("Le formulaire de paiement n'a pas pu se charger.")
@@ -244,7 +275,9 @@ test.describe('the payments site and the payment return', () => {
   test('an expired link says so', async ({ page, fake }) => {
     void fake
     await page.goto('/p/lien-noa-expire')
-    await expect(page.getByText("Une erreur est survenue ou ce lien a expiré. Retourne sur l'application pour réessayer.")).toBeVisible()
+    await expect(
+      page.getByText("Une erreur est survenue ou ce lien a expiré. Retourne sur l'application pour réessayer."),
+    ).toBeVisible()
   })
 
   test('the payment return keeps only the other keys, completes once and confirms', async ({ page, fake }) => {
@@ -255,7 +288,7 @@ test.describe('the payments site and the payment return', () => {
     expect(await sent(fake, 'event/checkout/complete')).toEqual([{ paymentId: 'pi_fake_noa' }])
   })
 
-  test('a failed completion shows its code\'s text', async ({ page, fake }) => {
+  test("a failed completion shows its code's text", async ({ page, fake }) => {
     await enterAs(page, 'noa')
     await fake.failNext('event/checkout/complete', 'payment-failed')
     await page.goto(`${electro}?payment_intent=pi_fake_noa`)

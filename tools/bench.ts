@@ -39,13 +39,25 @@ function rawPost(index: number, withReplies: boolean): Record<string, unknown> {
       medias: [
         {
           _id: `${id}-pic`,
-          medias: ['xl', 'l', 'm', 's', 'xs'].map((size, i) => ({ size, src: `https://m.test/${id}-${size}`, width: 1600 >> i, height: 1200 >> i })),
+          medias: ['xl', 'l', 'm', 's', 'xs'].map((size, i) => ({
+            size,
+            src: `https://m.test/${id}-${size}`,
+            width: 1600 >> i,
+            height: 1200 >> i,
+          })),
         },
       ],
       spoiler: { images: [] },
     },
     ...(withReplies
-      ? { '@posts': [1, 2, 3].map((n) => ({ _id: `${id}-r${n}`, owner: 'user-2', content: 'Oui !', createdAt: new Date(Date.UTC(2024, 2, 2, n)).toISOString() })) }
+      ? {
+          '@posts': [1, 2, 3].map((n) => ({
+            _id: `${id}-r${n}`,
+            owner: 'user-2',
+            content: 'Oui !',
+            createdAt: new Date(Date.UTC(2024, 2, 2, n)).toISOString(),
+          })),
+        }
       : {}),
   }
 }
@@ -108,6 +120,10 @@ void main()
     process.exitCode = 1
   })
   .finally(() => loader.unregister())
-  .then(() => runPageLoad({ build: !process.argv.includes('--no-build') }).catch((failure: unknown) => console.error('Page load not measured:', failure)))
+  .then(() =>
+    runPageLoad({ build: !process.argv.includes('--no-build') }).catch((failure: unknown) =>
+      console.error('Page load not measured:', failure),
+    ),
+  )
   .then(() => runFeedScrollBench())
   .then(() => runCommunityScrollBench())

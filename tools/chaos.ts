@@ -20,14 +20,21 @@ const run = spawnSync('npx', ['playwright', 'test', '--project', 'chaos', ...pro
 
 const file = join(reportDir, 'walks.jsonl')
 const walks: WalkRecord[] = existsSync(file)
-  ? readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
+  ? readFileSync(file, 'utf8')
+      .trim()
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line))
   : []
 const flows = new Map<string, WalkRecord[]>()
 for (const walk of walks) flows.set(walk.flow, [...(flows.get(walk.flow) ?? []), walk])
 
-console.log(`\nChaos, seed ${seed}: ${runs} walk(s) per flow, a fifth of the calls failing or answered after the app gave up, answers 0 to 2 s late`)
+console.log(
+  `\nChaos, seed ${seed}: ${runs} walk(s) per flow, a fifth of the calls failing or answered after the app gave up, answers 0 to 2 s late`,
+)
 for (const [flow, list] of flows) {
-  const sum = (key: 'calls' | 'envelope' | 'http' | 'hang' | 'late') => list.reduce((total, walk) => total + (walk.tally?.[key] ?? 0), 0)
+  const sum = (key: 'calls' | 'envelope' | 'http' | 'hang' | 'late') =>
+    list.reduce((total, walk) => total + (walk.tally?.[key] ?? 0), 0)
   const steps = list.flatMap((walk) => walk.outcomes)
   const retried = steps.filter((step) => step.includes('after')).length
   console.log(

@@ -31,7 +31,6 @@ export const u16 = (n: number) => {
   return b
 }
 
-
 /** A still RGBA picture; `pixel` gives [r, g, b, a] for each point. */
 export function stillPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Buffer {
   const rows: Buffer[] = []

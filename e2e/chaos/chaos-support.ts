@@ -90,7 +90,9 @@ export const test = base.extend<{ walk: Walk; consoleErrors: string[] }>({
     if (testInfo.status !== testInfo.expectedStatus) console.log(`[chaos] injected: ${(await fake.chaosInjected()).join(', ')}`)
     await fake.chaos({ rate: 0 })
     if (testInfo.status !== testInfo.expectedStatus) return
-    const busiest = await page.evaluate(() => (window as unknown as { __busyLongest: () => { ms: number; what: string } }).__busyLongest())
+    const busiest = await page.evaluate(() =>
+      (window as unknown as { __busyLongest: () => { ms: number; what: string } }).__busyLongest(),
+    )
     expect(busiest.ms, `shown busy for ${Math.round(busiest.ms)} ms: ${busiest.what}`).toBeLessThan(BUSY_LIMIT_MS)
     expect(pageErrors).toEqual([])
     expect(consoleErrors).toEqual([])
@@ -140,7 +142,7 @@ export async function untilSuccess(
   for (let attempt = 1; attempt <= tries; attempt++) {
     await act()
     let seen: 'success' | 'failure' | 'elsewhere' | undefined
-    for (const deadline = Date.now() + 25_000; !seen && Date.now() < deadline; ) {
+    for (const deadline = Date.now() + 25_000; !seen && Date.now() < deadline;) {
       if (await success.first().isVisible()) seen = 'success'
       else if (await failure.first().isVisible()) seen = 'failure'
       else if (isElsewhere?.()) seen = 'elsewhere'

@@ -33,7 +33,9 @@ async function reachMemberArea(page: Page) {
     await expect(area.or(retry).first()).toBeVisible({ timeout: 25_000 })
     if (!(await retry.isVisible())) return
     await retry.click()
-    await expect(retry).toBeHidden({ timeout: 25_000 }).catch(() => {})
+    await expect(retry)
+      .toBeHidden({ timeout: 25_000 })
+      .catch(() => {})
   }
   await expect(area).toBeVisible()
 }
@@ -67,12 +69,22 @@ test.describe('signing in with the e-mail code', () => {
           if (await retry.isVisible()) {
             // The member waits for the pop-in's answer: it goes once the session loads, or stays.
             await retry.click({ timeout: 5000 }).catch(() => {})
-            await page.getByRole('button', { name: 'Réessayer' }).and(page.locator('[aria-busy="true"]')).waitFor({ state: 'hidden', timeout: 20_000 }).catch(() => {})
+            await page
+              .getByRole('button', { name: 'Réessayer' })
+              .and(page.locator('[aria-busy="true"]'))
+              .waitFor({ state: 'hidden', timeout: 20_000 })
+              .catch(() => {})
             return
           }
           // A late success may sign the member in at any moment: each act looks at the screen as it is then.
           if (!(await code.isVisible())) return
-          if (!(await code.fill(FAKE_CODE, { timeout: 2000 }).then(() => true, () => false))) return
+          if (
+            !(await code.fill(FAKE_CODE, { timeout: 2000 }).then(
+              () => true,
+              () => false,
+            ))
+          )
+            return
           await tapIfShown(page.getByRole('button', { name: 'Valider' }))
         },
         page.locator('[data-layout="app"]'),
@@ -118,14 +130,16 @@ test.describe('sending a friend request from a profile', () => {
         },
         sent,
       )
-      const conversation = fakeServer.state().conversations.find(
-        (c) => !c.group && [...ids(c.users), ...ids(c.invited)].sort().join() === 'u-alix,u-jules',
-      )
+      const conversation = fakeServer
+        .state()
+        .conversations.find((c) => !c.group && [...ids(c.users), ...ids(c.invited)].sort().join() === 'u-alix,u-jules')
       const requests = ((conversation?.requests ?? []) as { type: string; owner: string }[]).filter(
         (r) => r.type === 'friend' && r.owner === 'u-alix',
       )
       expect(requests).toHaveLength(1)
-      expect((await fake.log()).filter((e) => e.endpoint === 'request/create' && e.method === 'POST').length).toBeGreaterThanOrEqual(1)
+      expect((await fake.log()).filter((e) => e.endpoint === 'request/create' && e.method === 'POST').length).toBeGreaterThanOrEqual(
+        1,
+      )
     })
   }
 })
@@ -174,7 +188,10 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
 
       const state = fakeServer.state()
       const pollPost = state.posts.find((p) => p._id === 'post-feed-poll')!
-      const votes = (pollPost.attachments.poll.options as { _id: string; voters?: string[] }[]).map((o) => [o._id, ids(o.voters).filter((id) => id === 'u-alix').length])
+      const votes = (pollPost.attachments.poll.options as { _id: string; voters?: string[] }[]).map((o) => [
+        o._id,
+        ids(o.voters).filter((id) => id === 'u-alix').length,
+      ])
       expect(votes).toEqual([
         ['opt-feed-1', 0],
         ['opt-feed-2', 0],
@@ -216,7 +233,7 @@ test.describe('a conversation: three messages and an answer', () => {
       // Sent once the copy has shown neither the sending mark (it comes after 1 s) nor a failure for a while.
       async function settle(copy: Locator): Promise<'sent' | 'failed'> {
         let quietSince = Date.now()
-        for (const deadline = Date.now() + 40_000; Date.now() < deadline; ) {
+        for (const deadline = Date.now() + 40_000; Date.now() < deadline;) {
           if (await copy.locator('[data-failed]').isVisible()) return 'failed'
           if (await copy.getByLabel('Envoi en cours').isVisible()) quietSince = Date.now()
           else if (Date.now() - quietSince > 2500) return 'sent'
@@ -283,7 +300,14 @@ test.describe('registering for an outing, then unregistering', () => {
       const card = page.locator('[data-event-timeline] [data-event-card]', { hasText: 'Jeux de société du jeudi' })
       const outing = page.locator('[data-popin-shown]', { has: bar })
       const elsewhere = () => !page.url().includes(`event=${slug}`)
-      const shown = (locator: Locator, timeout = 25_000) => locator.first().waitFor({ timeout }).then(() => true, () => false)
+      const shown = (locator: Locator, timeout = 25_000) =>
+        locator
+          .first()
+          .waitFor({ timeout })
+          .then(
+            () => true,
+            () => false,
+          )
       // The member finds the outing in the list, further down, and taps its card: the outing's pop-in opens.
       const openFromList = async () => {
         for (let load = 0; load < 3; load++) {
@@ -293,7 +317,9 @@ test.describe('registering for an outing, then unregistering', () => {
           } else if (!elsewhere()) {
             // A pop-in whose outing failed to load keeps its skeleton: closed, and the card tapped again.
             await page.keyboard.press('Escape')
-            await expect(page.locator('[data-popin-shown]')).toHaveCount(0, { timeout: 5000 }).catch(() => {})
+            await expect(page.locator('[data-popin-shown]'))
+              .toHaveCount(0, { timeout: 5000 })
+              .catch(() => {})
           }
           // A failed page of the list is asked again a moment later: the member keeps scrolling.
           for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
@@ -311,7 +337,10 @@ test.describe('registering for an outing, then unregistering', () => {
       // The rules of the outings show until the member's journey records them read: tapped through.
       const readRules = async () => {
         const onward = bar.getByRole('button', { name: 'Suivant' })
-        const moved = onward.or(bar.getByRole('button', { name: /Continuer|Me désinscrire/ })).or(registered).or(failureShown(page))
+        const moved = onward
+          .or(bar.getByRole('button', { name: /Continuer|Me désinscrire/ }))
+          .or(registered)
+          .or(failureShown(page))
         for (let i = 0; i < 6 && (await shown(moved)); i++) {
           if (!(await onward.isVisible())) return
           await onward.click()

@@ -45,7 +45,8 @@ export function installFakeCardKit(win: Window & typeof globalThis): void {
             async tokenize() {
               record('tokenize')
               const token = tokens[digits(field?.value ?? '')]
-              if (!token) return { status: 'Invalid', errors: [{ type: 'VALIDATION_ERROR', field: 'cardNumber', message: 'Numéro invalide' }] }
+              if (!token)
+                return { status: 'Invalid', errors: [{ type: 'VALIDATION_ERROR', field: 'cardNumber', message: 'Numéro invalide' }] }
               return { status: 'OK', token }
             },
           }

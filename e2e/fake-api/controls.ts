@@ -12,13 +12,11 @@ export function fakeControls(base: string) {
     failAfter: (endpoint: string, after: number, code: unknown = 'error') => post('fail', { endpoint, code, times: 1, after }),
     failHttp: (endpoint: string, http = 500, times = 1) => post('fail', { endpoint, http, times }),
     delay: (ms: number, endpoint?: string, times = 1) => post('delay', { endpoint, ms, times }),
-    notify: (userId: string, content: string, extra: Record<string, unknown> = {}) =>
-      post('notify', { userId, content, extra }),
+    notify: (userId: string, content: string, extra: Record<string, unknown> = {}) => post('notify', { userId, content, extra }),
     log: async (): Promise<LogEntry[]> => (await fetch(`${base}/__fake/log`)).json(),
     clearLog: () => post('clear-log'),
     chaos: (settings: Partial<ChaosSettings>) => post('chaos', settings),
-    chaosTally: async (): Promise<ChaosTally | null> =>
-      (await (await fetch(`${base}/__fake/chaos`)).json())?.tally ?? null,
+    chaosTally: async (): Promise<ChaosTally | null> => (await (await fetch(`${base}/__fake/chaos`)).json())?.tally ?? null,
     chaosInjected: async (): Promise<string[]> => (await (await fetch(`${base}/__fake/chaos`)).json())?.injected ?? [],
     /** Adds that many made-up members near Paris to the community lists. */
     addMembers: (count: number) => post('add-members', { count }),

@@ -29,6 +29,11 @@ export function onboardingContent() {
   return {
     testimonials: firstNames.map((name, i) => ({ image: drawn(`temoin-${i + 1}`, hues[i]), name, content: testimonialTexts[i] })),
     photoWall: Array.from({ length: 108 }, (_, i) => ({ _id: `u-mur-${i + 1}`, src: drawn(`mur-${i + 1}`, hues[i % hues.length]) })),
-    sampleBios: bioTexts.map((bio, i) => ({ _id: `u-exemple-${i + 1}`, name: firstNames[(i + 3) % firstNames.length], image: drawn(`exemple-${i + 1}`, hues[i]), bio })),
+    sampleBios: bioTexts.map((bio, i) => ({
+      _id: `u-exemple-${i + 1}`,
+      name: firstNames[(i + 3) % firstNames.length],
+      image: drawn(`exemple-${i + 1}`, hues[i]),
+      bio,
+    })),
   }
 }

@@ -50,10 +50,38 @@ function createBaseSeed(now: number) {
   ]
   // The catalogue the session brings: words a member or a group picks, by category.
   const hashtagCatalogue: Raw[] = [
-    { id: 'apero', linked: ['afterwork', 'terrasse'], types: ['profile', 'interest', 'event', 'post'], category: 'sorties', value: 1, isSuggested: true },
-    { id: 'randonnee', linked: ['marche', 'nature'], types: ['profile', 'interest', 'event'], category: 'sport', value: 1, isSuggested: true },
-    { id: 'jeuxdesociete', linked: ['jeux', 'plateau'], types: ['profile', 'interest', 'event', 'post'], category: 'loisirs', value: 1, isSuggested: true },
-    { id: 'cinema', linked: ['films', 'series'], types: ['profile', 'interest', 'post'], category: 'culture', value: 2, isSuggested: false },
+    {
+      id: 'apero',
+      linked: ['afterwork', 'terrasse'],
+      types: ['profile', 'interest', 'event', 'post'],
+      category: 'sorties',
+      value: 1,
+      isSuggested: true,
+    },
+    {
+      id: 'randonnee',
+      linked: ['marche', 'nature'],
+      types: ['profile', 'interest', 'event'],
+      category: 'sport',
+      value: 1,
+      isSuggested: true,
+    },
+    {
+      id: 'jeuxdesociete',
+      linked: ['jeux', 'plateau'],
+      types: ['profile', 'interest', 'event', 'post'],
+      category: 'loisirs',
+      value: 1,
+      isSuggested: true,
+    },
+    {
+      id: 'cinema',
+      linked: ['films', 'series'],
+      types: ['profile', 'interest', 'post'],
+      category: 'culture',
+      value: 2,
+      isSuggested: false,
+    },
     { id: 'cuisine', linked: ['recettes'], types: ['profile', 'interest'], category: 'loisirs', value: 2, isSuggested: false },
     { id: 'bienveillant', linked: ['safe', 'inclusif'], types: ['place'], category: 'lieux', value: 1, isSuggested: true },
   ]
@@ -65,7 +93,10 @@ function createBaseSeed(now: number) {
       emoji: 'Hiking+Boot',
       location: 'idf-paris',
       joinMode: 'open',
-      users: [{ _id: 'u-alix', role: 'admin' }, { _id: 'u-noa', role: 'member' }],
+      users: [
+        { _id: 'u-alix', role: 'admin' },
+        { _id: 'u-noa', role: 'member' },
+      ],
       createdAt: '2026-02-01T10:00:00.000Z',
     },
     {
@@ -91,7 +122,10 @@ function createBaseSeed(now: number) {
       group: 'g-rando',
       owner: 'u-alix',
       maxUsers: 20,
-      users: [{ _id: 'u-alix', status: 'attending' }, { _id: 'u-noa', status: 'attending' }],
+      users: [
+        { _id: 'u-alix', status: 'attending' },
+        { _id: 'u-noa', status: 'attending' },
+      ],
       image: picture('event-picnic', '3cbe7b'),
       geolocation: { type: 'Point', coordinates: [48.8809, 2.3828] },
       createdAt: '2026-12-01T10:00:00.000Z',
@@ -129,7 +163,10 @@ function createBaseSeed(now: number) {
     place: 'p-cafe',
     owner: 'u-sacha',
     maxUsers: 8,
-    users: [{ _id: 'u-sacha', status: 'attending' }, { _id: 'u-alix', status: 'checked-in' }],
+    users: [
+      { _id: 'u-sacha', status: 'attending' },
+      { _id: 'u-alix', status: 'checked-in' },
+    ],
     reviews: [],
     createdAt: '2026-11-20T10:00:00.000Z',
   })

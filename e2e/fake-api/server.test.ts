@@ -136,7 +136,11 @@ describe('chaos', () => {
   it('spares the endpoints it is not limited to, and a refused call changes nothing', async () => {
     await controls.chaos({ rate: 1, modes: ['envelope'], delay: [0, 0], endpoints: ['user/friend'] })
     expect(await run(3)).toEqual(['ok', 'ok', 'ok'])
-    const answer = await call('user/friend', { method: 'POST', body: JSON.stringify({ targetId: 'u-jules', type: 'friend' }) }, 'demo-token-alix')
+    const answer = await call(
+      'user/friend',
+      { method: 'POST', body: JSON.stringify({ targetId: 'u-jules', type: 'friend' }) },
+      'demo-token-alix',
+    )
     expect(answer.status).toBe(false)
     expect(api.state().log.at(-1)?.endpoint).toBe('user/friend')
     expect(await controls.chaosTally()).toMatchObject({ calls: 1, envelope: 1 })

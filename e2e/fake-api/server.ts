@@ -41,7 +41,13 @@ const standInPng = Buffer.from(
   'base64',
 )
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json', extra: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json',
+  extra: Record<string, string> = {},
+) {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
@@ -269,9 +275,19 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       case 'chaos':
         // POST sets (a rate of 0 or nothing turns it off), GET reads what was injected so far.
         if (req.method === 'POST') chaos = body.rate ? createChaos(body) : null
-        return send(res, 200, JSON.stringify(chaos ? { settings: chaos.settings, tally: chaos.tally, injected: chaos.injected } : null))
+        return send(
+          res,
+          200,
+          JSON.stringify(chaos ? { settings: chaos.settings, tally: chaos.tally, injected: chaos.injected } : null),
+        )
       case 'fail':
-        state.failures.push({ endpoint: body.endpoint, code: body.code, http: body.http, times: body.times ?? 1, after: body.after ?? 0 })
+        state.failures.push({
+          endpoint: body.endpoint,
+          code: body.code,
+          http: body.http,
+          times: body.times ?? 1,
+          after: body.after ?? 0,
+        })
         return send(res, 200, '{"ok":true}')
       case 'delay':
         state.delays.push({ endpoint: body.endpoint, ms: body.ms ?? 1000, times: body.times ?? 1 })

@@ -29,7 +29,10 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true })
 })
 
-function get(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function get(
+  path: string,
+  acceptEncoding?: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((done, fail) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }
     request(`${api.url}${path}`, { headers }, (res) => {
@@ -47,11 +50,46 @@ const decode = (body: Buffer, encoding: unknown) =>
 
 describe('the built app from the fake service', () => {
   it.each([
-    ['a hashed script, brotli first', '/assets/index-Ab_d-123.js', 'gzip, deflate, br', 'br', script, 'public, max-age=31536000, immutable'],
-    ['a hashed script to a gzip-only client', '/assets/index-Ab_d-123.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
-    ['a hashed script to a client refusing brotli', '/assets/index-Ab_d-123.js', 'br;q=0, gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
-    ['a hashed script to a client asking nothing', '/assets/index-Ab_d-123.js', undefined, undefined, script, 'public, max-age=31536000, immutable'],
-    ['an icon of the hashed set', '/assets/icons-0123456789/cute/heart.svg', 'br', 'br', icon, 'public, max-age=31536000, immutable'],
+    [
+      'a hashed script, brotli first',
+      '/assets/index-Ab_d-123.js',
+      'gzip, deflate, br',
+      'br',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script to a gzip-only client',
+      '/assets/index-Ab_d-123.js',
+      'gzip',
+      'gzip',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script to a client refusing brotli',
+      '/assets/index-Ab_d-123.js',
+      'br;q=0, gzip',
+      'gzip',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script to a client asking nothing',
+      '/assets/index-Ab_d-123.js',
+      undefined,
+      undefined,
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'an icon of the hashed set',
+      '/assets/icons-0123456789/cute/heart.svg',
+      'br',
+      'br',
+      icon,
+      'public, max-age=31536000, immutable',
+    ],
     ['the shell page of a route', '/app/events', 'gzip, br', 'br', shell, 'no-cache'],
     ['a file without a hash', '/robots.txt', 'br', undefined, 'User-agent: *', 'no-cache'],
     ['the shell page of a route ending with a dotted name', '/app/user/lou.martin', 'br', 'br', shell, 'no-cache'],

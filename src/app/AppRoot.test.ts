@@ -149,7 +149,7 @@ describe('kept pages', () => {
   const pageElement = (name: string) => wrapper!.get(`[data-page="${name}"]`).element
 
   it.each([
-    ['a frame\'s child page', '/app/hangout/list', 'app-hangout-list'],
+    ["a frame's child page", '/app/hangout/list', 'app-hangout-list'],
     ['a page of its own', '/app/explore', 'app-explore'],
   ])('%s of the member area is kept while the member visits an outing, and comes back at its scroll', async (_, path, name) => {
     const { router } = await mountRoot(path)

@@ -20,7 +20,11 @@ const stubs = {
   PopinHost: true,
   ToasterBase: true,
   AppDownloadPopin: true,
-  AppUpdatePopin: { props: ['isActive'], emits: ['close'], template: '<div data-update :data-active="isActive" @click="$emit(\'close\')" />' },
+  AppUpdatePopin: {
+    props: ['isActive'],
+    emits: ['close'],
+    template: '<div data-update :data-active="isActive" @click="$emit(\'close\')" />',
+  },
 }
 
 let pinia: Pinia
@@ -110,7 +114,7 @@ describe('the member-area layout', () => {
     expect(phone.calls.filter((c) => c.name === 'filesystem.mkdir').map((c) => c.args[0])).toEqual(made)
   })
 
-  it('shows the header record at once, a panel page\'s record 300 ms later', async () => {
+  it("shows the header record at once, a panel page's record 300 ms later", async () => {
     const wrapper = await mountLayout()
     const appFrame = useAppFrameStore()
     appFrame.meta = { title: 'Accueil', classes: 'is-home' }
@@ -143,7 +147,10 @@ describe('the frame the layout draws', () => {
     const measure = (height: number) => {
       for (const { callback, target } of observed) {
         if (target.tagName !== 'HEADER-APP-STUB') continue
-        callback([{ target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+        callback(
+          [{ target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }] } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        )
       }
     }
     await mountLayout()

@@ -78,7 +78,9 @@ const openValues: Record<PopinName, Record<string, string>> = {
 }
 // The sharing pop-in is not built yet.
 // The account page, not the layout, hosts the pro card editor.
-const hostedNames = (Object.keys(popinQueryKeys) as PopinName[]).filter((name) => name !== 'share' && name !== 'editFreelanceProfile')
+const hostedNames = (Object.keys(popinQueryKeys) as PopinName[]).filter(
+  (name) => name !== 'share' && name !== 'editFreelanceProfile',
+)
 
 describe('the pop-in host', () => {
   it('mounts no pop-in before its key appears', async () => {
@@ -88,7 +90,11 @@ describe('the pop-in host', () => {
   })
 
   it.each(hostedNames)('"%s": opens on its key and closes by its rule', async (name) => {
-    const wrapper = mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
+    const wrapper = mount(PopinHost, {
+      props: { loaders: popinLoaders },
+      global: { plugins: [pinia, router] },
+      attachTo: document.body,
+    })
     await router.push({ path: '/app', query: { tab: '1', ...openValues[name] } })
     expect(await waitFor(`[data-popin-shown] [data-popin-name="${name}"]`)).not.toBeNull()
 
@@ -97,7 +103,7 @@ describe('the pop-in host', () => {
     ;(document.querySelector('[data-popin-shown] [data-popin-backdrop]') as HTMLElement).click()
     await settle()
     const entry = popinQueryKeys[name]
-    expect((entry.mode === 'replace' ? replace : push)).toHaveBeenCalled()
+    expect(entry.mode === 'replace' ? replace : push).toHaveBeenCalled()
     const query = router.currentRoute.value.query
     for (const key of entry.closes) expect(query).not.toHaveProperty(key)
     expect(query.tab).toBe('1')
@@ -127,7 +133,10 @@ describe('the pop-in host', () => {
 
   it('the post writer takes its prefill keys, then pushes the route without them', async () => {
     mount(PopinHost, { props: { loaders: popinLoaders }, global: { plugins: [pinia, router] }, attachTo: document.body })
-    await router.push({ path: '/app', query: { postCreate: 'true', postCreateText: 'Qui vient ?', hashtag: 'apero', postCreated: 'true' } })
+    await router.push({
+      path: '/app',
+      query: { postCreate: 'true', postCreateText: 'Qui vient ?', hashtag: 'apero', postCreated: 'true' },
+    })
     await waitFor('[data-popin-name="postCreate"]')
     await settle()
     expect(router.currentRoute.value.query).toEqual({ postCreate: 'true' })

@@ -77,7 +77,16 @@ describe('where each kind of visitor ends', () => {
     ['an admin', admin],
     ['an editor', editor],
   ])('%s enters every administration page', async (_, rights) => {
-    for (const path of ['/admin', '/admin/blog', '/admin/blog/new', '/admin/broadcast', '/admin/pages', '/admin/places', '/admin/reports', '/admin/themes']) {
+    for (const path of [
+      '/admin',
+      '/admin/blog',
+      '/admin/blog/new',
+      '/admin/broadcast',
+      '/admin/pages',
+      '/admin/places',
+      '/admin/reports',
+      '/admin/themes',
+    ]) {
       playMember(rights)
       expect((await open(path)).fullPath).toBe(path)
     }

@@ -1,11 +1,7 @@
 import type { NavigationGuardWithThis, RouteComponent, RouteRecordRaw } from 'vue-router'
 import '@/core/router/route-meta'
 import type { LayoutName } from '@/core/router/route-meta'
-import {
-  redirectLoggedInVisitor,
-  requireAdminOrEditor,
-  requireRegisteredUser,
-} from '@/core/router/guards'
+import { redirectLoggedInVisitor, requireAdminOrEditor, requireRegisteredUser } from '@/core/router/guards'
 import { choosePageTransition, defaultPageTransition } from '@/core/router/transitions'
 
 type Page = () => Promise<RouteComponent>
@@ -32,10 +28,8 @@ const memberGuards: Guard[] = [requireRegisteredUser, choosePageTransition]
 const member = (path: string, name: string, component: Page) => page(path, name, component, 'app', memberGuards)
 const memberFrame = (path: string, component: Page, children: RouteRecordRaw[]) => frame(path, component, 'app', children)
 
-const onboarding = (path: string, name: string, component: Page) =>
-  page(path, name, component, 'default', [requireRegisteredUser])
-const admin = (path: string, name: string, component: Page) =>
-  page(path, name, component, 'default', [requireAdminOrEditor])
+const onboarding = (path: string, name: string, component: Page) => page(path, name, component, 'default', [requireRegisteredUser])
+const admin = (path: string, name: string, component: Page) => page(path, name, component, 'default', [requireAdminOrEditor])
 
 const memberArea: RouteRecordRaw[] = [
   memberFrame('/app', () => import('@/feed/pages/AppFrame.vue'), [
@@ -87,7 +81,11 @@ const memberArea: RouteRecordRaw[] = [
     ]),
   ]),
   member('/app/integrations/discord', 'app-integrations-discord', () => import('@/account/pages/AppIntegrationsDiscordPage.vue')),
-  member('/app/integrations/discord-auth', 'app-integrations-discord-auth', () => import('@/account/pages/AppIntegrationsDiscordAuthPage.vue')),
+  member(
+    '/app/integrations/discord-auth',
+    'app-integrations-discord-auth',
+    () => import('@/account/pages/AppIntegrationsDiscordAuthPage.vue'),
+  ),
 ]
 
 const onboardingPages: RouteRecordRaw[] = [

@@ -82,7 +82,12 @@ describe('attendee rules', () => {
   })
 
   it('badges a member bringing guests', () => {
-    const event = outing({ attendees: [{ _id: 'u-1', type: 'attending', guests: 2 }, { _id: 'u-2', type: 'attending', guests: 0 }] })
+    const event = outing({
+      attendees: [
+        { _id: 'u-1', type: 'attending', guests: 2 },
+        { _id: 'u-2', type: 'attending', guests: 0 },
+      ],
+    })
     expect([guestBadge(event, 'u-1'), guestBadge(event, 'u-2'), guestBadge(event, 'u-9')]).toEqual(['+2', '', ''])
   })
 })
@@ -141,7 +146,8 @@ describe('EventPageInfo and EventPageAttendees', () => {
 
   it('shows the description only through the rich-text allow-list, with its line breaks', () => {
     const wrapper = mountInfo({
-      description: '<p>Ligne une\nligne <b>deux</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">clic</a>',
+      description:
+        '<p>Ligne une\nligne <b>deux</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">clic</a>',
     })
     const html = wrapper.get('[data-event-description]').html()
     expect(html).toContain('Ligne une<br>ligne <b>deux</b>')
@@ -172,7 +178,12 @@ describe('EventPageInfo and EventPageAttendees', () => {
   })
 
   it('writes the full date in Paris time, the notes, and "Lieu non-défini" once loaded without a place', () => {
-    const wrapper = mountInfo({ startDate: '2024-06-15T18:30:00.000Z', place: null, timing: 'Arrivée 20h', warning: 'Pas de chiens' })
+    const wrapper = mountInfo({
+      startDate: '2024-06-15T18:30:00.000Z',
+      place: null,
+      timing: 'Arrivée 20h',
+      warning: 'Pas de chiens',
+    })
     expect(wrapper.get('[data-event-full-date]').text()).toBe('Sam. 15 juin à 20:30')
     expect(wrapper.get('[data-note-timing]').text()).toBe('Arrivée 20h')
     expect(wrapper.get('[data-note-warning]').text()).toBe('Pas de chiens')

@@ -1,5 +1,14 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
-import { ACTION_PRIORITY, useUsersStore, type Event, type Place, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
+import {
+  ACTION_PRIORITY,
+  useUsersStore,
+  type Event,
+  type Place,
+  type RawEvent,
+  type RawGroup,
+  type RawPlace,
+  type RawUser,
+} from '@/core/entities'
 import { useEventsStore } from '@/core/stores/events'
 import { useGroupsStore } from '@/core/stores/groups'
 import { usePlacesStore } from '@/core/stores/places'

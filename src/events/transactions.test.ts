@@ -99,7 +99,9 @@ describe('TransactionBlock', () => {
   })
 
   it('shows the products as stored, the total in euros and the refund', () => {
-    const wrapper = mountBlock(purchase({ status: 'refunded', amount: 1200, refundedAt: '2024-05-03T10:00:00.000Z', refundedAmount: 600 }))
+    const wrapper = mountBlock(
+      purchase({ status: 'refunded', amount: 1200, refundedAt: '2024-05-03T10:00:00.000Z', refundedAmount: 600 }),
+    )
     expect(wrapper.get('[data-transaction-date]').text()).toBe('2 mai 2024')
     expect(wrapper.text()).toContain('#ZL-1042')
     const products = wrapper.get('[data-transaction-products]').text()

@@ -28,7 +28,7 @@ export interface Transaction extends Omit<RawTransaction, 'createdAt' | '@event'
 
 /** A ticket purchase; any status other than paid or refunded counts as pending. */
 export class Transaction {
-  createdAt: AppDate;
+  createdAt: AppDate
   '@event': Event | null
 
   constructor(raw: RawTransaction) {

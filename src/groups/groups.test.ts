@@ -136,7 +136,8 @@ describe('GroupPopin', () => {
 
 describe('GroupViewMembers: requests to validate', () => {
   const requesters = [makeUser({ _id: 'u-ana', name: 'Ana' }), makeUser({ _id: 'u-bo', name: 'Bo' })]
-  const members = (from: number, count: number) => Array.from({ length: count }, (_, i) => makeUser({ _id: `u-m${from + i}`, name: `Membre ${from + i}` }))
+  const members = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => makeUser({ _id: `u-m${from + i}`, name: `Membre ${from + i}` }))
   const adminGroup = (overrides: Partial<RawGroup> = {}) =>
     memberGroup({
       adminRoles: [{ _id: 'u-me', role: 'admin' }],
@@ -157,7 +158,8 @@ describe('GroupViewMembers: requests to validate', () => {
     await settle()
   }
 
-  const rows = () => [...document.body.querySelectorAll('[data-group-request]')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
+  const rows = () =>
+    [...document.body.querySelectorAll('[data-group-request]')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
 
   beforeEach(() => {
     api.reply('POST group/users', (params) => {
@@ -190,22 +192,28 @@ describe('GroupViewMembers: requests to validate', () => {
   it.each([
     ['accept', 'Accepter Ana', 20, 2],
     ['decline', 'Refuser Ana', 19, 1],
-  ])('%s: sends the answer, the request leaves the list, the members reload from page 0 only when they grew', async (action, label, count, pageZeroLoads) => {
-    await mountTab(adminGroup())
-    findButton('Voir la suite')!.click()
-    await settle()
-    expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(19)
-    api.reply('POST group/request', success({ group: adminGroup({ membersCount: count, requested: [{ _id: 'u-bo', intro: '' }] }) }))
-    document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
-    await settle()
-    expect(api.calls('POST group/request')[0].params).toEqual({ groupId: 'g-1', userId: 'u-ana', action })
-    expect(rows()).toEqual([expect.stringContaining('Bo')])
-    const pages = api.calls('POST group/users').map((call) => (call.params as { options: { page: number } }).options.page)
-    expect(pages.filter((page) => page === 0)).toHaveLength(pageZeroLoads)
-    // Accepted: back on the first page, with the next one to be asked again; declined: the list stays whole.
-    expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(action === 'accept' ? 16 : 19)
-    expect(!!findButton('Voir la suite')).toBe(action === 'accept')
-  })
+  ])(
+    '%s: sends the answer, the request leaves the list, the members reload from page 0 only when they grew',
+    async (action, label, count, pageZeroLoads) => {
+      await mountTab(adminGroup())
+      findButton('Voir la suite')!.click()
+      await settle()
+      expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(19)
+      api.reply(
+        'POST group/request',
+        success({ group: adminGroup({ membersCount: count, requested: [{ _id: 'u-bo', intro: '' }] }) }),
+      )
+      document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
+      await settle()
+      expect(api.calls('POST group/request')[0].params).toEqual({ groupId: 'g-1', userId: 'u-ana', action })
+      expect(rows()).toEqual([expect.stringContaining('Bo')])
+      const pages = api.calls('POST group/users').map((call) => (call.params as { options: { page: number } }).options.page)
+      expect(pages.filter((page) => page === 0)).toHaveLength(pageZeroLoads)
+      // Accepted: back on the first page, with the next one to be asked again; declined: the list stays whole.
+      expect(document.body.querySelectorAll('[data-group-member]')).toHaveLength(action === 'accept' ? 16 : 19)
+      expect(!!findButton('Voir la suite')).toBe(action === 'accept')
+    },
+  )
 
   it('keeps the request when the answer fails', async () => {
     await mountTab(adminGroup())
@@ -352,7 +360,9 @@ describe('GroupCreate', () => {
 
   it('an update sends the form alone; turning the switches off empties their values', async () => {
     api.reply('PATCH group/update', success({ updated: memberGroup({ name: 'Randos' }) }))
-    const group = new Group(memberGroup({ ages: ['20_to_35', '30_to_45'], genders: ['woman'], mixity: '<p>Entre nous.</p>', type: 'surge' }))
+    const group = new Group(
+      memberGroup({ ages: ['20_to_35', '30_to_45'], genders: ['woman'], mixity: '<p>Entre nous.</p>', type: 'surge' }),
+    )
     await mountForm({ group })
     for (const switchName of ['ages', 'mixity']) {
       find(`[data-group-${switchName}-switch] [data-cell="false"]`)!.click()

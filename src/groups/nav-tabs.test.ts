@@ -11,10 +11,19 @@ describe('NavTabs sorting', () => {
   ]
 
   it.each([
-    [['b', 'a'], ['x', 'y', 'b', 'a']],
-    [['a', 'b', 'x', 'y'], ['a', 'b', 'x', 'y']],
+    [
+      ['b', 'a'],
+      ['x', 'y', 'b', 'a'],
+    ],
+    [
+      ['a', 'b', 'x', 'y'],
+      ['a', 'b', 'x', 'y'],
+    ],
     [[], ['a', 'b', 'x', 'y']],
-    [['c', 'y'], ['a', 'b', 'x', 'y']],
+    [
+      ['c', 'y'],
+      ['a', 'b', 'x', 'y'],
+    ],
   ])('order %j shows %j', (order, values) => {
     expect(sortTabs(items, order).map((item) => item.value)).toEqual(values)
   })

@@ -1,14 +1,7 @@
 import type { BestieQuiz, Conversation, User } from '@/core/entities'
 import type { Coordinates } from '@/core/entities/position'
 import { pluralSuffix } from '@/core/text'
-import {
-  ZODIAC_SIGNS,
-  emojiPictureUrl,
-  getCityLabel,
-  lookUp,
-  profileGoals,
-  relationshipStatuses,
-} from '@/core/vocabulary'
+import { ZODIAC_SIGNS, emojiPictureUrl, getCityLabel, lookUp, profileGoals, relationshipStatuses } from '@/core/vocabulary'
 
 // Rules of the member profile, kept apart from the screens so each reads as a table.
 

@@ -105,7 +105,9 @@ describe('the conversation feed', () => {
     await vi.advanceTimersByTimeAsync(0)
     const parent = makeMessage({ _id: 'm-parent', owner: 'u-noa', content: '<p>Question ?</p>' })
     const copy = feed.send({ content: '<p>Réponse</p>', parent, gif: 'https://gif.example/a.gif' })
-    expect(feed.displayed.value).toMatchObject([{ _id: copy.id, isLoading: true, parent: { owner: 'u-noa', content: '<p>Question ?</p>' } }])
+    expect(feed.displayed.value).toMatchObject([
+      { _id: copy.id, isLoading: true, parent: { owner: 'u-noa', content: '<p>Question ?</p>' } },
+    ])
     expect(creates()[0].params).toEqual({
       conversationId: 'c1',
       parent: 'm-parent',
@@ -114,7 +116,10 @@ describe('the conversation feed', () => {
       content: '<p>Réponse</p>',
     })
 
-    api.reply('POST conversations/messages', success({ items: [makeMessage({ _id: 'srv-1', id: copy.id, content: '<p>Réponse</p>' })] }))
+    api.reply(
+      'POST conversations/messages',
+      success({ items: [makeMessage({ _id: 'srv-1', id: copy.id, content: '<p>Réponse</p>' })] }),
+    )
     answer(success({ conversation: makeConversation({ _id: 'c1' }), message: {} }))
     await vi.advanceTimersByTimeAsync(0)
     expect(feed.displayed.value).toMatchObject([{ _id: 'srv-1', id: copy.id, isLoading: false }])
@@ -142,7 +147,10 @@ describe('the conversation feed', () => {
     expect(creates()[1].params).toEqual(creates()[0].params)
     expect(feed.displayed.value[0]).toMatchObject({ isFailed: false, isLoading: true })
 
-    api.reply('POST conversations/messages', success({ items: [makeMessage({ _id: 'srv-2', id: copy.id, content: '<p>Perdu ?</p>' })] }))
+    api.reply(
+      'POST conversations/messages',
+      success({ items: [makeMessage({ _id: 'srv-2', id: copy.id, content: '<p>Perdu ?</p>' })] }),
+    )
     answer(success({ conversation: makeConversation({ _id: 'c1' }), message: {} }))
     await vi.advanceTimersByTimeAsync(0)
     expect(feed.displayed.value).toHaveLength(1)
@@ -151,7 +159,10 @@ describe('the conversation feed', () => {
 
   it('a send the service took is no longer shown as sending while the next page fails', async () => {
     api.reply('POST conversations/messages', success({ items: [] }))
-    api.reply('POST conversations/messages/create', success({ conversation: makeConversation({ _id: 'c1' }), message: { _id: 'm-bien-recu', content: '<p>Bien reçu</p>' } }))
+    api.reply(
+      'POST conversations/messages/create',
+      success({ conversation: makeConversation({ _id: 'c1' }), message: { _id: 'm-bien-recu', content: '<p>Bien reçu</p>' } }),
+    )
     const feed = makeFeed()
     feed.init()
     await vi.advanceTimersByTimeAsync(0)
@@ -187,10 +198,18 @@ describe('the conversation feed', () => {
     feed.init()
     await vi.advanceTimersByTimeAsync(0)
     expect(api.calls('POST event/get/ids')[0].params).toEqual({ ids: ['e1', 'e1'] })
-    expect(api.calls('POST group/get')[0].params).toEqual({ filters: { _id: { $in: ['g1'] } }, options: { force: true, per_page: 100 } })
+    expect(api.calls('POST group/get')[0].params).toEqual({
+      filters: { _id: { $in: ['g1'] } },
+      options: { force: true, per_page: 100 },
+    })
 
     api.reply('POST event/get/ids', success({ events: [] }))
-    api.reply('POST conversations/messages', success({ items: [...withAttachments, makeMessage({ _id: 'c', attachments: { event: 'e2' }, createdAt: '2026-04-01T10:02:00.000Z' })] }))
+    api.reply(
+      'POST conversations/messages',
+      success({
+        items: [...withAttachments, makeMessage({ _id: 'c', attachments: { event: 'e2' }, createdAt: '2026-04-01T10:02:00.000Z' })],
+      }),
+    )
     await vi.advanceTimersByTimeAsync(SELF_REFRESH_MS)
     expect(api.calls('POST event/get/ids')).toHaveLength(2)
     expect(api.calls('POST group/get')).toHaveLength(1)

@@ -172,7 +172,12 @@ export function createConversationFeed(source: FeedSource) {
       reactions: [],
       content: outgoing.content,
       parent: parent
-        ? { _id: parent._id, owner: typeof parent.owner === 'string' ? parent.owner : parent.owner?._id, content: parent.content, attachments: parent.attachments }
+        ? {
+            _id: parent._id,
+            owner: typeof parent.owner === 'string' ? parent.owner : parent.owner?._id,
+            content: parent.content,
+            attachments: parent.attachments,
+          }
         : {},
       conversation: conversationId(),
       owner: source.memberId(),
@@ -258,7 +263,12 @@ export function createConversationFeed(source: FeedSource) {
   })
 
   const placeIds = computed(() => [
-    ...new Set(records.value.map((m) => m.attachments?.place).filter((id): id is string => !!id).map(String)),
+    ...new Set(
+      records.value
+        .map((m) => m.attachments?.place)
+        .filter((id): id is string => !!id)
+        .map(String),
+    ),
   ])
 
   function stop() {

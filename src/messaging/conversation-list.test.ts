@@ -231,15 +231,23 @@ describe('a failed page of the conversation list', () => {
   })
 
   it.each([
-    ['the page answers', (list: ReturnType<typeof createConversationList>) => {
-      api.reply('POST conversations/mine', success({ conversations: page(3, 'd') }))
-      list.nextPage()
-    }, 15],
+    [
+      'the page answers',
+      (list: ReturnType<typeof createConversationList>) => {
+        api.reply('POST conversations/mine', success({ conversations: page(3, 'd') }))
+        list.nextPage()
+      },
+      15,
+    ],
     ['the member leaves', (list: ReturnType<typeof createConversationList>) => list.hide(), 12],
-    ['the filter starts the list again', (list: ReturnType<typeof createConversationList>) => {
-      api.reply('POST conversations/mine', success({ conversations: page(2, 'e') }))
-      void list.reset()
-    }, 2],
+    [
+      'the filter starts the list again',
+      (list: ReturnType<typeof createConversationList>) => {
+        api.reply('POST conversations/mine', success({ conversations: page(2, 'e') }))
+        void list.reset()
+      },
+      2,
+    ],
   ])('stops being asked again once %s', async (_case, act, held) => {
     failingAfterFirst()
     const list = makeList()
@@ -252,7 +260,9 @@ describe('a failed page of the conversation list', () => {
     const asked = mine().length
     api.reply('POST conversations/mine', failure('api-error'))
     await vi.advanceTimersByTimeAsync(2000 * 3)
-    const pagesAfter = mine().slice(asked).filter((call) => ((call.params as { options: { exclude: string[] } }).options.exclude ?? []).length > 0)
+    const pagesAfter = mine()
+      .slice(asked)
+      .filter((call) => ((call.params as { options: { exclude: string[] } }).options.exclude ?? []).length > 0)
     expect(pagesAfter).toEqual([])
     expect(list.loadedIds.value).toHaveLength(held)
   })

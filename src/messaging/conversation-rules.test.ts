@@ -31,7 +31,14 @@ describe('resolveConversationName', () => {
     ['the event without a group', {}, [noa], null, event, 'Apéro des pentes'],
     ['the other member alone', {}, [me, noa], null, null, 'Noa'],
     ['two others joined with "et"', {}, [me, noa, sam], null, null, 'Noa et Sam'],
-    ['five others, the rest counted', {}, [noa, sam, lou, eden, new User(makeUser({ name: 'Jo' }))], null, null, 'Noa, Sam, Lou et 2 autres'],
+    [
+      'five others, the rest counted',
+      {},
+      [noa, sam, lou, eden, new User(makeUser({ name: 'Jo' }))],
+      null,
+      null,
+      'Noa, Sam, Lou et 2 autres',
+    ],
     ['nobody known yet', {}, [me], null, null, ''],
   ])('gives %s', (_case, raw, participants, g, e, name) => {
     expect(resolveConversationName(conv(raw), participants, g, me, e)).toEqual({ name })
@@ -99,12 +106,36 @@ describe('conversationBadges', () => {
   it.each([
     ['a bot', conv({ type: 'bot' }), null, null, ['Bot']],
     ['a request to the member', conv({ users: ['u-noa'], invited: ['u-me'] }), null, null, ['Demande']],
-    ['an ended same-day group', conv({ type: 'group' }), new Group(makeGroup({ type: 'surge', createdAt: '2024-01-01T10:00:00.000Z' })), null, ['Terminé']],
+    [
+      'an ended same-day group',
+      conv({ type: 'group' }),
+      new Group(makeGroup({ type: 'surge', createdAt: '2024-01-01T10:00:00.000Z' })),
+      null,
+      ['Terminé'],
+    ],
     ['a past outing', conv({ type: 'event' }), null, new Event(makeEvent({ isPastAfter: true })), ['Terminé']],
-    ['pending requests for the admin', conv({ type: 'group' }), new Group(makeGroup({ ...admin, requested: [{ _id: 'a' }, { _id: 'b' }] })), null, ['2 demandes']],
-    ['one pending request', conv({ type: 'group' }), new Group(makeGroup({ ...admin, requested: [{ _id: 'a' }] })), null, ['1 demande']],
+    [
+      'pending requests for the admin',
+      conv({ type: 'group' }),
+      new Group(makeGroup({ ...admin, requested: [{ _id: 'a' }, { _id: 'b' }] })),
+      null,
+      ['2 demandes'],
+    ],
+    [
+      'one pending request',
+      conv({ type: 'group' }),
+      new Group(makeGroup({ ...admin, requested: [{ _id: 'a' }] })),
+      null,
+      ['1 demande'],
+    ],
     ['no count for a member', conv({ type: 'group' }), new Group(makeGroup({ requested: [{ _id: 'a' }] })), null, []],
-    ['no count in an active same-day group without requests', conv({ type: 'group' }), new Group(makeGroup({ ...admin, type: 'surge', createdAt: today })), null, []],
+    [
+      'no count in an active same-day group without requests',
+      conv({ type: 'group' }),
+      new Group(makeGroup({ ...admin, type: 'surge', createdAt: today })),
+      null,
+      [],
+    ],
   ] as const)('%s', (_case, c, g, e, expected) => {
     expect(labels(c, g, e)).toEqual(expected)
   })
@@ -116,7 +147,8 @@ describe('conversationBadges', () => {
 })
 
 describe('messagePosition: runs of messages', () => {
-  const at = (iso: string, extra: Partial<RawMessage> = {}) => new Message(makeMessage({ owner: 'u-noa', type: '', createdAt: iso, ...extra }))
+  const at = (iso: string, extra: Partial<RawMessage> = {}) =>
+    new Message(makeMessage({ owner: 'u-noa', type: '', createdAt: iso, ...extra }))
   const base = '2026-05-01T10:00:00.000Z'
   it.each([
     ['the first of the list', null, at(base), 'first'],
@@ -137,7 +169,11 @@ describe('who may write', () => {
     ['the requester still waiting', { users: ['u-me'], invited: ['u-noa'] }, { isInvited: false, isWaiting: true, mayWrite: false }],
     ['the invited member', { users: ['u-noa'], invited: ['u-me'] }, { isInvited: true, isWaiting: false, mayWrite: true }],
     ['two joined members', { users: ['u-me', 'u-noa'] }, { isInvited: false, isWaiting: false, mayWrite: true }],
-    ['a group with one member left', { type: 'group', users: ['u-me'], invited: ['u-noa'] }, { isInvited: false, isWaiting: false, mayWrite: true }],
+    [
+      'a group with one member left',
+      { type: 'group', users: ['u-me'], invited: ['u-noa'] },
+      { isInvited: false, isWaiting: false, mayWrite: true },
+    ],
   ])('%s', (_case, raw, rights) => {
     expect(writeRights(conv(raw), 'u-me')).toEqual(rights)
   })
@@ -210,7 +246,12 @@ describe('mergeMessages', () => {
     const map = mergeMessages(new Map(), [], older, latest)
     expect(map.get('m1')?.content).toBe('<p>Après</p>')
     expect(map.get('m2')?.id).toBe('m2')
-    const again = mergeMessages(map, [], older, latest.map((m) => ({ ...m })))
+    const again = mergeMessages(
+      map,
+      [],
+      older,
+      latest.map((m) => ({ ...m })),
+    )
     expect(again.get('m1')).toBe(map.get('m1'))
   })
 })

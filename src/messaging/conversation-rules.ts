@@ -37,7 +37,12 @@ export function isSentRequest(conversation: Conversation, memberId: string): boo
 }
 
 /** Whether a loaded conversation shows in a list of that mode and quick filter. */
-export function isShownInList(conversation: Conversation, filter: ListFilter | string, mode: ListMode | string, memberId: string): boolean {
+export function isShownInList(
+  conversation: Conversation,
+  filter: ListFilter | string,
+  mode: ListMode | string,
+  memberId: string,
+): boolean {
   if (filter && filter !== 'invited' && conversation.type !== filter) return false
   if (conversation.visibility === 'deleted') return false
   if (isSentRequest(conversation, memberId) !== (mode === 'sent')) return false
@@ -162,7 +167,7 @@ const SURGE_PLACE_TYPES: Record<string, string[]> = {
 }
 
 /** The kinds of places offered in a conversation: a same-day group's plan narrows them. */
-export function placeTypesFor(group: Pick<Group, 'type'> & { event?: unknown } | null | undefined): string[] {
+export function placeTypesFor(group: (Pick<Group, 'type'> & { event?: unknown }) | null | undefined): string[] {
   if (group?.type === 'surge' && group.event) return [...(SURGE_PLACE_TYPES[String(group.event)] ?? ALL_PLACE_TYPES)]
   return [...ALL_PLACE_TYPES]
 }

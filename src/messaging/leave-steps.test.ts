@@ -30,10 +30,28 @@ describe('leaving a conversation', () => {
     ['leave, block, then report, in that order', { isBlock: true, report }, [], 'left', ['leave', 'block', 'report']],
     ['no block without another member', { isBlock: true, otherMemberId: undefined }, [], 'left', ['leave']],
     ['a failed leave stops there, told', { isBlock: true, report }, ['leave'], 'kept', ['leave', 'toast']],
-    ['a failed block is told and the member still leaves', { isBlock: true, report }, ['block'], 'left', ['leave', 'block', 'toast', 'report']],
-    ['a failed report is told and the member still leaves', { isBlock: true, report }, ['report'], 'left', ['leave', 'block', 'report', 'toast']],
+    [
+      'a failed block is told and the member still leaves',
+      { isBlock: true, report },
+      ['block'],
+      'left',
+      ['leave', 'block', 'toast', 'report'],
+    ],
+    [
+      'a failed report is told and the member still leaves',
+      { isBlock: true, report },
+      ['report'],
+      'left',
+      ['leave', 'block', 'report', 'toast'],
+    ],
     ['the group admin deletes the group instead', { isGroupAdmin: true, groupId: 'g1', isBlock: true }, [], 'left', ['removeGroup']],
-    ['a failed deletion keeps everything (its own toast)', { isGroupAdmin: true, groupId: 'g1' }, ['removeGroup'], 'kept', ['removeGroup']],
+    [
+      'a failed deletion keeps everything (its own toast)',
+      { isGroupAdmin: true, groupId: 'g1' },
+      ['removeGroup'],
+      'kept',
+      ['removeGroup'],
+    ],
   ] as const)('%s', async (_case, choice, failing, outcome, calls) => {
     expect(await play(choice, [...failing])).toEqual({ outcome, calls })
   })

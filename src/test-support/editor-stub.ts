@@ -49,4 +49,5 @@ export async function typeInEditor(container: string, html: string): Promise<voi
   await settleSoon()
 }
 
-export const editorText = (container: string) => document.querySelector<HTMLTextAreaElement>(`${container} [data-editor-stub]`)?.value
+export const editorText = (container: string) =>
+  document.querySelector<HTMLTextAreaElement>(`${container} [data-editor-stub]`)?.value

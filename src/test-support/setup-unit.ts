@@ -16,8 +16,7 @@ if (typeof window !== 'undefined') window.scrollTo = () => {}
 // `vi.waitFor` gives up after 1 s by default: a lazy import on a busy machine can take longer, and a test must not
 // depend on the machine's speed. A test that names its own timeout keeps it.
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options }))
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })
 
 afterEach(() => {
   resetNativeBackend()

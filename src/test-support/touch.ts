@@ -50,7 +50,12 @@ export function wait(ms: number): Promise<void> {
 export async function swipe(
   from: TouchPoint,
   to: TouchPoint,
-  { steps = 8, duration = 400, release = true, clock }: { steps?: number; duration?: number; release?: boolean; clock?: (ms: number) => void } = {},
+  {
+    steps = 8,
+    duration = 400,
+    release = true,
+    clock,
+  }: { steps?: number; duration?: number; release?: boolean; clock?: (ms: number) => void } = {},
 ): Promise<void> {
   await touch('touchStart', [from])
   for (let i = 1; i <= steps; i++) {
@@ -62,7 +67,11 @@ export async function swipe(
 }
 
 /** Two fingers moving from one pair of points to another (a pinch, or a two-finger pan). */
-export async function twoFingers(from: [TouchPoint, TouchPoint], to: [TouchPoint, TouchPoint], { steps = 10, duration = 300 } = {}): Promise<void> {
+export async function twoFingers(
+  from: [TouchPoint, TouchPoint],
+  to: [TouchPoint, TouchPoint],
+  { steps = 10, duration = 300 } = {},
+): Promise<void> {
   const pair = (t: number) =>
     from.map((start, i) => ({ id: i + 1, x: start.x + (to[i].x - start.x) * t, y: start.y + (to[i].y - start.y) * t }))
   await touch('touchStart', [{ ...from[0], id: 1 }])

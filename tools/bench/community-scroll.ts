@@ -41,7 +41,9 @@ async function report(page: Page, label: string, started: number): Promise<void>
   const seconds = (performance.now() - started) / 1000
   const tasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks)
   const longest = tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'under 50 ms'
-  console.log(`${label} in ${seconds.toFixed(1)} s, longest task ${longest}, ${tasks.length} task${tasks.length === 1 ? '' : 's'} over 50 ms (aim: none)`)
+  console.log(
+    `${label} in ${seconds.toFixed(1)} s, longest task ${longest}, ${tasks.length} task${tasks.length === 1 ? '' : 's'} over 50 ms (aim: none)`,
+  )
 }
 
 async function benchCommunity(): Promise<void> {
@@ -71,7 +73,11 @@ async function benchCommunity(): Promise<void> {
     }
     // Only a window of the cards is in the page: the list's length is what each card says.
     const cards = Number((await grid.locator('[data-user-grid-row] [aria-setsize]').first().getAttribute('aria-setsize')) ?? 0)
-    await report(grid, `community grid (CPU ${CPU_SLOWDOWN}× slower): ${cards} members${(await end.isVisible()) ? '' : ' (end not reached)'}`, started)
+    await report(
+      grid,
+      `community grid (CPU ${CPU_SLOWDOWN}× slower): ${cards} members${(await end.isVisible()) ? '' : ' (end not reached)'}`,
+      started,
+    )
     console.log(`  ${memoryLine(gridFirst, await memoryFigures(grid))}`)
     await desktop.close()
 
@@ -97,7 +103,11 @@ async function benchCommunity(): Promise<void> {
       await deck.waitForTimeout(400)
     }
     const index = await deck.locator('[data-carousel-vertical]').getAttribute('data-index')
-    await report(deck, `community deck (CPU ${CPU_SLOWDOWN}× slower): ${DECK_SWIPES} swipes, at member ${Number(index) + 1}`, started)
+    await report(
+      deck,
+      `community deck (CPU ${CPU_SLOWDOWN}× slower): ${DECK_SWIPES} swipes, at member ${Number(index) + 1}`,
+      started,
+    )
     console.log(`  ${memoryLine(deckFirst, await memoryFigures(deck))}`)
     await phone.close()
   } finally {

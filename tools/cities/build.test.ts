@@ -25,7 +25,7 @@ function table(region: string, country: string, fourDecimals: boolean, cities: R
 }
 
 describe('buildCityLocations', () => {
-  it('takes the first data set that knows the city, in the region\'s own country', () => {
+  it("takes the first data set that knows the city, in the region's own country", () => {
     const [etienne, lyon] = buildCityLocations(table('france', 'FR', true, ['saint-etienne', 'lyon']), [primary, fallback])
     expect(etienne).toMatchObject({ key: 'france-saint-etienne', label: 'Saint-Étienne', city: 'saint-etienne' })
     // Mainland rows are padded to four decimals.

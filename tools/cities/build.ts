@@ -25,12 +25,7 @@ export interface CityEntry {
 
 /** Lower case, without accents, blanks as hyphens: the shape of a key's city part. */
 export function normaliseName(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .trim()
-    .replace(/\s+/g, '-')
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim().replace(/\s+/g, '-')
 }
 
 function findPlace(sources: PlaceSource[], country: string, wanted: string): { place: SourcePlace; source: string } | undefined {

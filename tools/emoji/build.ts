@@ -105,7 +105,11 @@ function checkRows(rows: EmojiRow[]): void {
   const seen = { name: new Set<string>(), shortcode: new Set<string>(), emoji: new Set<string>() }
   const counts: Partial<Record<EmojiGroupKey, number>> = {}
   for (const [name, , group, emoji] of rows) {
-    for (const [kind, value] of [['name', name], ['shortcode', toShortcode(name)], ['emoji', emoji]] as const) {
+    for (const [kind, value] of [
+      ['name', name],
+      ['shortcode', toShortcode(name)],
+      ['emoji', emoji],
+    ] as const) {
       if (value === '') continue
       if (seen[kind].has(value)) throw new Error(`Two emoji share the ${kind} ${value}`)
       seen[kind].add(value)

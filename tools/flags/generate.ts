@@ -47,7 +47,7 @@ function rgb(hex: string): [number, number, number] {
 /** One frame: the stripes, lightened along a diagonal band that moves with the frame number. */
 function frame(stripes: Stripes, index: number): Buffer {
   const rows: Buffer[] = []
-  const bandCentre = ((index / FRAMES) * (WIDTH + HEIGHT) * 1.6) - HEIGHT
+  const bandCentre = (index / FRAMES) * (WIDTH + HEIGHT) * 1.6 - HEIGHT
   for (let y = 0; y < HEIGHT; y++) {
     const row = Buffer.alloc(1 + WIDTH * 4)
     const [r, g, b] = rgb(stripes[Math.min(stripes.length - 1, Math.floor((y / HEIGHT) * stripes.length))])
@@ -67,11 +67,22 @@ function frame(stripes: Stripes, index: number): Buffer {
 
 function animatedPng(stripes: Stripes): Buffer {
   const header = Buffer.concat([u32(WIDTH), u32(HEIGHT), Buffer.from([8, 6, 0, 0, 0])])
-  const parts = [Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('acTL', Buffer.concat([u32(FRAMES), u32(0)]))]
+  const parts = [
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('acTL', Buffer.concat([u32(FRAMES), u32(0)])),
+  ]
   let sequence = 0
   for (let i = 0; i < FRAMES; i++) {
     const control = Buffer.concat([
-      u32(sequence++), u32(WIDTH), u32(HEIGHT), u32(0), u32(0), u16(FRAME_MS), u16(1000), Buffer.from([0, 0]),
+      u32(sequence++),
+      u32(WIDTH),
+      u32(HEIGHT),
+      u32(0),
+      u32(0),
+      u16(FRAME_MS),
+      u16(1000),
+      Buffer.from([0, 0]),
     ])
     parts.push(chunk('fcTL', control))
     const data = frame(stripes, i)

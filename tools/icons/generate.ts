@@ -105,7 +105,9 @@ const drawnFlags: Record<string, () => string> = {
     }).join('')
     const hand =
       '<rect x="122" y="112" width="44" height="50" rx="10"/>' +
-      [0, 1, 2, 3].map((i) => `<rect x="${123 + i * 11}" y="${86 - (i === 1 || i === 2 ? 6 : 0)}" width="9" height="40" rx="4.5"/>`).join('') +
+      [0, 1, 2, 3]
+        .map((i) => `<rect x="${123 + i * 11}" y="${86 - (i === 1 || i === 2 ? 6 : 0)}" width="9" height="40" rx="4.5"/>`)
+        .join('') +
       '<rect x="104" y="118" width="26" height="10" rx="5" transform="rotate(-35 117 123)"/>'
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 480"><rect width="720" height="480" fill="#fff"/>${stripes}` +
@@ -228,7 +230,9 @@ function main() {
   }
   generateNotice()
   const icons = counts.pictograms + counts.flags + counts.brands
-  console.log(`icons: ${icons} (${counts.pictograms} pictograms, ${counts.flags} flags, ${counts.brands} brands); gradients: ${counts.gradients}`)
+  console.log(
+    `icons: ${icons} (${counts.pictograms} pictograms, ${counts.flags} flags, ${counts.brands} brands); gradients: ${counts.gradients}`,
+  )
   if (icons !== 522) throw new Error(`Expected 522 icon files, wrote ${icons}`)
 }
 

@@ -25,7 +25,10 @@ export function readIconSet(root: string): { files: Map<string, string>; hash: s
   const files = new Map<string, string>()
   const hash = createHash('sha256')
   for (const path of svgFiles(root)) {
-    const name = relative(root, path).split(sep).join('/').replace(/\.svg$/, '')
+    const name = relative(root, path)
+      .split(sep)
+      .join('/')
+      .replace(/\.svg$/, '')
     files.set(name, path)
     hash.update(name).update('\0').update(readFileSync(path)).update('\0')
   }

@@ -10,7 +10,8 @@ const fakeServiceEdges = readImportGraph(root, 'e2e/fake-api')
 // Tests count for the layers too: a test that needs the whole app lives in src/app.
 const edgesWithTests = readImportGraph(root, 'src', { withTests: true })
 
-const definesStore = (path: string) => path.startsWith('src/core/stores/') || /\bdefineStore\(/.test(readFileSync(root + path, 'utf8'))
+const definesStore = (path: string) =>
+  path.startsWith('src/core/stores/') || /\bdefineStore\(/.test(readFileSync(root + path, 'utf8'))
 const features = ['events', 'members', 'account', 'feed', 'groups', 'messaging', 'places', 'admin']
 const featureOf = (path: string) => features.find((name) => path.startsWith(`src/${name}/`))
 
@@ -54,7 +55,6 @@ describe('the app core imports', () => {
     expect(edges).toContainEqual({ from: 'src/core/api/toasts.ts', to: 'src/core/api/error-messages.ts', typeOnly: false })
     expect(edges.length).toBeGreaterThan(500)
   })
-
 
   it('the transport reaches no store, neither directly nor through what it imports', () => {
     const transport = edges.map((edge) => edge.from).filter((path) => path.startsWith('src/core/api/'))

@@ -36,7 +36,8 @@ export function scriptOf(path: string, text: string): string {
 }
 
 // Every `import … from '…'`, `export … from '…'`, side-effect `import '…'` and `import('…')`.
-const STATEMENT = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+const STATEMENT =
+  /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 
 export function importsOf(source: string): { specifier: string; typeOnly: boolean; lazy: boolean }[] {
   const found: { specifier: string; typeOnly: boolean; lazy: boolean }[] = []
@@ -45,7 +46,12 @@ export function importsOf(source: string): { specifier: string; typeOnly: boolea
       const clause = match[3] ?? ''
       // `import { type A, type B }` is erased as a whole too.
       const names = /^\{([^}]*)\}$/.exec(clause.trim())?.[1]
-      const allTyped = names !== undefined && names.split(',').filter((name) => name.trim()).every((name) => /^\s*type\s/.test(name))
+      const allTyped =
+        names !== undefined &&
+        names
+          .split(',')
+          .filter((name) => name.trim())
+          .every((name) => /^\s*type\s/.test(name))
       found.push({ specifier: match[4], typeOnly: Boolean(match[2]) || allTyped, lazy: false })
     } else {
       found.push({ specifier: match[5] ?? match[6], typeOnly: false, lazy: match[6] !== undefined })
@@ -59,7 +65,11 @@ function resolveSpecifier(specifier: string, from: string, sourceRoot: string): 
   if (specifier.startsWith('@/')) base = join(sourceRoot, specifier.slice(2))
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
-  const candidates = [base, ...EXTENSIONS.map((extension) => base + extension), ...EXTENSIONS.map((extension) => join(base, 'index' + extension))]
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((extension) => base + extension),
+    ...EXTENSIONS.map((extension) => join(base, 'index' + extension)),
+  ]
   for (const candidate of candidates) {
     if (EXTENSIONS.some((extension) => candidate.endsWith(extension)) && existsSync(candidate) && statSync(candidate).isFile()) {
       return candidate
@@ -92,7 +102,10 @@ function packageOf(specifier: string): string | null {
  * What evaluating each source file loads at once: its static, non-type imports of source files and
  * of packages (by name). Lazy `import()` and erased type imports are left out.
  */
-export function readStaticImports(repositoryRoot: string, sourceFolder = 'src'): Map<string, { files: string[]; packages: string[] }> {
+export function readStaticImports(
+  repositoryRoot: string,
+  sourceFolder = 'src',
+): Map<string, { files: string[]; packages: string[] }> {
   const sourceRoot = join(repositoryRoot, sourceFolder)
   const found = new Map<string, { files: string[]; packages: string[] }>()
   for (const file of listSources(sourceRoot, false)) {

@@ -34,7 +34,11 @@ function presentReport(ctx: HandlerContext, report: Raw): Raw {
 
 export const adminHandlers: Record<string, Handler> = {
   'GET admin/reports': staffOnly((ctx) =>
-    ok({ reports: list(ctx, 'reports').filter((report) => !report.archivedAt).map((report) => presentReport(ctx, report)) }),
+    ok({
+      reports: list(ctx, 'reports')
+        .filter((report) => !report.archivedAt)
+        .map((report) => presentReport(ctx, report)),
+    }),
   ),
   'POST admin/reports': staffOnly((ctx) => {
     const report = findById(list(ctx, 'reports'), ctx.body._id)

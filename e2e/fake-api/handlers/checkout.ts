@@ -36,7 +36,12 @@ function purchase(ctx: HandlerContext, buyer: Raw, event: Raw, quantities: Recor
   const entriesOf: Raw[] = (event.users ??= [])
   const entry = entriesOf.find((user) => user._id === buyer._id)
   const guests = Math.max(0, entries - 1)
-  if (entry) Object.assign(entry, { status: 'attending', guests: Number(entry.guests ?? 0) + guests, transactions: [...(entry.transactions ?? []), { _id: id }] })
+  if (entry)
+    Object.assign(entry, {
+      status: 'attending',
+      guests: Number(entry.guests ?? 0) + guests,
+      transactions: [...(entry.transactions ?? []), { _id: id }],
+    })
   else entriesOf.push({ _id: buyer._id, status: 'attending', guests, transactions: [{ _id: id }], createdAt: Date.now() })
 }
 
@@ -75,12 +80,20 @@ export const checkoutHandlers: Record<string, Handler> = {
 
     if (ctx.body.isLink && amount > 0) {
       const token = newId('lien')
-      links(ctx).push({ token, owner: buyer._id, eventId: event._id, products: quantities, amount, expiresAt: Date.now() + 3600 * 1000 })
+      links(ctx).push({
+        token,
+        owner: buyer._id,
+        eventId: event._id,
+        products: quantities,
+        amount,
+        expiresAt: Date.now() + 3600 * 1000,
+      })
       return ok({ success: true, token })
     }
     if (amount > 0 && !ctx.body.isLink) {
       const { billing, locationId, verification, cardId, token } = ctx.body
-      const complete = billing && ['firstName', 'lastName', 'address', 'city', 'postalCode', 'country'].every((key) => !!billing[key])
+      const complete =
+        billing && ['firstName', 'lastName', 'address', 'city', 'postalCode', 'country'].every((key) => !!billing[key])
       if (!complete || !locationId || !verification) return fail('payment-failed')
       const cards: Raw[] = (buyer.squareCards ??= [])
       if (cardId) {
@@ -110,7 +123,10 @@ export const checkoutHandlers: Record<string, Handler> = {
   'POST event/checkout/complete': (ctx) => {
     if (!ctx.me) return fail('not-allowed')
     const pending = returns(ctx).find(
-      (entry) => !entry.isUsed && entry.owner === ctx.me!._id && (entry.paymentId === ctx.body.paymentId || entry.tokenId === ctx.body.tokenId),
+      (entry) =>
+        !entry.isUsed &&
+        entry.owner === ctx.me!._id &&
+        (entry.paymentId === ctx.body.paymentId || entry.tokenId === ctx.body.tokenId),
     )
     const event = pending && findById(ctx.state.events, pending.eventId)
     if (!pending || !event) return fail('payment-failed')

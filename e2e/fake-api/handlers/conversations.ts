@@ -9,7 +9,6 @@ type Ctx = HandlerContext & { me: Raw }
 
 const FROM_MARGIN_MS = 2000
 
-
 function findConversation(ctx: Ctx, id: unknown): Raw | undefined {
   return ctx.state.conversations.find((c) => c._id === id)
 }
@@ -24,9 +23,7 @@ function kindOf(conversation: Raw): string {
 
 /** The one-to-one conversation of two members, whether each has joined it or is only invited. */
 export function conversationOfTwo(ctx: HandlerContext, first: string, second: string): Raw | undefined {
-  return ctx.state.conversations.find(
-    (c) => kindOf(c) === 'users' && isMember(c, first) && isMember(c, second),
-  )
+  return ctx.state.conversations.find((c) => kindOf(c) === 'users' && isMember(c, first) && isMember(c, second))
 }
 
 export const conversationsHandlers: Record<string, Handler> = {
@@ -80,7 +77,9 @@ export const conversationsHandlers: Record<string, Handler> = {
       .filter((c) => (filters.isInvited ? ids(c.invited).includes(me) : true))
       .filter((c) => (filters.type === 'invited' ? ids(c.invited).includes(me) : !filters.type || kindOf(c) === filters.type))
       // `from` is the client's clock at its last reply: a margin keeps a change made meanwhile from being missed.
-      .filter((c) => !filters.from || new Date(c.updatedAt ?? c.createdAt).getTime() > new Date(filters.from).getTime() - FROM_MARGIN_MS)
+      .filter(
+        (c) => !filters.from || new Date(c.updatedAt ?? c.createdAt).getTime() > new Date(filters.from).getTime() - FROM_MARGIN_MS,
+      )
       .sort((a, b) => String(b.updatedAt ?? b.createdAt).localeCompare(String(a.updatedAt ?? a.createdAt)))
       .slice(0, Number(options.per_page ?? 12))
     const memberIds = new Set(list.flatMap((c) => [...ids(c.users), ...ids(c.invited)]))
@@ -127,7 +126,12 @@ export const conversationsHandlers: Record<string, Handler> = {
         (c) => !c.group && !c.event && ids(c.users).length === 2 && [ctx.me._id, userId].every((u) => ids(c.users).includes(u)),
       )
       if (!conversation) {
-        conversation = { _id: `c-${Date.now().toString(36)}-${ctx.state.conversations.length}`, type: 'users', users: [ctx.me._id, userId], createdAt: new Date().toISOString() }
+        conversation = {
+          _id: `c-${Date.now().toString(36)}-${ctx.state.conversations.length}`,
+          type: 'users',
+          users: [ctx.me._id, userId],
+          createdAt: new Date().toISOString(),
+        }
         ctx.state.conversations.push(conversation)
       }
     }
@@ -144,7 +148,9 @@ export const conversationsHandlers: Record<string, Handler> = {
       // Members' messages are plain: an empty kind.
       type: type ?? '',
       content,
-      parent: answered ? { _id: answered._id, owner: answered.owner, content: answered.content, attachments: answered.attachments ?? {} } : null,
+      parent: answered
+        ? { _id: answered._id, owner: answered.owner, content: answered.content, attachments: answered.attachments ?? {} }
+        : null,
       attachments: attachments ?? {},
       reactions: [],
       ...(userId ? { userId } : {}),

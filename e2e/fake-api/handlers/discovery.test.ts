@@ -11,9 +11,20 @@ beforeAll(async () => {
 afterAll(() => api.close())
 beforeEach(() => fakeControls(api.url).reset())
 
-type Member = { _id: string; username: string; age: number; isMessageable?: boolean; longDistanceStatus?: string; '@profile': Record<string, unknown> }
+type Member = {
+  _id: string
+  username: string
+  age: number
+  isMessageable?: boolean
+  longDistanceStatus?: string
+  '@profile': Record<string, unknown>
+}
 
-async function search(filters: Record<string, unknown>, options: Record<string, unknown> = { per_page: 200, exclude: [] }, token = 'demo-token-alix') {
+async function search(
+  filters: Record<string, unknown>,
+  options: Record<string, unknown> = { per_page: 200, exclude: [] },
+  token = 'demo-token-alix',
+) {
   const reply = await fetch(`${api.url}/api/users/search`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -62,7 +73,7 @@ describe('fake service: community lists', () => {
     expect((await search({ distance: 160 })).length).toBe(before + 40)
   })
 
-  it('stores the quiz answers of a profile save in the member\'s weekly list', async () => {
+  it("stores the quiz answers of a profile save in the member's weekly list", async () => {
     const saved = await fetch(`${api.url}/api/user/profile`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-alix' },

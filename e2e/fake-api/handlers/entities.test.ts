@@ -30,7 +30,11 @@ describe('fake service: entity stores', () => {
       type: 'group',
     })
     expect(byIds.data.items.map((g: { _id: string }) => g._id)).toEqual(['g-jeux'])
-    const discover = await call('POST', 'places/get', { filters: { isDiscover: true, types: { $in: ['book_store'] } }, options: { page: 0, per_page: 16 }, type: 'place' })
+    const discover = await call('POST', 'places/get', {
+      filters: { isDiscover: true, types: { $in: ['book_store'] } },
+      options: { page: 0, per_page: 16 },
+      type: 'place',
+    })
     expect(discover.data).toMatchObject({ count: 1, items: [{ _id: 'p-librairie' }] })
     const article = await call('POST', 'entities/get', { filters: { _id: 'a-bienvenue' }, options: {}, type: 'article' })
     expect(article.data.items).toHaveLength(1)
@@ -41,7 +45,12 @@ describe('fake service: entity stores', () => {
     expect(attend.data.updatedEvent.attendees).toContainEqual({ _id: 'u-sacha', type: 'attending', guests: 1 })
     const role = await call('POST', 'event/roles/set', { eventId: 'e-picnic', userId: 'u-noa', role: 'organizer' })
     expect(role.data.updatedEvent.organizers).toContainEqual({ _id: 'u-noa', type: 'organizer' })
-    const refused = await call('POST', 'event/attend/set', { event: 'e-picnic', targets: { 'u-alix': 'no-show' } }, 'demo-token-sacha')
+    const refused = await call(
+      'POST',
+      'event/attend/set',
+      { event: 'e-picnic', targets: { 'u-alix': 'no-show' } },
+      'demo-token-sacha',
+    )
     expect(refused.errors).toEqual(['not-allowed'])
   })
 

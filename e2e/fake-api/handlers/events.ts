@@ -1,6 +1,17 @@
 import { fail, ok, type Handler } from '../envelope.ts'
 import type { Raw } from '../seed.ts'
-import { findById, ids, listReply, newId, pageOf, presentEvent, presentGroup, presentPlace, updateRecord, type Ctx } from './entities.ts'
+import {
+  findById,
+  ids,
+  listReply,
+  newId,
+  pageOf,
+  presentEvent,
+  presentGroup,
+  presentPlace,
+  updateRecord,
+  type Ctx,
+} from './entities.ts'
 import { publicMember, signedIn } from './session.ts'
 
 // Outings: lists, one outing, organising and roles (attendance and reviews: attendance.ts).
@@ -31,7 +42,9 @@ const onEvent = (idKey: string, change: (ctx: Ctx, event: Raw) => string | void)
 
 const timeOf = (event: Raw) => (event.startDate ? new Date(event.startDate).getTime() : NaN)
 const isOwn = (event: Raw, me: string) =>
-  event.owner === me || (event.organizers ?? []).some((o: Raw) => o._id === me) || (event.users ?? []).some((u: Raw) => u._id === me && u.status !== 'canceled')
+  event.owner === me ||
+  (event.organizers ?? []).some((o: Raw) => o._id === me) ||
+  (event.users ?? []).some((u: Raw) => u._id === me && u.status !== 'canceled')
 /** Published outings, and the member's own in any state. */
 const isListed = (event: Raw, me: string) => (event.status ?? 'published') === 'published' || isOwn(event, me)
 const isPastEvent = (event: Raw) => timeOf(event) < Date.now()
@@ -65,9 +78,7 @@ export const eventsHandlers: Record<string, Handler> = {
     const reply = listReply(ctx, 'event', ctx.body)
     if (!ctx.body.options?.isSuggestions) return ok({ ...reply, mine: [], users: membersOf(ctx, reply.items) })
     const me = ctx.me._id
-    const upcoming = ctx.state.events
-      .filter((event) => isListed(event, me) && isUpcoming(event) && event.startDate)
-      .sort(byDate)
+    const upcoming = ctx.state.events.filter((event) => isListed(event, me) && isUpcoming(event) && event.startDate).sort(byDate)
     const suggested = upcoming.filter((event) => !isOwn(event, me) && !ids(event.skipped).includes(me))
     const page = pageOf(suggested, { ...ctx.body.options, page: 0 }, 8)
     const mine = upcoming.filter((event) => isOwn(event, me) || ids(event.saved).includes(me))
@@ -80,7 +91,9 @@ export const eventsHandlers: Record<string, Handler> = {
     const position = ctx.me.geolocation?.coordinates
     const maxKm = Number(filters.distance)
     const list = ctx.state.events
-      .filter((event) => (filters.isMine ? isOwn(event, me) || (filters.isSaved && ids(event.saved).includes(me)) : isListed(event, me)))
+      .filter((event) =>
+        filters.isMine ? isOwn(event, me) || (filters.isSaved && ids(event.saved).includes(me)) : isListed(event, me),
+      )
       .filter((event) => !filters.group || event.group === filters.group)
       .filter((event) => (filters.isNoDate ? !event.startDate : filters.isPast ? isPastEvent(event) : isUpcoming(event)))
       // Outings of one's own and of a group are listed wherever they take place.

@@ -35,9 +35,7 @@ export const groupsHandlers: Record<string, Handler> = {
       mode === 'mine'
         ? ctx.state.groups.filter((group) => roleOf(group, me))
         : [...ctx.state.groups].sort((a, b) =>
-            mode === 'popular'
-              ? entriesOf(b).length - entriesOf(a).length
-              : String(b.createdAt).localeCompare(String(a.createdAt)),
+            mode === 'popular' ? entriesOf(b).length - entriesOf(a).length : String(b.createdAt).localeCompare(String(a.createdAt)),
           )
     const { items, count } = pageOf(list, ctx.body.options ?? {}, 12)
     return ok({ items: items.map((group) => presentGroup(ctx, group)), count, users: membersOf(ctx, items) })

@@ -28,8 +28,6 @@ const variantWidths: [string, number][] = [
   ['xs', 120],
 ]
 
-
-
 export const mediaHandlers: Record<string, Handler> = {
   // Multipart: a JSON "params" part, then the "file" part. The stored sizes keep the crop's proportion.
   'POST media/create': signedIn(({ form, state, me }) => {

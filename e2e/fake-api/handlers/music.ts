@@ -7,7 +7,11 @@ function track(id: string, name: string, artists: string[], hue: string, hasPrev
   return (origin: string) => ({
     id,
     name,
-    album: { id: `alb-${id}`, name, images: [{ url: `${origin}/media/pictures/cover-${id}-m.png?c=${hue}`, width: 640, height: 640 }] },
+    album: {
+      id: `alb-${id}`,
+      name,
+      images: [{ url: `${origin}/media/pictures/cover-${id}-m.png?c=${hue}`, width: 640, height: 640 }],
+    },
     artists: artists.map((artist) => ({ id: `art-${artist.toLowerCase().replace(/[^a-z]+/g, '-')}`, name: artist })),
     preview_url: hasPreview ? `${origin}/media/previews/${id}.wav` : null,
     external_urls: { spotify: `https://open.music.example/track/${id}` },

@@ -47,13 +47,24 @@ describe('uploads', () => {
 
   it('stores a multipart upload and deletes it by _id in the query', async () => {
     const form = new FormData()
-    form.append('params', JSON.stringify({ title: 'a.jpg', size: 'default', type: 'image', isPalette: false, directory: 'library', extract: { x: 0, y: 0, width: 200, height: 90 } }))
+    form.append(
+      'params',
+      JSON.stringify({
+        title: 'a.jpg',
+        size: 'default',
+        type: 'image',
+        isPalette: false,
+        directory: 'library',
+        extract: { x: 0, y: 0, width: 200, height: 90 },
+      }),
+    )
     form.append('file', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'a.jpg')
     const created = await fetch(`${api.url}/api/media/create`, { method: 'POST', body: form, headers: token }).then((r) => r.json())
     expect(created.status).toBe(true)
     expect(created.data.medias.find((m: { size: string }) => m.size === 'm')).toMatchObject({ width: 800, height: 360 })
 
-    const remove = (id: string) => fetch(`${api.url}/api/media?_id=${id}`, { method: 'DELETE', headers: token }).then((r) => r.json())
+    const remove = (id: string) =>
+      fetch(`${api.url}/api/media?_id=${id}`, { method: 'DELETE', headers: token }).then((r) => r.json())
     expect((await remove(created.data._id)).data).toEqual({ success: true })
     expect((await remove(created.data._id)).errors).toEqual(['not-found'])
   })

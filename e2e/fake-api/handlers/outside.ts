@@ -40,7 +40,11 @@ const image = (body: Buffer): OutsideReply => ({ status: 200, type: 'image/jpeg'
 const words = ['paillettes', 'danse', 'chat', 'fete', 'coucou', 'bravo', 'merci', 'soleil']
 
 function gifPage(origin: string, query: string | null, pos: number, limit: number): unknown {
-  const topic = (query ?? 'featured').trim().toLowerCase().replace(/[^a-z0-9]+/g, '-') || 'featured'
+  const topic =
+    (query ?? 'featured')
+      .trim()
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-') || 'featured'
   const total = 60
   const results = Array.from({ length: Math.max(0, Math.min(limit, total - pos)) }, (_, i) => {
     const n = pos + i
@@ -59,7 +63,11 @@ function gifPage(origin: string, query: string | null, pos: number, limit: numbe
 }
 
 function stockPage(origin: string, query: string, page: number, perPage: number): unknown {
-  const topic = query.trim().toLowerCase().replace(/[^a-z0-9]+/g, '-') || 'bar'
+  const topic =
+    query
+      .trim()
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-') || 'bar'
   const photos = Array.from({ length: perPage }, (_, i) => {
     const id = 1000 * page + i + 1
     return {
@@ -115,7 +123,14 @@ export function answerOutside(
   }
   if (pathname === '/stock-photos/v1/search') {
     if (!headers.authorization) return json({ error: 'Unauthorized' }, 401)
-    return json(stockPage(origin, searchParams.get('query') ?? '', Number(searchParams.get('page') || 1), Number(searchParams.get('per_page') || 15)))
+    return json(
+      stockPage(
+        origin,
+        searchParams.get('query') ?? '',
+        Number(searchParams.get('page') || 1),
+        Number(searchParams.get('per_page') || 15),
+      ),
+    )
   }
   return null
 }

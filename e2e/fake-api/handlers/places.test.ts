@@ -26,10 +26,18 @@ const ids = (reply: { data: { items: { _id: string }[] } }) => reply.data.items.
 
 describe('fake service: places and partner pages', () => {
   it('keeps what lies within the radius, in the asked order', async () => {
-    const near = await post('places/get', { filters: { isDiscover: true, geolocation: around(40) }, options: { sort: { score: -1 } }, type: 'place' })
+    const near = await post('places/get', {
+      filters: { isDiscover: true, geolocation: around(40) },
+      options: { sort: { score: -1 } },
+      type: 'place',
+    })
     expect(ids(near)).not.toContain('pl-bar-loin')
     expect(ids(near).slice(0, 2)).toEqual(['pl-comptoir', 'pl-fournil'])
-    const far = await post('places/get', { filters: { isDiscover: true, types: { $in: ['bar'] }, geolocation: around(80) }, options: { sort: { createdAt: -1 } }, type: 'place' })
+    const far = await post('places/get', {
+      filters: { isDiscover: true, types: { $in: ['bar'] }, geolocation: around(80) },
+      options: { sort: { createdAt: -1 } },
+      type: 'place',
+    })
     expect(ids(far)[0]).toBe('pl-bar-loin')
     const pages = await post('pages/get', { filters: { geolocation: around(40) }, options: { page: 1, per_page: 12 }, type: 'page' })
     expect(pages.data.count).toBe(13)

@@ -14,10 +14,25 @@ const outsidePlaces: Raw[] = [
   // The outside search knows places the service lists already: their details are the listed place.
   { place_id: 'ext-fournil-ac', description: 'Le Fournil Arc-en-Ciel, Lyon', types: ['bakery', 'food'], listedAs: 'pl-fournil' },
   { place_id: 'ext-lyon', description: 'Lyon, France', types: ['locality', 'political'], ...city('Lyon', 'FR', [45.764, 4.8357]) },
-  { place_id: 'ext-paris', description: 'Paris, France', types: ['locality', 'political'], ...city('Paris', 'FR', [48.8566, 2.3522]) },
+  {
+    place_id: 'ext-paris',
+    description: 'Paris, France',
+    types: ['locality', 'political'],
+    ...city('Paris', 'FR', [48.8566, 2.3522]),
+  },
   // Cities the onboarding's country check refuses (outside the regions served) or takes without a country.
-  { place_id: 'ext-montreal', description: 'Montréal, Canada', types: ['locality', 'political'], ...city('Montréal', 'CA', [45.5019, -73.5674]) },
-  { place_id: 'ext-nulle-part', description: 'Bourg-sur-Nuage', types: ['locality', 'political'], ...city('Bourg-sur-Nuage', null, [46.2, 2.2]) },
+  {
+    place_id: 'ext-montreal',
+    description: 'Montréal, Canada',
+    types: ['locality', 'political'],
+    ...city('Montréal', 'CA', [45.5019, -73.5674]),
+  },
+  {
+    place_id: 'ext-nulle-part',
+    description: 'Bourg-sur-Nuage',
+    types: ['locality', 'political'],
+    ...city('Bourg-sur-Nuage', null, [46.2, 2.2]),
+  },
 ]
 
 function city(name: string, country: string | null, coordinates: [number, number]): Raw {
@@ -108,7 +123,9 @@ export const placesHandlers: Record<string, Handler> = {
     const predictions = outsidePlaces.filter(
       (p) => p.description.toLowerCase().includes(input) && (!cities || p.types.includes('locality')),
     )
-    return ok({ predictions: predictions.map(({ addressComponents: _, coordinates: __, listedAs: ___, ...prediction }) => prediction) })
+    return ok({
+      predictions: predictions.map(({ addressComponents: _, coordinates: __, listedAs: ___, ...prediction }) => prediction),
+    })
   }),
   'GET places/details': signedIn((ctx) => {
     const prediction = outsidePlaces.find((p) => p.place_id === ctx.query.id)

@@ -13,7 +13,15 @@ beforeAll(async () => {
 afterAll(() => api.close())
 beforeEach(() => controls.reset())
 
-type Post = { _id: string; createdAt: string; reactions: unknown[]; posts: string[]; postsCount: number; '@posts': Post[]; [key: string]: unknown }
+type Post = {
+  _id: string
+  createdAt: string
+  reactions: unknown[]
+  posts: string[]
+  postsCount: number
+  '@posts': Post[]
+  [key: string]: unknown
+}
 
 async function call(method: string, endpoint: string, body?: object) {
   const query = method === 'DELETE' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
@@ -25,7 +33,8 @@ async function call(method: string, endpoint: string, body?: object) {
   return response.json()
 }
 
-const feed = async (filters: object, options: object) => (await call('POST', 'posts/feed', { filters, options })).data as { items: Post[]; users: { _id: string }[] }
+const feed = async (filters: object, options: object) =>
+  (await call('POST', 'posts/feed', { filters, options })).data as { items: Post[]; users: { _id: string }[] }
 
 describe('fake service: the feed', () => {
   it('holds the long scroll and orders each type', async () => {
@@ -74,7 +83,11 @@ describe('fake service: the feed', () => {
 
   it('votes are kept as voters; "remove" withdraws the vote', async () => {
     const voted = (await call('POST', 'post/vote', { postId: 'post-feed-poll', optionId: 'opt-feed-3' })).data.post
-    expect(voted.attachments.poll.options.map((o: { voters: string[] }) => o.voters)).toEqual([['u-noa'], ['u-sacha', 'u-lou'], ['u-alix']])
+    expect(voted.attachments.poll.options.map((o: { voters: string[] }) => o.voters)).toEqual([
+      ['u-noa'],
+      ['u-sacha', 'u-lou'],
+      ['u-alix'],
+    ])
     const removed = (await call('POST', 'post/vote', { postId: 'post-feed-poll', optionId: 'remove' })).data.post
     expect(removed.attachments.poll.options[2].voters).toEqual([])
     const base = (await call('POST', 'posts/get', { postId: 'post-poll' })).data.post

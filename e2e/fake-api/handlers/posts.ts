@@ -19,7 +19,10 @@ function presentPoll(attachments: Raw | undefined): Raw | undefined {
   if (!options) return attachments
   return {
     ...attachments,
-    poll: { ...attachments!.poll, options: options.map(({ votes, ...option }) => ({ ...option, voters: ids(option.voters ?? votes) })) },
+    poll: {
+      ...attachments!.poll,
+      options: options.map(({ votes, ...option }) => ({ ...option, voters: ids(option.voters ?? votes) })),
+    },
   }
 }
 
@@ -151,7 +154,8 @@ function storedAttachments(ctx: Ctx, params: Raw): Raw | null {
     attachments.medias = attachments.medias.map((id: string) => uploads.find((media) => media._id === id) ?? { _id: id, medias: [] })
   }
   const texts: unknown[] = Array.isArray(params.poll?.options) ? params.poll.options : []
-  if (texts.length) attachments.poll = { options: texts.map((label) => ({ _id: newId('option'), label: String(label), voters: [] })) }
+  if (texts.length)
+    attachments.poll = { options: texts.map((label) => ({ _id: newId('option'), label: String(label), voters: [] })) }
   return Object.keys(attachments).length ? attachments : null
 }
 

@@ -53,7 +53,9 @@ export const searchHandlers: Record<string, Handler> = {
     return ok({
       results: [
         ...ctx.state.events.filter((event: Raw) => holds(event.title)).map((event: Raw) => presentEvent(ctx, event)),
-        ...ctx.state.places.filter((place: Raw) => holds(place.name)).map((place: Raw) => ({ ...presentPlace(ctx, place), summary: summaryOf(place) })),
+        ...ctx.state.places
+          .filter((place: Raw) => holds(place.name))
+          .map((place: Raw) => ({ ...presentPlace(ctx, place), summary: summaryOf(place) })),
         ...ctx.state.groups.filter((group: Raw) => holds(group.name)).map((group: Raw) => presentGroup(ctx, group)),
       ],
     })

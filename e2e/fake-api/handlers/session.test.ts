@@ -63,7 +63,9 @@ describe('fake service: sign-in and account', () => {
   })
 
   it('gives every seeded member a number of their own', () => {
-    const phones = createSeed().users.map((user) => user.phone).filter(Boolean)
+    const phones = createSeed()
+      .users.map((user) => user.phone)
+      .filter(Boolean)
     expect(phones.length).toBeGreaterThan(10)
     expect(new Set(phones).size).toBe(phones.length)
   })
@@ -76,14 +78,24 @@ describe('fake service: sign-in and account', () => {
   })
 
   it('keeps the member fields of a profile save on the member and the rest in @profile', async () => {
-    const { data } = await call('POST', 'user/profile', { name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z', goal: 'friends', isShowAge: false })
+    const { data } = await call('POST', 'user/profile', {
+      name: 'Alix M.',
+      dateOfBirth: '1990-05-07T00:00:00.000Z',
+      goal: 'friends',
+      isShowAge: false,
+    })
     expect(data.updated).toMatchObject({ name: 'Alix M.', dateOfBirth: '1990-05-07T00:00:00.000Z' })
     expect(data.updated['@profile']).toMatchObject({ goal: 'friends', isShowAge: false, bio: expect.any(String) })
     expect(data.updated['@profile']).not.toHaveProperty('name')
   })
 
   it('registers an unknown e-mail as a new member who is not yet registered', async () => {
-    const { data } = await call('POST', 'auth/email/validate', { email: 'nouveau@zoles.example', code: FAKE_CODE, token: 'invite-alix' }, '')
+    const { data } = await call(
+      'POST',
+      'auth/email/validate',
+      { email: 'nouveau@zoles.example', code: FAKE_CODE, token: 'invite-alix' },
+      '',
+    )
     const session = await call('GET', 'user', { force: 'true' }, data.token)
     expect(session.data.updates.user).toMatchObject({ email: 'nouveau@zoles.example', journey: [], invitedBy: 'u-alix' })
   })
@@ -91,11 +103,17 @@ describe('fake service: sign-in and account', () => {
   it('brings the hashtag catalogue as entries the pickers can select from, and the daily hashtag as a hashtag', async () => {
     const { base } = (await call('GET', 'user', { force: 'true' })).data
     for (const entry of base.hashtags) {
-      expect(entry).toEqual(expect.objectContaining({ id: expect.any(String), types: expect.any(Array), isSuggested: expect.any(Boolean) }))
+      expect(entry).toEqual(
+        expect.objectContaining({ id: expect.any(String), types: expect.any(Array), isSuggested: expect.any(Boolean) }),
+      )
     }
-    expect(base.hashtags.some((entry: { types: string[]; isSuggested: boolean }) => entry.isSuggested && entry.types.includes('profile'))).toBe(true)
+    expect(
+      base.hashtags.some((entry: { types: string[]; isSuggested: boolean }) => entry.isSuggested && entry.types.includes('profile')),
+    ).toBe(true)
     expect(base.hashtags.some((entry: { types: string[] }) => entry.types.includes('place'))).toBe(true)
-    expect(base.hashtag).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String), count: expect.any(Number) }))
+    expect(base.hashtag).toEqual(
+      expect.objectContaining({ id: expect.any(String), name: expect.any(String), count: expect.any(Number) }),
+    )
   })
 
   it.each([
@@ -172,7 +190,10 @@ describe('fake service: conversations and members', () => {
   it('lists conversations and their messages through the generic list bodies', async () => {
     const list = await call('POST', 'conversations/get', { type: 'conversation', filters: {}, options: {} })
     expect(list.data.items.map((c: { _id: string }) => c._id)).toContain('c-alix-sacha')
-    const messages = await call('POST', 'conversations/messages', { type: 'conversation-message', filters: { conversation: 'c-rando' } })
+    const messages = await call('POST', 'conversations/messages', {
+      type: 'conversation-message',
+      filters: { conversation: 'c-rando' },
+    })
     expect(messages.status).toBe(true)
     expect(messages.data.items.every((m: { conversation: string }) => m.conversation === 'c-rando')).toBe(true)
   })
@@ -197,7 +218,12 @@ describe('fake service: conversations and members', () => {
     ['friends, page 0', 'users/friends', { filters: {}, options: { per_page: 1, page: 0 } }, ['u-sacha']],
     ['friends, page 1', 'users/friends', { filters: {}, options: { per_page: 1, page: 1 } }, ['u-noa']],
     ['friends, past the end', 'users/friends', { filters: {}, options: { per_page: 12, page: 1 } }, []],
-    ['freelances after the shown ones', 'users/freelances', { filters: {}, options: { page: 1, exclude: ['u-morgan', 'u-tom', ...[0, 1, 2, 3, 4, 5].map((i) => `u-pro${i}`)] } }, []],
+    [
+      'freelances after the shown ones',
+      'users/freelances',
+      { filters: {}, options: { page: 1, exclude: ['u-morgan', 'u-tom', ...[0, 1, 2, 3, 4, 5].map((i) => `u-pro${i}`)] } },
+      [],
+    ],
   ])('pages member lists from 0 without repeating a member: %s', async (_case, endpoint, body, expected) => {
     const { data } = await call('POST', endpoint, body)
     expect((data.users ?? data.items).map((u: { _id: string }) => u._id)).toEqual(expected)
@@ -206,7 +232,11 @@ describe('fake service: conversations and members', () => {
 
 describe('fake service: profile requests and music', () => {
   it.each(['zole', 'friend'])('a %s request lands on a new conversation of the two members, once', async (type) => {
-    const first = await call('POST', 'request/create', { targetId: 'u-rose', type, options: { message: type === 'zole' ? 'drink' : '' } })
+    const first = await call('POST', 'request/create', {
+      targetId: 'u-rose',
+      type,
+      options: { message: type === 'zole' ? 'drink' : '' },
+    })
     const again = await call('POST', 'request/create', { targetId: 'u-rose', type, options: { message: '' } })
     expect(first.data.conversation).toMatchObject({ users: ['u-alix'], invited: ['u-rose'] })
     expect(again.data.conversation._id).toBe(first.data.conversation._id)

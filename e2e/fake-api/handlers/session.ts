@@ -28,7 +28,17 @@ function checkCode(ctx: HandlerContext, address: string, code: unknown): string 
 }
 
 // Fields kept on the member record; the rest of a profile save goes into "@profile".
-const memberFields = new Set(['name', 'pronouns', 'dateOfBirth', 'image', 'mainFlag', 'theme', 'location', 'longDistanceStatus', 'isMessageable'])
+const memberFields = new Set([
+  'name',
+  'pronouns',
+  'dateOfBirth',
+  'image',
+  'mainFlag',
+  'theme',
+  'location',
+  'longDistanceStatus',
+  'isMessageable',
+])
 
 export function withNotifications(ctx: HandlerContext, user: Raw): Raw {
   return { ...user, notifications: ctx.state.notifications[user._id] ?? [] }
@@ -46,10 +56,7 @@ function updatesPayload(ctx: HandlerContext, me: Raw): Raw {
   ctx.state.lastUpdates[ctx.token ?? ''] = Date.now()
   const myConversations = ctx.state.conversations.filter((c) => (c.users as string[]).includes(me._id))
   const messages = ctx.state.messages.filter(
-    (m) =>
-      myConversations.some((c) => c._id === m.conversation) &&
-      m.owner !== me._id &&
-      new Date(m.createdAt).getTime() > since,
+    (m) => myConversations.some((c) => c._id === m.conversation) && m.owner !== me._id && new Date(m.createdAt).getTime() > since,
   )
   return {
     user: withNotifications(ctx, me),

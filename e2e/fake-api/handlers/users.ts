@@ -6,7 +6,6 @@ import { conversationOfTwo } from './conversations.ts'
 
 // Member lists and profiles (the community lists and the directory are in discovery.ts).
 
-
 // The client counts pages from 0; a list that sends the ids already shown moves on by leaving them out.
 function page(list: Raw[], options: Raw, size = 12): Raw[] {
   const exclude = ids(options.exclude)

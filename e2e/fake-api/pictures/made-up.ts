@@ -42,8 +42,8 @@ function pattern(id: string, hue: string | null, width: number, height: number):
   const unit = Math.min(width, height)
   const circles = Array.from({ length: 5 }, (_, i) => {
     const h = hashOf(`${id}:${i}`)
-    const x = (h % 1000) / 1000 * width
-    const y = ((h >>> 10) % 1000) / 1000 * height
+    const x = ((h % 1000) / 1000) * width
+    const y = (((h >>> 10) % 1000) / 1000) * height
     const r = unit * (0.12 + ((h >>> 20) % 100) / 400)
     return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" fill-opacity="${(0.08 + i * 0.04).toFixed(2)}"/>`
   }).join('')

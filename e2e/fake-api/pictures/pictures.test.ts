@@ -18,7 +18,11 @@ describe('emoji pictures', () => {
     ['a name with an escaped "#"', '/media/static/emojis/Keycap+%23.png', '23-20e3'],
     ['the older name the search tab asks for', '/media/static/emojis-sm-static/Keycap+Number+Sign.png', '23-20e3'],
     ['a joined sequence that keeps its selector', '/media/static/emojis/Rainbow+Flag.png', '1f3f3-fe0f-200d-1f308'],
-    ['a name with an ampersand, escaped by the browser', `/media/static/emojis/${encodeURIComponent('Flag+St.+Vincent+&+Grenadines')}.png`, '1f1fb-1f1e8'],
+    [
+      'a name with an ampersand, escaped by the browser',
+      `/media/static/emojis/${encodeURIComponent('Flag+St.+Vincent+&+Grenadines')}.png`,
+      '1f1fb-1f1e8',
+    ],
   ])('answers %s with that emoji of the set', (_, address, file) => {
     expect(emojiPicture(address)).toEqual(twemojiFile(file))
   })

@@ -22,9 +22,23 @@ export const adminSeed: SeedExtension = (seed, now) => {
   })
   const reports = ((seed as unknown as Record<string, unknown[]>).reports ??= [])
   reports.push(
-    { _id: 'rep-membre', owner: 'u-noa', user: 'u-bloque', tags: ['harcelement', 'faux-profil'], details: '<p>Il insiste après un refus.</p>', createdAt: at(2) },
+    {
+      _id: 'rep-membre',
+      owner: 'u-noa',
+      user: 'u-bloque',
+      tags: ['harcelement', 'faux-profil'],
+      details: '<p>Il insiste après un refus.</p>',
+      createdAt: at(2),
+    },
     { _id: 'rep-post', owner: 'u-alix', post: 'post-signale', tags: ['spam'], details: '<p>Publicité.</p>', createdAt: at(3) },
-    { _id: 'rep-sortie', owner: 'u-sacha', event: 'e-karaoke', tags: ['autre'], details: '<p>Le lieu a changé sans prévenir.</p>', createdAt: at(1) },
+    {
+      _id: 'rep-sortie',
+      owner: 'u-sacha',
+      event: 'e-karaoke',
+      tags: ['autre'],
+      details: '<p>Le lieu a changé sans prévenir.</p>',
+      createdAt: at(1),
+    },
   )
   // Records that do not say it are published, as the service presents them; groups are of the "group" kind;
   // places are out of Discover.

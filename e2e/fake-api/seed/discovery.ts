@@ -5,35 +5,84 @@ import { WEEKLY_QUIZ_ID } from './members.ts'
 // Made-up members for the community lists, the besties quiz and the directory.
 
 const firstNames = [
-  'Léa', 'Hugo', 'Manon', 'Nathan', 'Chloé', 'Théo', 'Inès', 'Lucas', 'Zoé', 'Malo',
-  'Clara', 'Enzo', 'Lina', 'Arthur', 'Jeanne', 'Gabin', 'Louise', 'Raphaël', 'Ambre', 'Tiago',
-  'Romane', 'Yanis', 'Capucine', 'Mathis', 'Élise', 'Noé', 'Margaux', 'Milo', 'Anouk', 'Basile',
+  'Léa',
+  'Hugo',
+  'Manon',
+  'Nathan',
+  'Chloé',
+  'Théo',
+  'Inès',
+  'Lucas',
+  'Zoé',
+  'Malo',
+  'Clara',
+  'Enzo',
+  'Lina',
+  'Arthur',
+  'Jeanne',
+  'Gabin',
+  'Louise',
+  'Raphaël',
+  'Ambre',
+  'Tiago',
+  'Romane',
+  'Yanis',
+  'Capucine',
+  'Mathis',
+  'Élise',
+  'Noé',
+  'Margaux',
+  'Milo',
+  'Anouk',
+  'Basile',
 ]
 const lastNames = ['Aubert', 'Benoît', 'Carpentier', 'Delmas', 'Estève', 'Ferrand', 'Gilbert', 'Hamon', 'Joly', 'Lacombe']
 
 /** Made-up places, as [latitude, longitude]: most within 160 km of Paris, a few further away. */
 const places: [string, [number, number]][] = [
   ['france-paris', [48.8566, 2.3522]],
-  ['france-paris', [48.8738, 2.2950]],
-  ['france-paris', [48.8339, 2.4040]],
-  ['france-paris', [48.8620, 2.4410]],
+  ['france-paris', [48.8738, 2.295]],
+  ['france-paris', [48.8339, 2.404]],
+  ['france-paris', [48.862, 2.441]],
   ['france-paris', [48.8049, 2.1204]],
-  ['france-paris', [48.8920, 2.2380]],
+  ['france-paris', [48.892, 2.238]],
   ['france-paris', [48.9362, 2.3574]],
   ['france-rouen', [49.4432, 1.0999]],
   ['france-paris', [48.7904, 2.4556]],
-  ['france-lyon', [45.7640, 4.8357]],
+  ['france-lyon', [45.764, 4.8357]],
   ['france-paris', [48.8566, 2.3522]],
-  ['france-paris', [48.8472, 2.2650]],
+  ['france-paris', [48.8472, 2.265]],
   ['france-marseille', [43.2965, 5.3698]],
-  ['france-paris', [48.8800, 2.3300]],
+  ['france-paris', [48.88, 2.33]],
   ['france-lille', [50.6292, 3.0573]],
 ]
 
 const goals = ['serious', 'friends', 'chill', 'nothing']
 const genders = [['woman'], ['man'], ['nb'], ['woman', 'nb'], ['man', 'nb']]
-const flagSets = [['lesbian'], ['gay'], ['bi', 'nonbinary'], ['trans', 'lesbian'], ['pansexual'], ['ace', 'aro'], ['queer'], ['genderfluid', 'bi']]
-const themes = ['default', 'fireplace', 'cherry', 'wood', 'cloud', 'ruby', 'pond', 'sunflower', 'mouse', 'galaxy', 'amethyst', 'charcoal']
+const flagSets = [
+  ['lesbian'],
+  ['gay'],
+  ['bi', 'nonbinary'],
+  ['trans', 'lesbian'],
+  ['pansexual'],
+  ['ace', 'aro'],
+  ['queer'],
+  ['genderfluid', 'bi'],
+]
+const themes = [
+  'default',
+  'fireplace',
+  'cherry',
+  'wood',
+  'cloud',
+  'ruby',
+  'pond',
+  'sunflower',
+  'mouse',
+  'galaxy',
+  'amethyst',
+  'charcoal',
+]
 const hashtagSets = [['apero'], ['randonnee', 'cinema'], [], ['jeuxdesociete'], ['cuisine', 'apero'], ['cinema']]
 const bios = [
   '<p>Toujours partant·e pour un <strong>brunch</strong> le dimanche.</p>',
@@ -65,7 +114,8 @@ export function discoveryMember(index: number, now: number, prefix = 'u-d'): Raw
     .toLowerCase()
   const answers = answerSets[index % answerSets.length]
   return member(`${prefix}${index}`, username, `${first} ${last}`, {
-    pronouns: genders[index % genders.length][0] === 'man' ? ['il'] : genders[index % genders.length][0] === 'woman' ? ['elle'] : ['iel'],
+    pronouns:
+      genders[index % genders.length][0] === 'man' ? ['il'] : genders[index % genders.length][0] === 'woman' ? ['elle'] : ['iel'],
     age: 19 + ((index * 5) % 49),
     dateOfBirth: new Date(Date.UTC(2007 - ((index * 5) % 49), index % 12, 1 + (index % 27))).toISOString(),
     location,
@@ -105,12 +155,12 @@ export function addDiscoveryMembers(seed: { users: Raw[] }, count: number, now =
 
 /** Pro cards of the directory, by category, all within reach of Paris but one in Lyon. */
 const pros: [string, string, string[], [number, number]][] = [
-  ['Sophrologie douce', 'Séances de sophrologie en petit groupe.', ['wellness'], [48.8610, 2.3470]],
-  ['Psychologue clinicienne', 'Consultations en cabinet et en visio.', ['psy'], [48.8500, 2.3000]],
-  ['Drag et animation', 'Shows et animations de soirées.', ['drag'], [48.8700, 2.3600]],
-  ['Portraits en lumière naturelle', 'Séances photo en extérieur.', ['photography'], [48.8400, 2.3800]],
-  ['Coiffure à domicile', 'Coupes et colorations chez toi.', ['beauty'], [48.8900, 2.3400]],
-  ['Menuiserie sur mesure', 'Meubles et étagères en bois local.', ['manual'], [45.7640, 4.8357]],
+  ['Sophrologie douce', 'Séances de sophrologie en petit groupe.', ['wellness'], [48.861, 2.347]],
+  ['Psychologue clinicienne', 'Consultations en cabinet et en visio.', ['psy'], [48.85, 2.3]],
+  ['Drag et animation', 'Shows et animations de soirées.', ['drag'], [48.87, 2.36]],
+  ['Portraits en lumière naturelle', 'Séances photo en extérieur.', ['photography'], [48.84, 2.38]],
+  ['Coiffure à domicile', 'Coupes et colorations chez toi.', ['beauty'], [48.89, 2.34]],
+  ['Menuiserie sur mesure', 'Meubles et étagères en bois local.', ['manual'], [45.764, 4.8357]],
 ]
 
 export const discoverySeed: SeedExtension = (seed, now) => {

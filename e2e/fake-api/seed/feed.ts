@@ -50,7 +50,12 @@ function generatedPost(index: number, now: number): Raw {
   const text = `${openings[index % openings.length]} ${subjects[(index * 5) % subjects.length]} ?${endings[index % endings.length]}`
   const attachments: Raw = {}
   if (index % 7 === 3) attachments.medias = [picture(`feed-${index}`, 'f5874d')]
-  if (index % 11 === 5) attachments.medias = [picture(`feed-${index}-a`, '3cbe7b'), picture(`feed-${index}-b`, 'a840b9'), picture(`feed-${index}-c`, 'f274b6')]
+  if (index % 11 === 5)
+    attachments.medias = [
+      picture(`feed-${index}-a`, '3cbe7b'),
+      picture(`feed-${index}-b`, 'a840b9'),
+      picture(`feed-${index}-c`, 'f274b6'),
+    ]
   if (index % 13 === 6 && attachments.medias) attachments.spoiler = { images: [attachments.medias[0]._id] }
   if (index % 9 === 4) {
     attachments.poll = {

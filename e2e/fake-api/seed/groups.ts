@@ -48,8 +48,7 @@ export const groupsSeed: SeedExtension = (seed) => {
       genders: ['woman', 'nb'],
       minAge: 18,
       maxAge: 60,
-      mixity:
-        '<p>Ce groupe est réservé aux femmes et aux personnes non-binaires, pour discuter en confiance autour d’un café.</p>',
+      mixity: '<p>Ce groupe est réservé aux femmes et aux personnes non-binaires, pour discuter en confiance autour d’un café.</p>',
       description: '<p>Un dimanche sur deux, on refait le monde.\nOn lit un texte court avant de venir.</p>',
       users: [{ _id: 'u-sacha', role: 'admin' }],
       // Two members waiting for the admin, seen nowhere else.

@@ -35,18 +35,26 @@ export const hangoutSeed: SeedExtension = (seed, now) => {
       slug: 'cuisine-du-monde',
       location: 'idf-paris',
       joinMode: 'open',
-      users: [{ _id: 'u-sacha', role: 'admin' }, { _id: 'u-alix', role: 'member' }],
+      users: [
+        { _id: 'u-sacha', role: 'admin' },
+        { _id: 'u-alix', role: 'member' },
+      ],
       createdAt: '2026-05-01T10:00:00.000Z',
     })
   }
   // The groups offered when organising show their emoji.
-  for (const group of seed.groups) if (group._id === 'g-rando' || group._id === 'g-cuisine') group.icon ??= group.emoji ?? 'Shallow+Pan+of+Food'
+  for (const group of seed.groups)
+    if (group._id === 'g-rando' || group._id === 'g-cuisine') group.icon ??= group.emoji ?? 'Shallow+Pan+of+Food'
   const alix = seed.users.find((user) => user._id === 'u-alix')
-  if (alix) alix.groups = seed.groups.filter((group) => (group.users ?? []).some((u: Raw) => u._id === 'u-alix')).map((group) => group._id)
+  if (alix)
+    alix.groups = seed.groups.filter((group) => (group.users ?? []).some((u: Raw) => u._id === 'u-alix')).map((group) => group._id)
 
   seed.events.push(
     // A house outing, drawn on the holographic picture with its own photo.
-    outing('e-apero-canal', 'Apéro au bord du canal', at(day + 3 * hour), { type: 'premium', image: picture('event-canal', '2a9d8f') }),
+    outing('e-apero-canal', 'Apéro au bord du canal', at(day + 3 * hour), {
+      type: 'premium',
+      image: picture('event-canal', '2a9d8f'),
+    }),
     outing('e-jeux-marais', 'Soirée jeux au Marais', at(2 * day + 2 * hour), { owner: 'u-sacha', group: 'g-cuisine' }),
     outing('e-expo-photo', 'Expo photo et goûter', at(3 * day), { owner: 'u-camille' }),
     outing('e-roller', 'Roller le long de la Seine', at(6 * day + 5 * hour)),
@@ -81,8 +89,24 @@ export const hangoutSeed: SeedExtension = (seed, now) => {
       maxAttendees: 80,
       maxGuests: 0,
       products: [
-        { _id: 'tarif-gala-solo', title: 'Entrée solo', description: 'Une coupe offerte', amount: 12, max: 40, isEntry: true, isVisible: true },
-        { _id: 'tarif-gala-duo', title: 'Entrée duo', description: 'Deux entrées', amount: 20, max: 10, isEntry: true, isVisible: true },
+        {
+          _id: 'tarif-gala-solo',
+          title: 'Entrée solo',
+          description: 'Une coupe offerte',
+          amount: 12,
+          max: 40,
+          isEntry: true,
+          isVisible: true,
+        },
+        {
+          _id: 'tarif-gala-duo',
+          title: 'Entrée duo',
+          description: 'Deux entrées',
+          amount: 20,
+          max: 10,
+          isEntry: true,
+          isVisible: true,
+        },
       ],
       users: [
         { _id: 'u-alix', status: 'attending', createdAt: now - 4 * day },

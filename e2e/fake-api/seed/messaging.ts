@@ -74,11 +74,31 @@ export const messagingSeed: SeedExtension = (seed, now) => {
     ...(last ? { lastMessage: last, lastMessageDate: last.createdAt, updatedAt: last.createdAt } : { updatedAt: at(60 * 24 * 30) }),
   })
   seed.conversations.push(
-    conversation({ _id: 'c-eden-alix', type: 'users', users: ['u-eden'], invited: ['u-alix'], readBy: ['u-eden'], requests: [{ type: 'message', owner: 'u-eden' }] }, lastRequest),
-    conversation({ _id: 'c-alix-morgan', type: 'users', users: ['u-alix'], invited: ['u-morgan'], readBy: ['u-alix'], requests: [{ type: 'message', owner: 'u-alix' }] }),
+    conversation(
+      {
+        _id: 'c-eden-alix',
+        type: 'users',
+        users: ['u-eden'],
+        invited: ['u-alix'],
+        readBy: ['u-eden'],
+        requests: [{ type: 'message', owner: 'u-eden' }],
+      },
+      lastRequest,
+    ),
+    conversation({
+      _id: 'c-alix-morgan',
+      type: 'users',
+      users: ['u-alix'],
+      invited: ['u-morgan'],
+      readBy: ['u-alix'],
+      requests: [{ type: 'message', owner: 'u-alix' }],
+    }),
     conversation({ _id: 'c-picnic', type: 'event', event: 'e-picnic', users: ['u-alix', 'u-noa'], readBy: ['u-noa'] }, lastEvent),
     conversation({ _id: 'c-bot', type: 'bot', title: "L'équipe Zoles", users: ['u-alix', 'u-bot'], readBy: ['u-alix'] }, lastBot),
-    conversation({ _id: 'c-archived', type: 'users', users: ['u-alix', 'u-lou'], archivedBy: ['u-alix'], readBy: ['u-alix'] }, lastArchived),
+    conversation(
+      { _id: 'c-archived', type: 'users', users: ['u-alix', 'u-lou'], archivedBy: ['u-alix'], readBy: ['u-alix'] },
+      lastArchived,
+    ),
     conversation({ _id: 'c-long', type: 'users', users: ['u-alix', 'u-camille'], readBy: ['u-alix', 'u-camille'] }, lastLong),
   )
   seed.messages.push(...messages)

@@ -34,7 +34,12 @@ export const placesSeed: SeedExtension = (seed, now) => {
     summary: 'Bars et cafés amis des Lucioles.',
     description: '<p>Un collectif de lieux <b>partenaires</b> dans tout Paris.</p>',
     offers: [
-      { title: '-10 % sur la carte', summary: 'Sur présentation de l’appli', description: '<p>Valable du lundi au jeudi.</p>', secret: 'ZOLES10' },
+      {
+        title: '-10 % sur la carte',
+        summary: 'Sur présentation de l’appli',
+        description: '<p>Valable du lundi au jeudi.</p>',
+        secret: 'ZOLES10',
+      },
       { title: 'Apéro offert', summary: 'Le premier verre', description: '<p>Une fois par personne.</p>' },
       { title: 'Entrée libre', summary: 'Aux soirées du collectif' },
     ],
@@ -57,7 +62,12 @@ export const placesSeed: SeedExtension = (seed, now) => {
       address: '18 rue des Vinaigriers, 75010 Paris',
       urls: { maps: 'https://maps.example.test/?q=comptoir-des-fiertes', website: 'https://comptoir-fiertes.example.test' },
       offers: [
-        { title: '-10 % sur la carte', summary: 'Sur présentation de l’appli', description: '<p>Valable du lundi au jeudi.</p>', secret: 'ZOLES10' },
+        {
+          title: '-10 % sur la carte',
+          summary: 'Sur présentation de l’appli',
+          description: '<p>Valable du lundi au jeudi.</p>',
+          secret: 'ZOLES10',
+        },
         { title: 'Apéro offert', summary: 'Le premier verre', description: '<p>Une fois par personne.</p>' },
         { title: 'Happy hour prolongée', summary: 'Jusqu’à 21 h' },
       ],
@@ -213,8 +223,18 @@ export const placesSeed: SeedExtension = (seed, now) => {
     [48.8902, 2.3247],
   ]
   const names = [
-    'Les Amies du Marais', 'Brasserie Licorne', 'Le Club des Lectrices', 'Ciné Queer', 'Yoga pour Toustes', 'Le Vestiaire',
-    'Atelier Céramique Mauve', 'La Chorale Pailletée', 'Roller Disco Club', 'Les Randonneuses', 'Théâtre de la Lune', 'Café Rainbow',
+    'Les Amies du Marais',
+    'Brasserie Licorne',
+    'Le Club des Lectrices',
+    'Ciné Queer',
+    'Yoga pour Toustes',
+    'Le Vestiaire',
+    'Atelier Céramique Mauve',
+    'La Chorale Pailletée',
+    'Roller Disco Club',
+    'Les Randonneuses',
+    'Théâtre de la Lune',
+    'Café Rainbow',
   ]
   pageSpots.forEach(([latitude, longitude], index) => {
     const offers = index % 3 === 0 ? [{ title: 'Boisson offerte', summary: 'Le jeudi' }] : []

@@ -11,7 +11,10 @@ export const postsSeed: SeedExtension = (seed, now) => {
       emoji: 'Shallow+Pan+of+Food',
       location: 'idf-paris',
       joinMode: 'open',
-      users: [{ _id: 'u-morgan', role: 'admin' }, { _id: 'u-alix', role: 'member' }],
+      users: [
+        { _id: 'u-morgan', role: 'admin' },
+        { _id: 'u-alix', role: 'member' },
+      ],
       createdAt: '2026-04-02T10:00:00.000Z',
       lastActiveAt: new Date(now - day).toISOString(),
     },
@@ -23,7 +26,10 @@ export const postsSeed: SeedExtension = (seed, now) => {
       location: 'idf-paris',
       joinMode: 'invite',
       inviteTokens: ['tok-poemes-1'],
-      users: [{ _id: 'u-noa', role: 'admin' }, { _id: 'u-alix', role: 'member' }],
+      users: [
+        { _id: 'u-noa', role: 'admin' },
+        { _id: 'u-alix', role: 'member' },
+      ],
       createdAt: '2026-05-12T10:00:00.000Z',
       lastActiveAt: new Date(now - 2 * day).toISOString(),
     },

@@ -17,11 +17,21 @@ export const profileEditSeed: SeedExtension = (seed) => {
 
   const zelie = member('u-zelie', 'zelie', 'Zélie Marchand', { pronouns: ['elle'] })
   delete zelie.mainFlag
-  zelie['@profile'] = { bio: '<p>Nouvelle à Rennes, je cherche des partenaires de badminton.</p>', flags: ['pansexual'], hashtags: [] }
+  zelie['@profile'] = {
+    bio: '<p>Nouvelle à Rennes, je cherche des partenaires de badminton.</p>',
+    flags: ['pansexual'],
+    hashtags: [],
+  }
   seed.users.push(zelie)
   seed.tokens['demo-token-zelie'] = 'u-zelie'
 
   // The pickers list the catalogue under the service's own category names.
-  const categories: Record<string, string> = { sorties: 'Sorties', sport: 'Activités', loisirs: 'Passions', culture: 'Passions', lieux: 'Sorties' }
+  const categories: Record<string, string> = {
+    sorties: 'Sorties',
+    sport: 'Activités',
+    loisirs: 'Passions',
+    culture: 'Passions',
+    lieux: 'Sorties',
+  }
   for (const entry of seed.hashtagCatalogue) entry.category = categories[entry.category as string] ?? entry.category
 }

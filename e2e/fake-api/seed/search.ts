@@ -3,7 +3,19 @@ import type { SeedExtension } from './types.ts'
 import { picture } from './builders.ts'
 
 const trendingWords = [
-  'randonnee', 'cinema', 'brunch', 'karaoke', 'lecture', 'velo', 'theatre', 'danse', 'musees', 'jardinage', 'poterie', 'yoga', 'photo',
+  'randonnee',
+  'cinema',
+  'brunch',
+  'karaoke',
+  'lecture',
+  'velo',
+  'theatre',
+  'danse',
+  'musees',
+  'jardinage',
+  'poterie',
+  'yoga',
+  'photo',
 ]
 
 export const searchSeed: SeedExtension = (seed) => {

@@ -35,7 +35,14 @@ export const ticketsSeed: SeedExtension = (seed, now) => {
     image: picture('event-electro', '2d3436'),
     products: [
       { _id: 'tarif-plein', title: 'Entrée', description: 'Une boisson offerte', amount: 12, isEntry: true, max: 40 },
-      { _id: 'tarif-reduit', title: 'Tarif réduit', description: 'Étudiant·e·s et chômeur·euse·s', amount: 8, isEntry: true, max: 20 },
+      {
+        _id: 'tarif-reduit',
+        title: 'Tarif réduit',
+        description: 'Étudiant·e·s et chômeur·euse·s',
+        amount: 8,
+        isEntry: true,
+        max: 20,
+      },
       { _id: 'tarif-vestiaire', title: 'Vestiaire', description: 'Un manteau ou un sac', amount: 5, isEntry: false, max: 30 },
       { _id: 'tarif-carre', title: 'Carré au bord de l’eau', description: 'Une table pour deux', amount: 30, isEntry: true, max: 2 },
     ],
@@ -57,10 +64,22 @@ export const ticketsSeed: SeedExtension = (seed, now) => {
 
   const extra = seed as unknown as Raw
   extra.paymentLinks = [
-    { token: 'lien-noa-valide', owner: 'u-noa', eventId: 'e-att-billets', products: { 'tarif-plein': 1 }, amount: 12, expiresAt: now + 2 * day },
-    { token: 'lien-noa-expire', owner: 'u-noa', eventId: 'e-att-billets', products: { 'tarif-plein': 1 }, amount: 12, expiresAt: now - day },
+    {
+      token: 'lien-noa-valide',
+      owner: 'u-noa',
+      eventId: 'e-att-billets',
+      products: { 'tarif-plein': 1 },
+      amount: 12,
+      expiresAt: now + 2 * day,
+    },
+    {
+      token: 'lien-noa-expire',
+      owner: 'u-noa',
+      eventId: 'e-att-billets',
+      products: { 'tarif-plein': 1 },
+      amount: 12,
+      expiresAt: now - day,
+    },
   ]
-  extra.paymentReturns = [
-    { paymentId: 'pi_fake_noa', owner: 'u-noa', eventId: 'e-att-billets', products: { 'tarif-reduit': 1 } },
-  ]
+  extra.paymentReturns = [{ paymentId: 'pi_fake_noa', owner: 'u-noa', eventId: 'e-att-billets', products: { 'tarif-reduit': 1 } }]
 }

@@ -126,7 +126,10 @@ describe.each(forms)('%s', (_name, form, props, firstLabel, secondLabel) => {
 
   it('"Retour" asks to go back to the chooser', async () => {
     const w = mountForm(form, props)
-    await w.findAll('button').find((b) => b.text() === 'Retour')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === 'Retour')!
+      .trigger('click')
     expect(w.emitted('reset')).toHaveLength(1)
   })
 })
@@ -204,4 +207,3 @@ describe('AuthRegisterForm', () => {
     expect(w.findAll('button').some((b) => b.text() === 'Retour')).toBe(false)
   })
 })
-

@@ -52,9 +52,19 @@ describe('the pro card editor state', () => {
   const image = { _id: 'm-1', createdAt: '2026-01-01T00:00:00.000Z', medias: [] }
 
   it('a card without a call to action opens with "En savoir plus" and saves it, a card without logo saves null', () => {
-    const user = new User(makeUser({ '@profile': { freelanceStatus: 'pending', freelanceTitle: 'Photo', freelanceImages: [image] } }))
+    const user = new User(
+      makeUser({ '@profile': { freelanceStatus: 'pending', freelanceTitle: 'Photo', freelanceImages: [image] } }),
+    )
     const state = freelanceEditorState(user.freelance)
-    expect(state).toMatchObject({ title: 'Photo', description: '', cta: 'En savoir plus', link: '', logo: null, images: ['m-1'], types: [] })
+    expect(state).toMatchObject({
+      title: 'Photo',
+      description: '',
+      cta: 'En savoir plus',
+      link: '',
+      logo: null,
+      images: ['m-1'],
+      types: [],
+    })
     expect(freelanceSaveBody(state)).toEqual({
       freelanceTitle: 'Photo',
       freelanceDescription: '',
@@ -67,10 +77,16 @@ describe('the pro card editor state', () => {
   })
 
   it('sends the logo as its id and never more than three categories', () => {
-    const user = new User(makeUser({ '@profile': { freelanceLogo: logo, freelanceCTA: 'Réserver', freelanceTypes: ['drag', 'artist'] } }))
+    const user = new User(
+      makeUser({ '@profile': { freelanceLogo: logo, freelanceCTA: 'Réserver', freelanceTypes: ['drag', 'artist'] } }),
+    )
     const state = freelanceEditorState(user.freelance)
     state.types.push('coach', 'psy')
-    expect(freelanceSaveBody(state)).toMatchObject({ freelanceLogo: 'm-logo', freelanceCTA: 'Réserver', freelanceTypes: ['drag', 'artist', 'coach'] })
+    expect(freelanceSaveBody(state)).toMatchObject({
+      freelanceLogo: 'm-logo',
+      freelanceCTA: 'Réserver',
+      freelanceTypes: ['drag', 'artist', 'coach'],
+    })
   })
 
   it.each([

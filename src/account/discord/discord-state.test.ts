@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readStoredValue, removeStoredValue } from '@/core/storage/stored-values'
-import { authorisationAddress, DISCORD_STATE_KEY, DISCORD_STATE_TTL_MS, keptState, randomState, rememberState, takeState, withState } from './discord-state'
+import {
+  authorisationAddress,
+  DISCORD_STATE_KEY,
+  DISCORD_STATE_TTL_MS,
+  keptState,
+  randomState,
+  rememberState,
+  takeState,
+  withState,
+} from './discord-state'
 
 afterEach(() => removeStoredValue(DISCORD_STATE_KEY))
 
@@ -43,7 +52,11 @@ describe('the authorisation state', () => {
 
 describe('the authorisation address from the service', () => {
   it.each([
-    ['an https address', 'https://chat.example/oauth2/authorize?client_id=zoles', 'https://chat.example/oauth2/authorize?client_id=zoles'],
+    [
+      'an https address',
+      'https://chat.example/oauth2/authorize?client_id=zoles',
+      'https://chat.example/oauth2/authorize?client_id=zoles',
+    ],
     ['an http address', 'http://127.0.0.1:4010/authorize', 'http://127.0.0.1:4010/authorize'],
     ['a script address', 'javascript:alert(document.cookie)', null],
     ['a data address', 'data:text/html,<script>alert(1)</script>', null],

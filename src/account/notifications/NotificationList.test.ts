@@ -47,7 +47,13 @@ afterEach(() => {
 
 describe('the mark-read timer', () => {
   it.each([
-    ['unread entries, left open a second', [older, newest, middle], MARK_READ_DELAY_MS, false, [{ type: 'read', notifications: ['n-new', 'n-mid'] }]],
+    [
+      'unread entries, left open a second',
+      [older, newest, middle],
+      MARK_READ_DELAY_MS,
+      false,
+      [{ type: 'read', notifications: ['n-new', 'n-mid'] }],
+    ],
     ['unread entries, not yet a second', [older, newest], MARK_READ_DELAY_MS - 1, false, []],
     ['unread entries, closed within the second', [newest], MARK_READ_DELAY_MS * 3, true, []],
     ['only read entries', [older], MARK_READ_DELAY_MS * 3, false, []],

@@ -79,7 +79,16 @@ export const genderFlagKeys: readonly IdentityFlagKey[] = [
 ]
 
 /** Orientation flags of the search step, in the table's order. */
-export const orientationFlagKeys: readonly IdentityFlagKey[] = ['ace', 'aro', 'bi', 'gay', 'lesbian', 'omni', 'pansexual', 'polyamory']
+export const orientationFlagKeys: readonly IdentityFlagKey[] = [
+  'ace',
+  'aro',
+  'bi',
+  'gay',
+  'lesbian',
+  'omni',
+  'pansexual',
+  'polyamory',
+]
 
 /** Adds or removes one key; the member's flags of other kinds stay. */
 export function toggleFlag(flags: readonly string[], key: string): string[] {

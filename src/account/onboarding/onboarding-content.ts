@@ -57,7 +57,12 @@ export function readOnboardingContent(raw: unknown, base?: string): OnboardingCo
       .map((item) => ({ _id: text(item._id), src: safePictureAddress(item.src, base) }))
       .filter((item) => item.src),
     sampleBios: list(source.sampleBios)
-      .map((item) => ({ _id: text(item._id), name: text(item.name), image: safePictureAddress(item.image, base), bio: text(item.bio) }))
+      .map((item) => ({
+        _id: text(item._id),
+        name: text(item.name),
+        image: safePictureAddress(item.image, base),
+        bio: text(item.bio),
+      }))
       .filter((item) => item.image && item.name && item.bio),
   }
 }

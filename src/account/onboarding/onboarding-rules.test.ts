@@ -37,10 +37,27 @@ describe('finishing the onboarding', () => {
   })
 
   it('marks the rows from the stored record', () => {
-    const stored = member('', true, 3, { pronouns: ['iel'], '@profile': { flags: ['pride'], hashtags: ['a', 'b', 'c'], banner: 'https://gifs.test/b.gif' } })
+    const stored = member('', true, 3, {
+      pronouns: ['iel'],
+      '@profile': { flags: ['pride'], hashtags: ['a', 'b', 'c'], banner: 'https://gifs.test/b.gif' },
+    })
     expect(welcomeRowsDone(stored)).toEqual({ pronouns: true, bio: false, picture: true })
-    expect(builderRowsDone(stored)).toEqual({ flags: true, pronouns: true, interests: true, bio: false, picture: true, banner: true })
-    expect(builderRowsDone(member('', false, 2))).toEqual({ flags: false, pronouns: false, interests: false, bio: false, picture: false, banner: false })
+    expect(builderRowsDone(stored)).toEqual({
+      flags: true,
+      pronouns: true,
+      interests: true,
+      bio: false,
+      picture: true,
+      banner: true,
+    })
+    expect(builderRowsDone(member('', false, 2))).toEqual({
+      flags: false,
+      pronouns: false,
+      interests: false,
+      bio: false,
+      picture: false,
+      banner: false,
+    })
   })
 
   it.each([
@@ -67,7 +84,11 @@ describe('the deployment onboarding file', () => {
   it('keeps the well-formed entries only', () => {
     const content = readOnboardingContent(
       {
-        testimonials: [{ image: '/t.png', name: 'Iris', content: 'Super.' }, { image: 'javascript:x', name: 'Bad', content: 'x' }, 'oops'],
+        testimonials: [
+          { image: '/t.png', name: 'Iris', content: 'Super.' },
+          { image: 'javascript:x', name: 'Bad', content: 'x' },
+          'oops',
+        ],
         photoWall: [{ _id: 'u-1', src: '/w.png' }, { _id: 'u-2' }],
         sampleBios: [{ _id: 'u-3', name: 'Léo', image: '/b.png', bio: '<p>Salut</p>' }],
       },

@@ -23,8 +23,7 @@ export const onboardingSlides: readonly OnboardingSlide[] = Object.freeze([
     title: 'Anti-addiction',
     picture: 'feature-2',
     pictureUrl: feature2Url,
-    description:
-      'Envie de parler à un·e membre\u00a0? Envoie un message\u00a0! Pas de swipe, pas de likes cachés, pas de boosts.',
+    description: 'Envie de parler à un·e membre\u00a0? Envoie un message\u00a0! Pas de swipe, pas de likes cachés, pas de boosts.',
   },
   {
     title: 'Ton profil, ton identité',
@@ -36,7 +35,6 @@ export const onboardingSlides: readonly OnboardingSlide[] = Object.freeze([
     title: 'Des connexions réelles',
     picture: 'feature-4',
     pictureUrl: feature4Url,
-    description:
-      "Rejoins des sorties conviviales organisées par d'autres membres de ta ville. Plutôt café ou cocktails\u00a0?",
+    description: "Rejoins des sorties conviviales organisées par d'autres membres de ta ville. Plutôt café ou cocktails\u00a0?",
   },
 ])

@@ -78,7 +78,10 @@ describe('member count refresh', () => {
   it('a reply that lands after leaving is dropped', async () => {
     let answer: (count: number) => void = () => {}
     const shown: number[] = []
-    const control = createCountRefresher(() => new Promise((resolve) => (answer = resolve)), (count) => shown.push(count))
+    const control = createCountRefresher(
+      () => new Promise((resolve) => (answer = resolve)),
+      (count) => shown.push(count),
+    )
     control.start()
     control.stop()
     answer(42)

@@ -21,7 +21,7 @@ export const profilesGoalTexts: Record<ProfileGoalKey, ProfilesGoalText> = {
     title: 'Des ami·e·s qui te comprennent',
     image: 'Raising+Hands',
     description:
-      'Pas facile de rencontrer d\'autres personnes queer dans la vraie vie. En particulier si on ne fréquente pas de lieux LGBTQ.',
+      "Pas facile de rencontrer d'autres personnes queer dans la vraie vie. En particulier si on ne fréquente pas de lieux LGBTQ.",
   },
   chill: {
     title: 'Être ouvert·e, c’est l’esprit de Zoles.',

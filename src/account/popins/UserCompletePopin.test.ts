@@ -38,7 +38,9 @@ async function settle() {
 
 const body = () => document.querySelector<HTMLElement>('[data-popin-name="complete"]')
 const button = (label: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('[data-popin-name="complete"] button')].find((b) => b.textContent?.trim() === label)
+  [...document.querySelectorAll<HTMLButtonElement>('[data-popin-name="complete"] button')].find(
+    (b) => b.textContent?.trim() === label,
+  )
 const resendLine = () => document.querySelector<HTMLElement>('[data-resend]')!
 
 async function click(label: string) {
@@ -47,7 +49,9 @@ async function click(label: string) {
 }
 
 async function submitForm() {
-  body()!.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  body()!
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }))
   await settle()
 }
 
@@ -108,7 +112,9 @@ describe('UserCompletePopin', () => {
     await submitForm()
     await type('input[data-code-field]', '12345')
     await click('Valider mon code')
-    expect(body()!.querySelector('[data-form-errors]')?.textContent?.trim()).toBe('Serveur indisponible pour le moment. Réessaye plus tard 🥺')
+    expect(body()!.querySelector('[data-form-errors]')?.textContent?.trim()).toBe(
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    )
     expect(useAppFrameStore().addConfetti).not.toHaveBeenCalled()
     expect(router.currentRoute.value.query).toEqual({ complete: 'true', user: 'sacha' })
     expect(body()?.textContent).toContain('Valider mon code')
@@ -145,7 +151,9 @@ describe('UserCompletePopin', () => {
     expect(resendLine().textContent).toBe('Code renvoyé\u00a0!')
 
     // A new number starts a new timer, but the link does not come back.
-    body()!.querySelectorAll<HTMLButtonElement>('button').forEach((b) => b.textContent === 'changer' && b.click())
+    body()!
+      .querySelectorAll<HTMLButtonElement>('button')
+      .forEach((b) => b.textContent === 'changer' && b.click())
     await settle()
     await click('Valider mon téléphone')
     await vi.advanceTimersByTimeAsync(5000)

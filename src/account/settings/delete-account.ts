@@ -34,4 +34,3 @@ export function adviceOf(chosen: readonly unknown[]): DeleteAccountReason[] {
 }
 
 export const DELETE_LOGOUT_DELAY_MS = 1000
-

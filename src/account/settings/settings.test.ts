@@ -23,12 +23,24 @@ describe('emailStateOf', () => {
     ['no record', [], false, []],
     ['one channel off', [mail('EVENT_SAVED')], false, ['EVENT_SAVED']],
     ['"ALL" keeps the channels as they are', [mail('ALL'), mail('NEWSLETTER_EVENTS')], true, ['NEWSLETTER_EVENTS']],
-    ['a record of another type', [{ value: 'EVENT_SAVED', type: 'conversation' }, { _id: 'c-1', type: 'conversation' }], false, []],
+    [
+      'a record of another type',
+      [
+        { value: 'EVENT_SAVED', type: 'conversation' },
+        { _id: 'c-1', type: 'conversation' },
+      ],
+      false,
+      [],
+    ],
     ['an unknown value', [mail('SOMETHING_ELSE')], false, []],
   ])('%s', (_name, records, isAllOff, off) => {
     const state = emailStateOf(records)
     expect(state.isAllOff).toBe(isAllOff)
-    expect(Object.entries(state.on).filter(([, on]) => !on).map(([id]) => id)).toEqual(off)
+    expect(
+      Object.entries(state.on)
+        .filter(([, on]) => !on)
+        .map(([id]) => id),
+    ).toEqual(off)
     expect(Object.keys(state.on)).toHaveLength(5)
   })
 
@@ -57,8 +69,14 @@ describe('emailStateOf', () => {
 describe('adviceOf', () => {
   it.each([
     [['lgbtq', 'other'], []],
-    [['technical', 'people'], ['people', 'technical']],
-    [['people', 'technical'], ['people', 'technical']],
+    [
+      ['technical', 'people'],
+      ['people', 'technical'],
+    ],
+    [
+      ['people', 'technical'],
+      ['people', 'technical'],
+    ],
     [['other', 'not-interested'], ['not-interested']],
   ])('chosen %j shows the advice of %j', (chosen, shown) => {
     expect(adviceOf(chosen).map((reason) => reason.value)).toEqual(shown)
@@ -82,7 +100,10 @@ async function settle() {
 }
 
 function mountWith<T>(component: T, props: Record<string, unknown> = {}) {
-  wrapper = mount(component as never, { props, attachTo: document.body, global: { plugins: [pinia, router], provide: { icons: {} } } } as never)
+  wrapper = mount(
+    component as never,
+    { props, attachTo: document.body, global: { plugins: [pinia, router], provide: { icons: {} } } } as never,
+  )
   return wrapper
 }
 

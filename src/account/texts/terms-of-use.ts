@@ -29,7 +29,10 @@ export const termsOfUseText: TermsText = {
     {
       title: '1. Acceptation des conditions',
       clauses: [
-        { number: '1.1', text: "En créant un compte ou en utilisant Zoles, tu acceptes sans réserve les présentes conditions d'utilisation." },
+        {
+          number: '1.1',
+          text: "En créant un compte ou en utilisant Zoles, tu acceptes sans réserve les présentes conditions d'utilisation.",
+        },
         { number: '1.2', text: "Si tu n'acceptes pas ces conditions, merci de ne pas utiliser l'application." },
       ],
     },
@@ -70,7 +73,10 @@ export const termsOfUseText: TermsText = {
     {
       title: '6. Limitation de responsabilité',
       clauses: [
-        { number: '6.1', text: "Zoles SAS fait de son mieux pour que l'application reste disponible, sans pouvoir le garantir en permanence." },
+        {
+          number: '6.1',
+          text: "Zoles SAS fait de son mieux pour que l'application reste disponible, sans pouvoir le garantir en permanence.",
+        },
         {
           number: '6.2',
           text: "Les sorties organisées grâce à l'application relèvent de la seule responsabilité des membres qui les organisent et y participent.",

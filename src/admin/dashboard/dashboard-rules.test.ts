@@ -13,12 +13,18 @@ describe('groupEventsByCity', () => {
     [
       'three in Paris beat two in Lyon that came first',
       ['france-lyon', 'france-paris', 'france-paris', 'france-lyon', 'france-paris'],
-      [['Sorties à Paris', ['e-1', 'e-2', 'e-4']], ['Sorties à Lyon', ['e-0', 'e-3']]],
+      [
+        ['Sorties à Paris', ['e-1', 'e-2', 'e-4']],
+        ['Sorties à Lyon', ['e-0', 'e-3']],
+      ],
     ],
     [
       'two each: the first met comes first',
       ['france-lyon', 'france-paris', 'france-paris', 'france-lyon'],
-      [['Sorties à Lyon', ['e-0', 'e-3']], ['Sorties à Paris', ['e-1', 'e-2']]],
+      [
+        ['Sorties à Lyon', ['e-0', 'e-3']],
+        ['Sorties à Paris', ['e-1', 'e-2']],
+      ],
     ],
     ['no "france-" prefix', ['belgique-gand'], [['Sorties à Belgique-gand', ['e-0']]]],
     ['no location', [undefined], [['Sorties à No-location', ['e-0']]]],

@@ -40,7 +40,10 @@ describe('InputArrayImages', () => {
   })
 
   it('marks a thumbnail relayed by the outside place search', async () => {
-    const outside = new Media({ _id: 'm-out', medias: [{ size: 'm', src: 'https://maps.googleapis.example/p.jpg', width: 1, height: 1 }] })
+    const outside = new Media({
+      _id: 'm-out',
+      medias: [{ size: 'm', src: 'https://maps.googleapis.example/p.jpg', width: 1, height: 1 }],
+    })
     const own = new Media(makeMedia({ _id: 'm-own' }))
     const wrapper = mount(InputArrayImages, {
       props: { modelValue: ['m-out', 'm-own'], images: [outside, own] },
@@ -57,19 +60,33 @@ describe('InputArrayMultiple', () => {
     { key: 'secret', label: 'Secret' },
   ]
 
-  it('appends a record of its own per tap, and typing changes only that record, the caller\'s own', async () => {
+  it("appends a record of its own per tap, and typing changes only that record, the caller's own", async () => {
     const offers = ref<Record<string, unknown>[]>([])
     const Host = defineComponent({
       setup: () => () =>
-        h(InputArrayMultiple, { modelValue: offers.value, properties, 'onUpdate:modelValue': (rows: Record<string, unknown>[]) => (offers.value = rows) }),
+        h(InputArrayMultiple, {
+          modelValue: offers.value,
+          properties,
+          'onUpdate:modelValue': (rows: Record<string, unknown>[]) => (offers.value = rows),
+        }),
     })
     const wrapper = mount(Host)
-    const add = () => wrapper.findAll('button').find((button) => button.text() === 'Ajouter')!.trigger('click')
+    const add = () =>
+      wrapper
+        .findAll('button')
+        .find((button) => button.text() === 'Ajouter')!
+        .trigger('click')
     await add()
     await add()
-    expect(offers.value).toEqual([{ title: '', secret: '' }, { title: '', secret: '' }])
+    expect(offers.value).toEqual([
+      { title: '', secret: '' },
+      { title: '', secret: '' },
+    ])
     await wrapper.findAll('input')[0].setValue('Apéro offert')
-    expect(offers.value).toEqual([{ title: 'Apéro offert', secret: '' }, { title: '', secret: '' }])
+    expect(offers.value).toEqual([
+      { title: 'Apéro offert', secret: '' },
+      { title: '', secret: '' },
+    ])
     await wrapper.findAll('[data-record-remove]')[0].trigger('click')
     expect(offers.value).toEqual([{ title: '', secret: '' }])
   })

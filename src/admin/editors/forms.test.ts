@@ -5,7 +5,11 @@ import { placeForm, toggleTag } from './place-form'
 
 describe('the saved partner page', () => {
   it.each([
-    ['a new page with nothing chosen', blankPageForm(), { name: '', description: '', medias: [], offers: [], places: [], geolocation: null }],
+    [
+      'a new page with nothing chosen',
+      blankPageForm(),
+      { name: '', description: '', medias: [], offers: [], places: [], geolocation: null },
+    ],
     [
       'pictures and places by id, empty slots left out',
       {
@@ -17,7 +21,17 @@ describe('the saved partner page', () => {
         medias: ['m-1'],
         places: [new Place(makePlace({ _id: 'pl-1' })), null],
       },
-      { _id: 'pg-1', name: 'Maison', description: '', medias: ['m-1'], offers: [], places: ['pl-1'], geolocation: null, logo: 'm-logo', banner: 'm-banner' },
+      {
+        _id: 'pg-1',
+        name: 'Maison',
+        description: '',
+        medias: ['m-1'],
+        offers: [],
+        places: ['pl-1'],
+        geolocation: null,
+        logo: 'm-logo',
+        banner: 'm-banner',
+      },
     ],
   ])('%s', (_label, form, expected) => {
     expect(savedPage(form)).toEqual(expected)
@@ -37,13 +51,16 @@ describe('the saved partner page', () => {
     ['the second fetched', ['pl-2'], ['pl-1', 'pl-2']],
   ])('keeps the places in order whatever was fetched: %s', (_case, fetched, saved) => {
     const page = new Page(makePage({ _id: 'pg-1', places: ['pl-1', 'pl-2'] }))
-    const form = pageForm(page, fetched.map((id) => new Place(makePlace({ _id: id }))))
+    const form = pageForm(
+      page,
+      fetched.map((id) => new Place(makePlace({ _id: id }))),
+    )
     expect(savedPage(form).places).toEqual(saved)
   })
 })
 
 describe('the place form', () => {
-  it("keeps the place's own summary \"Bar\" and never takes the page's texts, perks or pictures", () => {
+  it('keeps the place\'s own summary "Bar" and never takes the page\'s texts, perks or pictures', () => {
     const raw = makePlace({
       _id: 'pl-1',
       summary: 'Bar',
@@ -51,7 +68,13 @@ describe('the place form', () => {
       offers: [],
       medias: [],
       urls: undefined,
-      page: { _id: 'pg-1', summary: 'Le résumé de la page partenaire', description: '<p>Texte de la page</p>', offers: [{ title: 'Apéro' }], medias: [makeMedia({ _id: 'm-page' })] },
+      page: {
+        _id: 'pg-1',
+        summary: 'Le résumé de la page partenaire',
+        description: '<p>Texte de la page</p>',
+        offers: [{ title: 'Apéro' }],
+        medias: [makeMedia({ _id: 'm-page' })],
+      },
     })
     expect(new Place(raw).summary).toBe('Le résumé de la page partenaire')
     const form = placeForm(raw)

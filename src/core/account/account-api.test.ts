@@ -21,9 +21,27 @@ describe('account wrappers', () => {
       'user/devices/add',
       { device: { id: 'd1', name: 'Pixel (P7)', token: 'push-1' } },
     ],
-    ['apiRefreshDevice', () => account.apiRefreshDevice('d1', 'push-2'), 'POST', 'user/devices/refresh', { id: 'd1', token: 'push-2' }],
-    ['apiToggleDevice', () => account.apiToggleDevice('d1', 'disable'), 'POST', 'user/devices/toggle', { id: 'd1', action: 'disable' }],
-    ['apiDeleteAccount with a token', () => account.apiDeleteAccount('del-1', ['trop de notifs']), 'DELETE', 'user', { token: 'del-1', reasons: ['trop de notifs'] }],
+    [
+      'apiRefreshDevice',
+      () => account.apiRefreshDevice('d1', 'push-2'),
+      'POST',
+      'user/devices/refresh',
+      { id: 'd1', token: 'push-2' },
+    ],
+    [
+      'apiToggleDevice',
+      () => account.apiToggleDevice('d1', 'disable'),
+      'POST',
+      'user/devices/toggle',
+      { id: 'd1', action: 'disable' },
+    ],
+    [
+      'apiDeleteAccount with a token',
+      () => account.apiDeleteAccount('del-1', ['trop de notifs']),
+      'DELETE',
+      'user',
+      { token: 'del-1', reasons: ['trop de notifs'] },
+    ],
     ['apiDeleteAccount without a token', () => account.apiDeleteAccount(undefined, []), 'DELETE', 'user', { reasons: [] }],
     ['apiBlockUser', () => account.apiBlockUser('u2'), 'POST', 'user/block', { userId: 'u2' }],
     ['apiUnblockUser', () => account.apiUnblockUser('u2'), 'POST', 'user/unblock', { userId: 'u2' }],
@@ -36,9 +54,27 @@ describe('account wrappers', () => {
       'request/create',
       { targetId: 'u2', type: 'message', options: { message: 'Salut !' } },
     ],
-    ['apiSendPhoneCode', () => account.apiSendPhoneCode('+33600000001', true), 'POST', 'auth/phone', { phone: '+33600000001', isAlternate: true }],
-    ['apiSendPhoneCode without the flag', () => account.apiSendPhoneCode('+33600000001'), 'POST', 'auth/phone', { phone: '+33600000001' }],
-    ['apiValidatePhoneCode', () => account.apiValidatePhoneCode('+33600000001', '1234'), 'POST', 'auth/phone/validate', { phone: '+33600000001', code: '1234' }],
+    [
+      'apiSendPhoneCode',
+      () => account.apiSendPhoneCode('+33600000001', true),
+      'POST',
+      'auth/phone',
+      { phone: '+33600000001', isAlternate: true },
+    ],
+    [
+      'apiSendPhoneCode without the flag',
+      () => account.apiSendPhoneCode('+33600000001'),
+      'POST',
+      'auth/phone',
+      { phone: '+33600000001' },
+    ],
+    [
+      'apiValidatePhoneCode',
+      () => account.apiValidatePhoneCode('+33600000001', '1234'),
+      'POST',
+      'auth/phone/validate',
+      { phone: '+33600000001', code: '1234' },
+    ],
     ['apiSendEmailCode', () => account.apiSendEmailCode('a@zoles.test'), 'POST', 'auth/email', { email: 'a@zoles.test' }],
     [
       'apiValidateEmailCode with extra fields',
@@ -47,7 +83,13 @@ describe('account wrappers', () => {
       'auth/email/validate',
       { email: 'a@zoles.test', code: '1234', token: 'invite-1', name: 'Alex' },
     ],
-    ['apiUpdateNotifications', () => account.apiUpdateNotifications({ type: 'delete-all' }), 'POST', 'user/notifications', { type: 'delete-all' }],
+    [
+      'apiUpdateNotifications',
+      () => account.apiUpdateNotifications({ type: 'delete-all' }),
+      'POST',
+      'user/notifications',
+      { type: 'delete-all' },
+    ],
     [
       'apiMuteChannel',
       () => account.apiMuteChannel({ _id: 'c1', type: 'conversation', mute: 'week' }),
@@ -66,8 +108,20 @@ describe('account wrappers', () => {
   })
 
   it.each([
-    ['apiMuteChannel', () => account.apiMuteChannel({ type: 'mail', mute: 'unmute', token: 't' }), 'POST user/mute', { user: { _id: 'u1' }, extra: 1 }, { user: { _id: 'u1' } }],
-    ['apiGetPreferences', () => account.apiGetPreferences('t'), 'GET user/preferences', { channels: ['mail'], extra: 1 }, { channels: ['mail'] }],
+    [
+      'apiMuteChannel',
+      () => account.apiMuteChannel({ type: 'mail', mute: 'unmute', token: 't' }),
+      'POST user/mute',
+      { user: { _id: 'u1' }, extra: 1 },
+      { user: { _id: 'u1' } },
+    ],
+    [
+      'apiGetPreferences',
+      () => account.apiGetPreferences('t'),
+      'GET user/preferences',
+      { channels: ['mail'], extra: 1 },
+      { channels: ['mail'] },
+    ],
   ])('%s keeps only its data on success and hands a failure back unchanged', async (_name, call, key, data, kept) => {
     api.reply(key, success(data))
     expect(await call()).toEqual({ ok: true, data: kept })
@@ -85,14 +139,56 @@ describe('account wrappers', () => {
 describe('chat-community wrappers', () => {
   const authUrl = 'https://chat.example/oauth2/authorize?client_id=1'
   it.each([
-    ['the address', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success({ url: authUrl, extra: 1 }), { ok: true, data: { url: authUrl } }],
-    ['a reply without address', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success({}), { ok: false, error: 'api-error' }],
+    [
+      'the address',
+      () => account.apiGetDiscordAuthUrl(),
+      'GET discord/auth',
+      success({ url: authUrl, extra: 1 }),
+      { ok: true, data: { url: authUrl } },
+    ],
+    [
+      'a reply without address',
+      () => account.apiGetDiscordAuthUrl(),
+      'GET discord/auth',
+      success({}),
+      { ok: false, error: 'api-error' },
+    ],
     ['an empty reply', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', success(null), { ok: false, error: 'api-error' }],
-    ['a failure as it came', () => account.apiGetDiscordAuthUrl(), 'GET discord/auth', failure('not-allowed'), { ok: false, error: 'not-allowed' }],
-    ['a success', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({ success: true }), { ok: true, data: { success: true } }],
-    ['success false', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({ success: false }), { ok: false, error: 'api-error' }],
-    ['a reply without success', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', success({}), { ok: false, error: 'api-error' }],
-    ['a sync failure as it came', () => account.apiSyncDiscord('c-1'), 'GET discord/sync', failure('code-used'), { ok: false, error: 'code-used' }],
+    [
+      'a failure as it came',
+      () => account.apiGetDiscordAuthUrl(),
+      'GET discord/auth',
+      failure('not-allowed'),
+      { ok: false, error: 'not-allowed' },
+    ],
+    [
+      'a success',
+      () => account.apiSyncDiscord('c-1'),
+      'GET discord/sync',
+      success({ success: true }),
+      { ok: true, data: { success: true } },
+    ],
+    [
+      'success false',
+      () => account.apiSyncDiscord('c-1'),
+      'GET discord/sync',
+      success({ success: false }),
+      { ok: false, error: 'api-error' },
+    ],
+    [
+      'a reply without success',
+      () => account.apiSyncDiscord('c-1'),
+      'GET discord/sync',
+      success({}),
+      { ok: false, error: 'api-error' },
+    ],
+    [
+      'a sync failure as it came',
+      () => account.apiSyncDiscord('c-1'),
+      'GET discord/sync',
+      failure('code-used'),
+      { ok: false, error: 'code-used' },
+    ],
   ])('%s', async (_name, call, key, reply, expected) => {
     api.reply(key, reply)
     expect(await call()).toEqual(expected)

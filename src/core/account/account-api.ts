@@ -48,8 +48,7 @@ function keep<T, R>(result: ApiResult<T>, pick: (data: T) => R): ApiResult<R> {
 export const apiGetUpdates = (isActive: boolean, controller?: AbortController) =>
   apiRequest<UpdatePayload>('user/updates', { isActive }, { controller })
 
-export const apiUpdateJourney = (type: string) =>
-  apiRequest<{ user?: RawUser }>('user/journey', { type }, { method: 'POST' })
+export const apiUpdateJourney = (type: string) => apiRequest<{ user?: RawUser }>('user/journey', { type }, { method: 'POST' })
 
 export const apiAddDevice = (device: DeviceRecord) =>
   apiRequest<{ user?: RawUser }>('user/devices/add', { device }, { method: 'POST' })
@@ -57,11 +56,8 @@ export const apiAddDevice = (device: DeviceRecord) =>
 export const apiRefreshDevice = (id: string, token: string) =>
   apiRequest<{ user?: RawUser }>('user/devices/refresh', { id, token }, { method: 'POST' })
 
-export const apiToggleDevice = (
-  id: string,
-  action: DeviceAction,
-  options: Pick<ApiRequestOptions, 'token' | 'controller'> = {},
-) => apiRequest('user/devices/toggle', { id, action }, { method: 'POST', ...options })
+export const apiToggleDevice = (id: string, action: DeviceAction, options: Pick<ApiRequestOptions, 'token' | 'controller'> = {}) =>
+  apiRequest('user/devices/toggle', { id, action }, { method: 'POST', ...options })
 
 export const apiDeleteAccount = (token: string | undefined, reasons: string[]) =>
   apiRequest('user', token ? { token, reasons } : { reasons }, { method: 'DELETE' })
@@ -77,11 +73,9 @@ export const apiCreateReport = (form: Record<string, unknown>, repeatKey?: strin
 
 export const apiUnblockUser = (userId: string) => apiRequest('user/unblock', { userId }, { method: 'POST' })
 
-export const apiRemoveFriend = (userId: string) =>
-  apiRequest<{ user?: RawUser }>('user/friend', { userId }, { method: 'DELETE' })
+export const apiRemoveFriend = (userId: string) => apiRequest<{ user?: RawUser }>('user/friend', { userId }, { method: 'DELETE' })
 
-export const apiAcceptFriendRequest = (targetId: string) =>
-  apiRequest('user/friend', { targetId }, { method: 'POST' })
+export const apiAcceptFriendRequest = (targetId: string) => apiRequest('user/friend', { targetId }, { method: 'POST' })
 
 export const apiCreateRequest = (targetId: string, type: RequestType, options: { message?: string } = {}) =>
   apiRequest<{ conversation?: Record<string, unknown> & { _id: string } }>(

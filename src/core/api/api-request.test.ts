@@ -128,7 +128,11 @@ describe('apiRequest: headers', () => {
 describe('apiRequest: reading the envelope', () => {
   it.each([
     ['status false with no errors', { data: 1, status: false, errors: [] }, { ok: false, error: 'api-error' }],
-    ['an error text wins over a true status', { data: 1, status: true, errors: ['not-allowed'] }, { ok: false, error: 'not-allowed' }],
+    [
+      'an error text wins over a true status',
+      { data: 1, status: true, errors: ['not-allowed'] },
+      { ok: false, error: 'not-allowed' },
+    ],
     [
       'an error record is passed on whole',
       { data: null, status: false, errors: [{ message: 'event-full', slots: 0 }] },
@@ -249,7 +253,11 @@ describe('pollUntil', () => {
 
   it('stops as soon as the flag turns true', async () => {
     let calls = 0
-    const done = pollUntil(() => calls++, () => calls >= 3, 100)
+    const done = pollUntil(
+      () => calls++,
+      () => calls >= 3,
+      100,
+    )
     await vi.advanceTimersByTimeAsync(1000)
     await expect(done).resolves.toBe(true)
     expect(calls).toBe(3)

@@ -27,16 +27,14 @@ const staticMessages = {
   'token-expired': 'Ce lien a expiré, merci de retenter.',
   'token-not-found': 'Ce code a expiré, merci de retenter.',
   'date-wrong': 'Cette date semble invalide, peux-tu vérifier ?',
-  'too-young':
-    "Nous ne pouvons pas accepter de membres ayant moins de 18 ans. Mais on sera ravis de bientôt t'accueillir !",
+  'too-young': "Nous ne pouvons pas accepter de membres ayant moins de 18 ans. Mais on sera ravis de bientôt t'accueillir !",
   'code-wrong': 'Ce code est incorrect, tu es sûr·e de toi ?',
   'too-many-tries': 'Trop de tentatives, réessaye de te connecter dans une heure.',
   'brevo-api-error': "Nous avons des difficultés à envoyer le SMS d'activation. Peux-tu réessayer plus tard ?",
   'no-password': 'Ce compte utilise un numéro de téléphone pour la connexion.',
   'phone-already-used': 'Ce numéro est déjà utilisé pour un autre compte.',
   'email-already-used': 'Cette adresse e-mail est déjà utilisée pour un autre compte.',
-  'user-registered-delete':
-    "Pour supprimer ton compte, connecte-toi d'abord sur l'application et rends-toi dans les paramètres.",
+  'user-registered-delete': "Pour supprimer ton compte, connecte-toi d'abord sur l'application et rends-toi dans les paramètres.",
   'update-necessary': 'Une mise à jour de ton application est nécessaire pour continuer.',
   'username-length': "Ton nom d'utilisateur doit faire entre 4 et 16 caractères",
   'username-taken': "Ce nom d'utilisateur est déjà utilisé :(",

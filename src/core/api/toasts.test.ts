@@ -27,7 +27,12 @@ describe('toasts store', () => {
     ['a record code', { ok: false, error: { message: 'code-wrong' } }, 'Ce code est incorrect, tu es sûr·e de toi ?', 'code-wrong'],
     ['an unknown code', { ok: false, error: 'martian-error' }, 'Oops.', undefined],
     ['a cancelled call', { ok: false }, 'Une erreur est survenue, merci de réessayer.', undefined],
-    ['an answer without what was asked', { ok: true, data: 1 }, 'Serveur indisponible pour le moment. Réessaye plus tard 🥺', undefined],
+    [
+      'an answer without what was asked',
+      { ok: true, data: 1 },
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+      undefined,
+    ],
   ])('error of %s adds a failure toast and returns the result unchanged', (_label, result, content, description) => {
     const toasts = useToastsStore()
     expect(toasts.error(result)).toBe(result)

@@ -101,7 +101,6 @@ export function registerPageLifecycle(hooks: PageLifecycleHooks = {}): PageLifec
   return {
     isComponentActive,
     componentLastActive,
-    componentShouldRefresh: () =>
-      componentLastActive.value === null || Date.now() - componentLastActive.value > PAGE_STALE_AFTER_MS,
+    componentShouldRefresh: () => componentLastActive.value === null || Date.now() - componentLastActive.value > PAGE_STALE_AFTER_MS,
   }
 }

@@ -6,7 +6,10 @@ const meta = (name: string) => head.querySelector(`meta[name="${name}"]`)?.getAt
 
 describe('the shell page', () => {
   it.each([
-    ['viewport', 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no'],
+    [
+      'viewport',
+      'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    ],
     [
       'description',
       'Tu es au bon endroit pour faire des rencontres amicales et dans la vie réelle, en participant à nos sorties conviviales. Rejoins la communauté !',

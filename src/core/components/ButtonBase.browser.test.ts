@@ -23,14 +23,17 @@ describe('ButtonBase in a browser', () => {
     ['md', 56, 20, 17.28, 56],
     ['lg', 50, 32, 17.28, 56],
     ['xl', 50, 32, 17.28, 64],
-  ] as const)('size %s: %i px high, %i px side spacing, text %s px; round, a circle of %i px', async (size, height, side, text, diameter) => {
-    const pill = await renderButton({ size })
-    expect(pill.box().height).toBe(height)
-    expect(pill.style().paddingLeft).toBe(`${side}px`)
-    expect(Number.parseFloat(pill.style().fontSize)).toBeCloseTo(text, 1)
-    const round = await renderButton({ size, styleType: 'round' }, '+')
-    expect([round.box().width, round.box().height]).toEqual([diameter, diameter])
-  })
+  ] as const)(
+    'size %s: %i px high, %i px side spacing, text %s px; round, a circle of %i px',
+    async (size, height, side, text, diameter) => {
+      const pill = await renderButton({ size })
+      expect(pill.box().height).toBe(height)
+      expect(pill.style().paddingLeft).toBe(`${side}px`)
+      expect(Number.parseFloat(pill.style().fontSize)).toBeCloseTo(text, 1)
+      const round = await renderButton({ size, styleType: 'round' }, '+')
+      expect([round.box().width, round.box().height]).toEqual([diameter, diameter])
+    },
+  )
 
   it.each([
     ['emerald', 'rgb(32, 169, 103)', 'rgb(255, 255, 255)'],
@@ -54,16 +57,21 @@ describe('ButtonBase in a browser', () => {
     expect(inline.box().width).toBeLessThan(600)
   })
 
-  describe('keeps the caller\'s layout', () => {
+  describe("keeps the caller's layout", () => {
     /** Lays out the given children in a 320 px frame and measures what it holds. */
     async function renderFrame(frameStyle: Record<string, string>, children: () => ReturnType<typeof h>[]) {
       const Host = defineComponent({
-        setup: () => () => h('div', { 'data-frame': '', style: { width: '320px', position: 'relative', ...frameStyle } }, children()),
+        setup: () => () =>
+          h('div', { 'data-frame': '', style: { width: '320px', position: 'relative', ...frameStyle } }, children()),
       })
       const screen = await render(Host, { global: { provide: { [ICONS_KEY]: {} } } })
       const frame = screen.container.querySelector<HTMLElement>('[data-frame]')!
       const box = (selector: string) => frame.querySelector(selector)!.getBoundingClientRect()
-      return { frame: frame.getBoundingClientRect(), box, style: (selector: string) => getComputedStyle(frame.querySelector(selector)!) }
+      return {
+        frame: frame.getBoundingClientRect(),
+        box,
+        style: (selector: string) => getComputedStyle(frame.querySelector(selector)!),
+      }
     }
 
     it.each([
@@ -94,7 +102,9 @@ describe('ButtonBase in a browser', () => {
       ['w-24', { isFull: true }, { width: 96 }],
       ['hidden md:flex', { isFull: true }, { display: 'none' }],
     ])('class "%s" holds over its own placement (%o)', async (callerClass, props, expected) => {
-      const { frame, box, style } = await renderFrame({ height: '200px' }, () => [h(ButtonBase, { ...props, class: callerClass, 'data-placed': '' }, () => 'Fermer')])
+      const { frame, box, style } = await renderFrame({ height: '200px' }, () => [
+        h(ButtonBase, { ...props, class: callerClass, 'data-placed': '' }, () => 'Fermer'),
+      ])
       const placed = box('[data-placed]')
       if ('position' in expected) expect(style('[data-placed]').position).toBe(expected.position)
       if ('display' in expected) expect(style('[data-placed]').display).toBe(expected.display)

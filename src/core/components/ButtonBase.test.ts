@@ -120,10 +120,25 @@ describe('ButtonBase', () => {
 
   describe('element', () => {
     it.each([
-      ['a plain link with href', { href: 'https://example.org/aide', to: '/' }, 'A', { href: 'https://example.org/aide', target: '_self' }],
-      ['a route link with to', { to: { name: 'app-events-slug', params: { slug: 'pique-nique' } } }, 'A', { href: '/app/events/pique-nique' }],
+      [
+        'a plain link with href',
+        { href: 'https://example.org/aide', to: '/' },
+        'A',
+        { href: 'https://example.org/aide', target: '_self' },
+      ],
+      [
+        'a route link with to',
+        { to: { name: 'app-events-slug', params: { slug: 'pique-nique' } } },
+        'A',
+        { href: '/app/events/pique-nique' },
+      ],
       ['a button otherwise', {}, 'BUTTON', { type: 'button', draggable: 'false' }],
-      ['a submit button through the caller', { attrs: { type: 'submit', form: 'signup' } }, 'BUTTON', { type: 'submit', form: 'signup' }],
+      [
+        'a submit button through the caller',
+        { attrs: { type: 'submit', form: 'signup' } },
+        'BUTTON',
+        { type: 'submit', form: 'signup' },
+      ],
     ])('is %s', async (_, props, tag, attributes) => {
       const { wrapper } = mountButton(props)
       await flushPromises()

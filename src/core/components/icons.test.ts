@@ -9,7 +9,9 @@ const split = (list: string) => list.split(/,\s*/)
 const outlineAndFill = split(
   'album, angle-right, archive, arrow-corner-right, arrow-double-right, arrow-left, award, bars, basketball, beach, bell, bell-slash, bird, blockquote, bold, bookmark, bulb, calendar-plus, camera, caret, check, check-2, check-double, checkbox, choice, clock, cog, comment, community, copy, cross, cup, diamond, discord, door-exit, emoji-happy, exclamation-circle, eye, eye-close, filters, fire, flag, fullscreen, gamepad, gif, grid, group, hand, happy, hashtag, heart, history, id, info-circle, instagram, italic, link, list, lock, magnet, map-location, minus, palette, pause, pen, pin, plane, play, plus, plus-circle, poll, profile, question-circle, quote, ranking, refresh, round, rows, search, send, shield, sleep, sparkles, spinner, squad, stack, tea, tiktok, title, track, trash, tribe, unarchive, upload-cloud, user-check, user-edit, user-pin, users, wallet, world, zoom-in, zoom-out',
 )
-const withGradient = split('calendar, calendar-2, conversation, grid-2, home, map-marker, menu, message, party, planet, star, user, user-group')
+const withGradient = split(
+  'calendar, calendar-2, conversation, grid-2, home, map-marker, menu, message, party, planet, star, user, user-group',
+)
 const fillOnly = split('arrow-down-right, chat, compass, dots-v, map-marker-clock, rocket, user-add')
 const outlineOnly = split('aim, dots-h, external, finger-touch, pen-2, selector')
 const brands = split('android, apple, discord, instagram, mastercard, meetup, pexels, spotify, square, visa')
@@ -44,7 +46,9 @@ describe('icon registry', () => {
     for (const name of ['cute/spinner', 'cute/home-fill', 'cute/aim']) {
       expect(await load(name)).toMatch(/^<svg[^>]* viewBox="0 0 24 24" fill="currentColor">/)
     }
-    expect(await load('cute/home-gradient')).toMatch(/fill="url\(#cute-home-gradient\)"[\s\S]*<linearGradient id="cute-home-gradient"/)
+    expect(await load('cute/home-gradient')).toMatch(
+      /fill="url\(#cute-home-gradient\)"[\s\S]*<linearGradient id="cute-home-gradient"/,
+    )
     expect(await load('countries/FR')).toMatch(/^<svg[^>]* viewBox="0 0 720 480"/)
     expect(await load('visa')).not.toContain('currentColor')
   })
@@ -102,15 +106,20 @@ describe('icon sprites', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(fetch.mock.calls[0][0]).toBe(iconSpriteUrl('sample'))
     await expect(iconRegistry['/assets/svg/cute/tea.svg']()).rejects.toThrow()
-    const [tea, teaFill] = await Promise.all([iconRegistry['/assets/svg/cute/tea.svg'](), iconRegistry['/assets/svg/cute/tea-fill.svg']()])
+    const [tea, teaFill] = await Promise.all([
+      iconRegistry['/assets/svg/cute/tea.svg'](),
+      iconRegistry['/assets/svg/cute/tea-fill.svg'](),
+    ])
     expect([tea, teaFill]).toEqual([svg(1), svg(2)])
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
   it('keeps an icon already asked for on its own file', async () => {
-    const fetch = vi.fn().mockImplementation(async (url: string) =>
-      url.endsWith('.json') ? Response.json({ 'cute/cup': svg(3) }) : new Response(svg(4)),
-    )
+    const fetch = vi
+      .fn()
+      .mockImplementation(async (url: string) =>
+        url.endsWith('.json') ? Response.json({ 'cute/cup': svg(3) }) : new Response(svg(4)),
+      )
     vi.stubGlobal('fetch', fetch)
     const own = iconRegistry['/assets/svg/cute/cup-fill.svg']
     useIconSprite('other', ['cute/cup', 'cute/cup-fill'])
@@ -122,7 +131,8 @@ describe('icon sprites', () => {
 
 describe('withOwnIds', () => {
   it('gives each drawn copy its own ids and keeps the references pointing at them', () => {
-    const svg = '<svg><defs><clipPath id="a"><path/></clipPath></defs><g clip-path="url(#a)"><use xlink:href="#a"/><use href="#b"/></g></svg>'
+    const svg =
+      '<svg><defs><clipPath id="a"><path/></clipPath></defs><g clip-path="url(#a)"><use xlink:href="#a"/><use href="#b"/></g></svg>'
     const first = withOwnIds(svg)
     const second = withOwnIds(svg)
     const id = first.match(/id="([^"]+)"/)![1]

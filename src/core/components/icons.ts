@@ -77,19 +77,22 @@ export function useIconSprite(sprite: string, names: readonly string[]): void {
 }
 
 // Read as a table by IconBase: any icon path gives its loader, made on first use.
-export const iconRegistry: IconRegistry = new Proxy({}, {
-  get(_, path) {
-    if (typeof path !== 'string') return undefined
-    let loader = loaders.get(path)
-    if (!loader) {
-      const url = iconFileUrl(path)
-      if (!url) return undefined
-      loader = fetchedOnce(() => fetchIcon(url))
-      loaders.set(path, loader)
-    }
-    return loader
+export const iconRegistry: IconRegistry = new Proxy(
+  {},
+  {
+    get(_, path) {
+      if (typeof path !== 'string') return undefined
+      let loader = loaders.get(path)
+      if (!loader) {
+        const url = iconFileUrl(path)
+        if (!url) return undefined
+        loader = fetchedOnce(() => fetchIcon(url))
+        loaders.set(path, loader)
+      }
+      return loader
+    },
   },
-})
+)
 
 let instances = 0
 

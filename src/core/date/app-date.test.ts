@@ -51,9 +51,14 @@ describe('AppDate construction', () => {
     expect(value.isValid).toBe(false)
     expect(value.day).toBeNaN()
     expect(value.getWeek()).toBeNaN()
-    expect([value.asText(), value.asString(true), value.time, value.fromNow(), value.fromNowEvent(true), value.id]).toEqual(
-      ['', '', '', '', '', ''],
-    )
+    expect([value.asText(), value.asString(true), value.time, value.fromNow(), value.fromNowEvent(true), value.id]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
     expect(value.add(1, 'years').isValid).toBe(false)
   })
 })
@@ -64,14 +69,32 @@ describe('Paris calendar parts', () => {
     ['2024-03-05T17:30:00Z', { day: 5, month: 3, year: 2024, time: '18h30', weekday: 'mardi', text: 'Mardi 5 mars à 18h30' }],
     ['2024-01-15T08:05:00Z', { day: 15, month: 1, year: 2024, time: '09h05', weekday: 'lundi', text: 'Lundi 15 janvier à 09h05' }],
     // midnight in Paris on the day clocks go forward (last Sunday of March)
-    ['2024-03-30T23:00:00Z', { day: 31, month: 3, year: 2024, time: '00h00', weekday: 'dimanche', text: 'Dimanche 31 mars à 00h00' }],
-    ['2024-03-31T00:59:00Z', { day: 31, month: 3, year: 2024, time: '01h59', weekday: 'dimanche', text: 'Dimanche 31 mars à 01h59' }],
-    ['2024-03-31T01:00:00Z', { day: 31, month: 3, year: 2024, time: '03h00', weekday: 'dimanche', text: 'Dimanche 31 mars à 03h00' }],
+    [
+      '2024-03-30T23:00:00Z',
+      { day: 31, month: 3, year: 2024, time: '00h00', weekday: 'dimanche', text: 'Dimanche 31 mars à 00h00' },
+    ],
+    [
+      '2024-03-31T00:59:00Z',
+      { day: 31, month: 3, year: 2024, time: '01h59', weekday: 'dimanche', text: 'Dimanche 31 mars à 01h59' },
+    ],
+    [
+      '2024-03-31T01:00:00Z',
+      { day: 31, month: 3, year: 2024, time: '03h00', weekday: 'dimanche', text: 'Dimanche 31 mars à 03h00' },
+    ],
     // 02h30 comes twice when clocks go back (last Sunday of October)
-    ['2024-10-27T00:30:00Z', { day: 27, month: 10, year: 2024, time: '02h30', weekday: 'dimanche', text: 'Dimanche 27 octobre à 02h30' }],
-    ['2024-10-27T01:30:00Z', { day: 27, month: 10, year: 2024, time: '02h30', weekday: 'dimanche', text: 'Dimanche 27 octobre à 02h30' }],
+    [
+      '2024-10-27T00:30:00Z',
+      { day: 27, month: 10, year: 2024, time: '02h30', weekday: 'dimanche', text: 'Dimanche 27 octobre à 02h30' },
+    ],
+    [
+      '2024-10-27T01:30:00Z',
+      { day: 27, month: 10, year: 2024, time: '02h30', weekday: 'dimanche', text: 'Dimanche 27 octobre à 02h30' },
+    ],
     // already the new year in Paris
-    ['2024-12-31T23:30:00Z', { day: 1, month: 1, year: 2025, time: '00h30', weekday: 'mercredi', text: 'Mercredi 1 janvier à 00h30' }],
+    [
+      '2024-12-31T23:30:00Z',
+      { day: 1, month: 1, year: 2025, time: '00h30', weekday: 'mercredi', text: 'Mercredi 1 janvier à 00h30' },
+    ],
   ])('reads %s in Paris time', (iso, expected) => {
     const value = at(iso)
     expect({
@@ -317,7 +340,11 @@ describe('add and subtract', () => {
   })
 
   it('leaves the value alone for any other unit', () => {
-    expect(at('2024-03-05T12:00:00Z').add(3, 'weeks' as ShiftUnit).toISOString()).toBe('2024-03-05T12:00:00.000Z')
+    expect(
+      at('2024-03-05T12:00:00Z')
+        .add(3, 'weeks' as ShiftUnit)
+        .toISOString(),
+    ).toBe('2024-03-05T12:00:00.000Z')
   })
 })
 

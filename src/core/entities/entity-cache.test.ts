@@ -128,7 +128,11 @@ describe('entity cache reads and indexes', () => {
     expect(items.map((user) => user._id)).toEqual(['user-2', 'user-1', 'user-2'])
     expect(items[0]).not.toBe(items[2])
     expect(usersCache().getItems(undefined)).toEqual([])
-    expect(usersCache().getItems(['sam', 'lou'], 'username').map((user) => user._id)).toEqual(['user-2', 'user-1'])
+    expect(
+      usersCache()
+        .getItems(['sam', 'lou'], 'username')
+        .map((user) => user._id),
+    ).toEqual(['user-2', 'user-1'])
   })
 
   it('builds a new object on every read and never hands out the stored record', () => {
@@ -192,7 +196,11 @@ describe('entity cache observability', () => {
     const events = createEntityCache('event')
     events.setItem(makeEvent({ _id: 'event-1' }), { priority: 5 })
     let runs = 0
-    watch(() => events.getItem('event-1')?.title, () => runs++, { flush: 'sync' })
+    watch(
+      () => events.getItem('event-1')?.title,
+      () => runs++,
+      { flush: 'sync' },
+    )
     events.setItem(makeEvent({ _id: 'event-1', title: 'Liste' }))
     await nextTick()
     expect(runs).toBe(0)
@@ -205,15 +213,11 @@ describe('users store', () => {
     useUsersStore().setItem(makeUser({ _id: 'user-1', username: 'lou' }))
     const again = useUsersStore()
     expect(again.getItem('lou', 'username')?._id).toBe('user-1')
-    expect(Object.keys(again).filter((key) => !key.startsWith('$') && !key.startsWith('_')).sort()).toEqual([
-      'clear',
-      'deleteItem',
-      'getItem',
-      'getItems',
-      'getRawItem',
-      'priorityOf',
-      'setItem',
-    ])
+    expect(
+      Object.keys(again)
+        .filter((key) => !key.startsWith('$') && !key.startsWith('_'))
+        .sort(),
+    ).toEqual(['clear', 'deleteItem', 'getItem', 'getItems', 'getRawItem', 'priorityOf', 'setItem'])
   })
 
   it('forgets every record and index entry on clear', () => {

@@ -38,7 +38,6 @@ export interface EntityCache<K extends EntityTypeKey> {
   clear(): void
 }
 
-
 /**
  * The records of one entity type by `_id`. A copy of lower priority never replaces a stored one;
  * "@" keys (server enrichments) survive a later copy that lacks them. Every read builds new objects.

@@ -52,7 +52,10 @@ export function isRawRecord<T extends { _id: string }>(value: unknown): value is
   return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { _id?: unknown })._id === 'string'
 }
 
-const listsOf = (...keys: string[]) => (raw: Record<string, unknown>) => keys.every((key) => raw[key] == null || Array.isArray(raw[key]))
+const listsOf =
+  (...keys: string[]) =>
+  (raw: Record<string, unknown>) =>
+    keys.every((key) => raw[key] == null || Array.isArray(raw[key]))
 
 /** Fields a record of a type must hold as lists, where an answer of the wrong shape would break the screens. */
 const listFields: Partial<Record<EntityTypeKey, (raw: Record<string, unknown>) => boolean>> = {

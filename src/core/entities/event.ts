@@ -196,11 +196,7 @@ export class Event {
 
   isReviewNeeded(memberId: string = ''): boolean {
     return (
-      !!this.isPast &&
-      !this.isPastClosed &&
-      this.isAttended(memberId) &&
-      !this.isReviewed(memberId) &&
-      !this.isOrganizing(memberId)
+      !!this.isPast && !this.isPastClosed && this.isAttended(memberId) && !this.isReviewed(memberId) && !this.isOrganizing(memberId)
     )
   }
 

@@ -57,14 +57,14 @@ describe('Group roles and membership', () => {
     ['user-stranger', false, false, false, false, false, ''],
     ['', false, false, false, false, false, ''],
   ])('%s: admin %s, orga %s, orga rights %s, member %s, pending %s, role %j', (id, admin, orga, rights, member, pending, role) => {
-    expect([group.isAdmin(id), group.isOrga(id), group.hasOrgaRights(id), group.isMember(id), group.isPending(id), group.getRole(id)]).toEqual([
-      admin,
-      orga,
-      rights,
-      member,
-      pending,
-      role,
-    ])
+    expect([
+      group.isAdmin(id),
+      group.isOrga(id),
+      group.hasOrgaRights(id),
+      group.isMember(id),
+      group.isPending(id),
+      group.getRole(id),
+    ]).toEqual([admin, orga, rights, member, pending, role])
     expect(group.hasAdminRights(id)).toBe(admin)
   })
 })

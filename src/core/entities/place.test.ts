@@ -58,9 +58,7 @@ describe('Place texts from the linked page', () => {
 
 describe('Place record', () => {
   it('converts dates, reviews and position', () => {
-    const place = new Place(
-      makePlace({ reviewsVisible: [{ owner: 'user-lou', createdAt: '2024-02-01T10:00:00Z', rating: 5 }] }),
-    )
+    const place = new Place(makePlace({ reviewsVisible: [{ owner: 'user-lou', createdAt: '2024-02-01T10:00:00Z', rating: 5 }] }))
     expect(place.createdAt).toBeInstanceOf(Date)
     expect(place.createdAt).not.toBeInstanceOf(AppDate)
     expect(place.reviewsVisible[0].createdAt).toBeInstanceOf(AppDate)

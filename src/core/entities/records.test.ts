@@ -103,7 +103,12 @@ describe('Conversation', () => {
 
   it('finds a request by type and owner', () => {
     const conversation = new Conversation(
-      makeConversation({ requests: [{ type: 'message', owner: 'a' }, { type: 'friend', owner: 'b' }] }),
+      makeConversation({
+        requests: [
+          { type: 'message', owner: 'a' },
+          { type: 'friend', owner: 'b' },
+        ],
+      }),
     )
     expect(conversation.getRequest('friend', 'b')).toEqual({ type: 'friend', owner: 'b' })
     expect(conversation.getRequest('friend', 'a')).toBeUndefined()

@@ -98,18 +98,21 @@ describe('saveUserPosition', () => {
   it.each([
     ['success', success({}), 1, true],
     ['failure', failure('api-error'), 0, false],
-  ])('on %s sends the point silently, reloads the member only after a success and answers the outcome', async (_name, reply, reloads, isOk) => {
-    await writeStoredValue('token', 'tok-me')
-    useUserStore().user = makeUser({ _id: 'u-me' })
-    api.reply('PATCH entities', reply)
-    api.reply('GET user', success({}))
-    expect((await saveUserPosition([48.85, 2.35])).ok).toBe(isOk)
-    expect(api.calls('PATCH entities')[0].params).toEqual({
-      form: { geolocation: { type: 'Point', coordinates: [48.85, 2.35] } },
-      type: 'user',
-      _id: 'u-me',
-    })
-    expect(api.calls('GET user')).toHaveLength(reloads)
-    expect(useToastsStore().items).toEqual([])
-  })
+  ])(
+    'on %s sends the point silently, reloads the member only after a success and answers the outcome',
+    async (_name, reply, reloads, isOk) => {
+      await writeStoredValue('token', 'tok-me')
+      useUserStore().user = makeUser({ _id: 'u-me' })
+      api.reply('PATCH entities', reply)
+      api.reply('GET user', success({}))
+      expect((await saveUserPosition([48.85, 2.35])).ok).toBe(isOk)
+      expect(api.calls('PATCH entities')[0].params).toEqual({
+        form: { geolocation: { type: 'Point', coordinates: [48.85, 2.35] } },
+        type: 'user',
+        _id: 'u-me',
+      })
+      expect(api.calls('GET user')).toHaveLength(reloads)
+      expect(useToastsStore().items).toEqual([])
+    },
+  )
 })

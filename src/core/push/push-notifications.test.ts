@@ -122,7 +122,9 @@ describe('enablePushNotifications', () => {
     expect(api.calls('POST user/devices/add')[0].params).toEqual({
       device: { id: 'phone-1', name: 'Téléphone de test (iPhone15,2)', token: 'fake-push-token' },
     })
-    await vi.waitFor(() => expect(useToastsStore().items).toEqual([expect.objectContaining({ content: SUCCESS_TOAST, type: 'success' })]))
+    await vi.waitFor(() =>
+      expect(useToastsStore().items).toEqual([expect.objectContaining({ content: SUCCESS_TOAST, type: 'success' })]),
+    )
   })
 })
 

@@ -74,9 +74,7 @@ export async function enablePushNotifications(devices: readonly UserDevice[]): P
 async function recordDevice(token: string, session: PushSession): Promise<void> {
   const id = await getDeviceId()
   const device = id ? session.devices().find((known) => known.id === id) : undefined
-  const result = device
-    ? await apiRefreshDevice(device.id, token)
-    : await apiAddDevice({ id, name: await getDeviceName(), token })
+  const result = device ? await apiRefreshDevice(device.id, token) : await apiAddDevice({ id, name: await getDeviceName(), token })
   await session.restore()
   // A device call that failed must not claim success.
   if (result.ok) useToastsStore().add({ content: 'Notifications activées avec succès', type: 'success' })

@@ -45,9 +45,7 @@ export function goBackToMain(fallback: RouteLocationRaw, excluded?: string) {
   const target = entries.find(
     (entry) =>
       !sameParams(entry.params, current.params) ||
-      (!entry.name.includes(currentName) &&
-        !currentName.includes(entry.name) &&
-        !(excluded && entry.name.includes(excluded))),
+      (!entry.name.includes(currentName) && !currentName.includes(entry.name) && !(excluded && entry.name.includes(excluded))),
   )
   if (!target) return router.push(fallback)
   for (let i = entries.length - 1; i >= 0; i--) {

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { deviceKeys, forgetMemberValues, memberKeys } from './member-values'
 import { readStoredValue, writeStoredValue } from './stored-values'
 
-const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
+const sources = import.meta.glob<string>(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 
 // Every key the app writes, as a literal at the call or as a named key constant.
 function writtenKeys(): Set<string> {

@@ -179,7 +179,11 @@ describe('conversation and member wrappers', () => {
   it.each([
     ['a reply without conversation', success({}), { ok: false, error: 'api-error' }],
     ['a failure', failure('not-found'), { ok: false, error: 'not-found' }],
-    ['a reply with its conversation', success({ conversation: { _id: 'c1' }, extra: 1 }), { ok: true, data: { conversation: { _id: 'c1' } } }],
+    [
+      'a reply with its conversation',
+      success({ conversation: { _id: 'c1' }, extra: 1 }),
+      { ok: true, data: { conversation: { _id: 'c1' } } },
+    ],
   ])('apiLeaveConversation answers %s', async (_name, reply, expected) => {
     api.reply('POST conversations/leave', reply)
     expect(await apiLeaveConversation('c1')).toEqual(expected)

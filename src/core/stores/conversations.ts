@@ -1,6 +1,15 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
-import { cacheMembers, createEntityCache, isRawRecord, type RawConversation, type RawEvent, type RawGroup, type RawMessage, type RawUser } from '@/core/entities'
+import {
+  cacheMembers,
+  createEntityCache,
+  isRawRecord,
+  type RawConversation,
+  type RawEvent,
+  type RawGroup,
+  type RawMessage,
+  type RawUser,
+} from '@/core/entities'
 
 // Conversations and their messages. Nothing here toasts: the messaging screens show spinners and their own texts.
 
@@ -25,10 +34,14 @@ export interface MyConversationsReply {
   events: RawEvent[]
 }
 
-const listOf = <T extends { _id: string }>(value: unknown): T[] => (Array.isArray(value) ? value.filter((entry) => isRawRecord<T>(entry)) : [])
+const listOf = <T extends { _id: string }>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((entry) => isRawRecord<T>(entry)) : []
 
 /** A reply whose conversations are not a list is a failure; the linked records keep only what has their shape. */
-export async function apiGetMyConversations(query: ListQuery, controller?: AbortController): Promise<ApiResult<MyConversationsReply>> {
+export async function apiGetMyConversations(
+  query: ListQuery,
+  controller?: AbortController,
+): Promise<ApiResult<MyConversationsReply>> {
   const result = await apiRequest<Partial<Record<keyof MyConversationsReply, unknown>> | null>(
     'conversations/mine',
     { ...query },
@@ -49,17 +62,17 @@ export async function apiGetMyConversations(query: ListQuery, controller?: Abort
 }
 
 export const apiGetConversation = (params: Record<string, unknown>) =>
-  apiRequest<{ conversation: RawConversation; group?: RawGroup | null; event?: RawEvent | null }>(
-    'conversations/get',
-    params,
-    { method: 'POST' },
-  )
+  apiRequest<{ conversation: RawConversation; group?: RawGroup | null; event?: RawEvent | null }>('conversations/get', params, {
+    method: 'POST',
+  })
 
 /**
  * The message's own id doubles as its repeat key: sent again after no answer, the service answers the stored copy.
  * A reply that is not a message is a failure.
  */
-export async function apiCreateMessage(message: MessageCreation): Promise<ApiResult<{ conversation?: RawConversation; message: RawMessage }>> {
+export async function apiCreateMessage(
+  message: MessageCreation,
+): Promise<ApiResult<{ conversation?: RawConversation; message: RawMessage }>> {
   const result = await apiRequest<{ conversation?: unknown; message?: unknown } | null>(
     'conversations/messages/create',
     { ...message },
@@ -76,11 +89,7 @@ export const apiRemoveMessage = (messageId: string) =>
   apiRequest<{ success: boolean }>('conversations/messages/remove', { messageId }, { method: 'POST' })
 
 export async function apiLeaveConversation(conversationId: string): Promise<ApiResult<{ conversation: RawConversation }>> {
-  const result = await apiRequest<{ conversation?: RawConversation }>(
-    'conversations/leave',
-    { conversationId },
-    { method: 'POST' },
-  )
+  const result = await apiRequest<{ conversation?: RawConversation }>('conversations/leave', { conversationId }, { method: 'POST' })
   if (!result.ok) return result
   if (!result.data?.conversation) return { ok: false, error: 'api-error' }
   return { ok: true, data: { conversation: result.data.conversation } }
@@ -110,11 +119,7 @@ export const useConversationsStore = defineStore('conversations', () => {
   }
 
   async function conversationJoin(conversationId: string) {
-    const result = await apiRequest<{ conversation?: RawConversation }>(
-      'conversations/join',
-      { conversationId },
-      { method: 'POST' },
-    )
+    const result = await apiRequest<{ conversation?: RawConversation }>('conversations/join', { conversationId }, { method: 'POST' })
     if (result.ok && result.data?.conversation) setItem(result.data.conversation)
     return { ok: true as const }
   }

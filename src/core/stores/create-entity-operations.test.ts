@@ -182,7 +182,8 @@ describe('fetchByIds', () => {
 })
 
 describe('loader settings', () => {
-  const asked = () => api.calls('POST group/get').map((call) => (call.params as { filters: { _id?: { $in: string[] } } }).filters._id?.$in)
+  const asked = () =>
+    api.calls('POST group/get').map((call) => (call.params as { filters: { _id?: { $in: string[] } } }).filters._id?.$in)
 
   it.each([
     ['without refresh only what the cache lacks', false, [['g-3']]],
@@ -215,7 +216,10 @@ describe('loader settings', () => {
     await flush()
     ids.value = ['g-1', 'g-2']
     await flush()
-    expect(onFetched.mock.calls.map(([entities]) => entities.map((group: { _id: string }) => group._id))).toEqual([['g-1'], ['g-1', 'g-2']])
+    expect(onFetched.mock.calls.map(([entities]) => entities.map((group: { _id: string }) => group._id))).toEqual([
+      ['g-1'],
+      ['g-1', 'g-2'],
+    ])
   })
 
   it.each<[string, (input: { value: string[] }) => { refresh: () => Promise<void> }]>([
@@ -433,10 +437,34 @@ describe('create, update and remove', () => {
 
   it.each([
     ['create fails', 'POST group/create', failure('not-allowed'), () => groupOps().create({}), 'Action non-permise.'],
-    ['create gets no data', 'POST group/create', success(null), () => groupOps().create({}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
-    ['update fails', 'PATCH group/update', failure('api-error'), () => groupOps().update('g-1', {}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
-    ['update gets no updated', 'PATCH group/update', success({}), () => groupOps().update('g-1', {}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
-    ['create gets a group without id', 'POST group/create', success({ name: 'Apéros' }), () => groupOps().create({}), 'Serveur indisponible pour le moment. Réessaye plus tard 🥺'],
+    [
+      'create gets no data',
+      'POST group/create',
+      success(null),
+      () => groupOps().create({}),
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    ],
+    [
+      'update fails',
+      'PATCH group/update',
+      failure('api-error'),
+      () => groupOps().update('g-1', {}),
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    ],
+    [
+      'update gets no updated',
+      'PATCH group/update',
+      success({}),
+      () => groupOps().update('g-1', {}),
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    ],
+    [
+      'create gets a group without id',
+      'POST group/create',
+      success({ name: 'Apéros' }),
+      () => groupOps().create({}),
+      'Serveur indisponible pour le moment. Réessaye plus tard 🥺',
+    ],
     [
       'create gets a group whose roles are not a list',
       'POST group/create',

@@ -126,11 +126,7 @@ function idOf(item: unknown): string | undefined {
 const emptyAnswer = (): LoaderOutcome<LoaderAnswer> => ({ ok: true, data: { items: [], count: 0 } })
 
 /** The list, by-ids and by-field loaders and create, update and remove of one entity type. */
-export function createEntityOperations<K extends EntityTypeKey>(
-  type: K,
-  store: EntityStoreLike<K>,
-  paths: EntityPaths = {},
-) {
+export function createEntityOperations<K extends EntityTypeKey>(type: K, store: EntityStoreLike<K>, paths: EntityPaths = {}) {
   type E = EntityOf<K>
   type Raw = RawEntityOf<K>
   const EntityClass = entityTypes[type] as unknown as new (raw: Raw) => E
@@ -277,14 +273,13 @@ export function createEntityOperations<K extends EntityTypeKey>(
       const kept = shallowRef<string[]>([])
       // A random part: two lists never share an answer.
       const loaderKey = `${type}-${key}-${String(toValue(keep) ?? '')}-${Math.random()}`
-      const loader = useKeyedLoader<LoaderAnswer>(
-        loaderKey,
-        (controller) => request(listPath, { ...toValue(params) }, controller),
-        { immediate: settings.immediate, watch: [() => toValue(params)], deep: true, retryDelay: retryOf(settings) },
-      )
-      const lastItems = computed(() =>
-        (loader.data.value?.items ?? []).map(idOf).filter((id): id is string => id !== undefined),
-      )
+      const loader = useKeyedLoader<LoaderAnswer>(loaderKey, (controller) => request(listPath, { ...toValue(params) }, controller), {
+        immediate: settings.immediate,
+        watch: [() => toValue(params)],
+        deep: true,
+        retryDelay: retryOf(settings),
+      })
+      const lastItems = computed(() => (loader.data.value?.items ?? []).map(idOf).filter((id): id is string => id !== undefined))
       const result = computed(() => {
         const list = store.getItems([...new Set([...kept.value, ...lastItems.value])])
         return settings.sort ? list.sort(settings.sort) : list

@@ -21,14 +21,34 @@ afterEach(() => {
 })
 
 type Op = (ops: EntityOperations) => unknown
-const list = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (k: string, p: object) => unknown)('k', {})
-const byIds = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (k: string, ids: string[]) => unknown)('k', ['x'])
-const byField = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (f: string, v: string) => unknown)('_id', 'x')
-const update = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (id: string, f: object) => unknown)('x', {})
-const create = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (f: object) => unknown)({})
-const onePage = (name: keyof EntityOperations): Op => (ops) =>
-  (ops[name] as (b: object, c: AbortController) => unknown)({ options: { page: 0 } }, new AbortController())
-const remove = (name: keyof EntityOperations): Op => (ops) => (ops[name] as (id: string) => unknown)('x')
+const list =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (k: string, p: object) => unknown)('k', {})
+const byIds =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (k: string, ids: string[]) => unknown)('k', ['x'])
+const byField =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (f: string, v: string) => unknown)('_id', 'x')
+const update =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (id: string, f: object) => unknown)('x', {})
+const create =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (f: object) => unknown)({})
+const onePage =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (b: object, c: AbortController) => unknown)({ options: { page: 0 } }, new AbortController())
+const remove =
+  (name: keyof EntityOperations): Op =>
+  (ops) =>
+    (ops[name] as (id: string) => unknown)('x')
 
 it.each<[keyof EntityOperations, (name: keyof EntityOperations) => Op, string, string, string]>([
   ['fetchEvents', list, 'POST', 'event/get', 'event'],

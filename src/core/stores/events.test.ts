@@ -5,14 +5,7 @@ import { useToastsStore } from '@/core/api/toasts'
 import { Event } from '@/core/entities'
 import { makeEvent } from '@/test-support/fixtures'
 import { failure, installApiStub, success, type ApiStub } from '@/test-support/api-stub'
-import {
-  apiAnnounceEvent,
-  apiGetEvent,
-  apiGetEvents,
-  apiGetEventsByIds,
-  apiGetMyEvents,
-  useEventsStore,
-} from './events'
+import { apiAnnounceEvent, apiGetEvent, apiGetEvents, apiGetEventsByIds, apiGetMyEvents, useEventsStore } from './events'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 
@@ -143,8 +136,18 @@ describe('event wrappers', () => {
   const controller = new AbortController()
   it.each([
     ['apiGetEvent', () => apiGetEvent({ slug: 'apero' }), 'event/one', { slug: 'apero' }],
-    ['apiGetEvents', () => apiGetEvents({ filters: {}, options: { per_page: 8 } }, controller), 'event/get', { filters: {}, options: { per_page: 8 } }],
-    ['apiGetMyEvents', () => apiGetMyEvents({ filters: { isMine: true }, options: {} }, controller), 'event/mine', { filters: { isMine: true }, options: {} }],
+    [
+      'apiGetEvents',
+      () => apiGetEvents({ filters: {}, options: { per_page: 8 } }, controller),
+      'event/get',
+      { filters: {}, options: { per_page: 8 } },
+    ],
+    [
+      'apiGetMyEvents',
+      () => apiGetMyEvents({ filters: { isMine: true }, options: {} }, controller),
+      'event/mine',
+      { filters: { isMine: true }, options: {} },
+    ],
     ['apiGetEventsByIds', () => apiGetEventsByIds(['e-1', 'e-1'], controller), 'event/get/ids', { ids: ['e-1', 'e-1'] }],
     ['apiAnnounceEvent', () => apiAnnounceEvent('e-1'), 'event/announce', { eventId: 'e-1' }],
   ])('%s posts to %s, stores nothing and never toasts', async (_name, call, endpoint, body) => {

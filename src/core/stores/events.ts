@@ -1,7 +1,17 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ApiResult, type ListQuery } from '@/core/api/api-request'
 import { successTexts, useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, Event, isRawRecord, type RawEvent, type RawGroup, type RawPlace, type RawUser } from '@/core/entities'
+import {
+  ACTION_PRIORITY,
+  cacheMembers,
+  createEntityCache,
+  Event,
+  isRawRecord,
+  type RawEvent,
+  type RawGroup,
+  type RawPlace,
+  type RawUser,
+} from '@/core/entities'
 
 export type AttendanceState = 'no-show' | 'canceled' | 'checked-in'
 export type EventRole = 'organizer' | 'attendee'
@@ -28,10 +38,14 @@ export const apiGetEvent = (params: { slug: string } | { _id: string }) =>
   )
 
 export const apiGetEvents = (query: ListQuery, controller?: AbortController) =>
-  apiRequest<{ items: RawEvent[]; mine?: RawEvent[]; users?: RawUser[] }>('event/get', { ...query }, {
-    method: 'POST',
-    controller,
-  })
+  apiRequest<{ items: RawEvent[]; mine?: RawEvent[]; users?: RawUser[] }>(
+    'event/get',
+    { ...query },
+    {
+      method: 'POST',
+      controller,
+    },
+  )
 
 export const apiGetMyEvents = (query: ListQuery, controller?: AbortController) =>
   apiRequest<{ events: RawEvent[]; users?: RawUser[] }>('event/mine', { ...query }, { method: 'POST', controller })
@@ -63,8 +77,7 @@ export const useEventsStore = defineStore('events', () => {
     act('event/attend/set', { event: eventId, targets })
 
   /** The member first, the event second. */
-  const roleSet = (userId: string, eventId: string, role: EventRole) =>
-    act('event/roles/set', { eventId, userId, role })
+  const roleSet = (userId: string, eventId: string, role: EventRole) => act('event/roles/set', { eventId, userId, role })
 
   const review = (eventId: string, params: EventReviewForm) => act('event/review', { eventId, params })
 

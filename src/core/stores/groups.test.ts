@@ -27,7 +27,13 @@ const actions: [string, (store: Store) => Promise<unknown>, string, object, 'gro
     { groupId: 'g-1', userId: 'u-1', action: 'accept' },
     'reply',
   ],
-  ['join', (s) => s.join('g-1', { intro: 'Salut !', token: 'tok-1' }), 'group/join', { group: 'g-1', intro: 'Salut !', token: 'tok-1' }, 'reply'],
+  [
+    'join',
+    (s) => s.join('g-1', { intro: 'Salut !', token: 'tok-1' }),
+    'group/join',
+    { group: 'g-1', intro: 'Salut !', token: 'tok-1' },
+    'reply',
+  ],
   ['leave', (s) => s.leave('g-1'), 'group/leave', { group: 'g-1' }, 'group'],
 ]
 
@@ -67,7 +73,9 @@ describe('groups store membership actions', () => {
     store.setItem(makeGroup({ _id: 'g-1', name: 'Avant' }))
     api.reply('POST group/roles', success({ group: { ...group, name: 'Cassé', ...broken } }))
     expect(await store.rolesSet('u-1', 'admin', 'g-1')).toEqual({ ok: false, error: 'error' })
-    expect(useToastsStore().items).toMatchObject([{ type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' }])
+    expect(useToastsStore().items).toMatchObject([
+      { type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' },
+    ])
     expect(store.getItem('g-1')?.name).toBe('Avant')
   })
 
@@ -100,9 +108,21 @@ describe('groups store kick', () => {
 describe('group wrappers', () => {
   const controller = new AbortController()
   it.each([
-    ['apiGetGroups', () => apiGetGroups({ filters: { mode: 'new' }, options: { page: 0 } }, controller), 'POST', 'group/get', { filters: { mode: 'new' }, options: { page: 0 } }],
+    [
+      'apiGetGroups',
+      () => apiGetGroups({ filters: { mode: 'new' }, options: { page: 0 } }, controller),
+      'POST',
+      'group/get',
+      { filters: { mode: 'new' }, options: { page: 0 } },
+    ],
     ['apiGetMyGroups', () => apiGetMyGroups(), 'POST', 'group/mine', {}],
-    ['apiGetGroupUsers', () => apiGetGroupUsers({ groupId: 'g-1', options: { per_page: 16, page: 1 } }, controller), 'POST', 'group/users', { groupId: 'g-1', options: { per_page: 16, page: 1 } }],
+    [
+      'apiGetGroupUsers',
+      () => apiGetGroupUsers({ groupId: 'g-1', options: { per_page: 16, page: 1 } }, controller),
+      'POST',
+      'group/users',
+      { groupId: 'g-1', options: { per_page: 16, page: 1 } },
+    ],
     ['apiGetGroup', () => apiGetGroup('g-1', { token: 'tok-1' }), 'POST', 'group/one', { _id: 'g-1', params: { token: 'tok-1' } }],
     ['apiAnnounceGroup', () => apiAnnounceGroup('g-1'), 'GET', 'group/announce', { groupId: 'g-1' }],
   ])('%s sends %s %s and hands the failure back without a toast', async (_name, call, method, endpoint, body) => {

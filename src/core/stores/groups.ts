@@ -1,7 +1,15 @@
 import { defineStore } from 'pinia'
 import { apiRequest, type ListQuery } from '@/core/api/api-request'
 import { useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, hasEntityShape, type RawConversation, type RawGroup, type RawUser } from '@/core/entities'
+import {
+  ACTION_PRIORITY,
+  cacheMembers,
+  createEntityCache,
+  hasEntityShape,
+  type RawConversation,
+  type RawGroup,
+  type RawUser,
+} from '@/core/entities'
 
 export type GroupMemberRole = 'admin' | 'member'
 export type RequestAnswer = 'accept' | 'decline'
@@ -30,10 +38,8 @@ export const apiGetGroups = (query: ListQuery, controller?: AbortController) =>
 
 export const apiGetMyGroups = () => apiRequest<{ groups: RawGroup[] }>('group/mine', {}, { method: 'POST' })
 
-export const apiGetGroupUsers = (
-  query: { groupId: string; options?: Record<string, unknown> },
-  controller?: AbortController,
-) => apiRequest<{ users: RawUser[] }>('group/users', { ...query }, { method: 'POST', controller })
+export const apiGetGroupUsers = (query: { groupId: string; options?: Record<string, unknown> }, controller?: AbortController) =>
+  apiRequest<{ users: RawUser[] }>('group/users', { ...query }, { method: 'POST', controller })
 
 export const apiGetGroup = (_id: string, params: { token?: string } = {}) =>
   apiRequest<{ group: RawGroup; users?: RawUser[]; conversations?: RawConversation[] }>(
@@ -76,17 +82,14 @@ export const useGroupsStore = defineStore('groups', () => {
   }
 
   /** The member first, the group last. */
-  const rolesSet = (userId: string, role: GroupMemberRole, groupId: string) =>
-    groupOf(act('group/roles', { groupId, userId, role }))
+  const rolesSet = (userId: string, role: GroupMemberRole, groupId: string) => groupOf(act('group/roles', { groupId, userId, role }))
 
   const rolesTransfer = (groupId: string) => groupOf(act('group/roles/transfer', { groupId }))
 
   /** Hands back the whole reply: callers find the group under `data.group`. */
-  const requestAnswer = (groupId: string, userId: string, action: RequestAnswer) =>
-    act('group/request', { groupId, userId, action })
+  const requestAnswer = (groupId: string, userId: string, action: RequestAnswer) => act('group/request', { groupId, userId, action })
 
-  const join = (groupId: string, extra: JoinExtra = {}) =>
-    act('group/join', { group: groupId, ...withoutAbsent({ ...extra }) })
+  const join = (groupId: string, extra: JoinExtra = {}) => act('group/join', { group: groupId, ...withoutAbsent({ ...extra }) })
 
   const leave = (groupId: string) => groupOf(act('group/leave', { group: groupId }))
 

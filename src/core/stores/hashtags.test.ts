@@ -36,7 +36,14 @@ describe('hashtags store', () => {
     const store = useHashtagsStore()
     store.setHashtags(Array.from({ length: 30 }, (_, i) => makeHashtagEntry({ id: `h${i}`, types: ['post'] })))
     expect(store.getHashtags({ limit: 12 })).toHaveLength(12)
-    const orders = new Set(Array.from({ length: 5 }, () => store.getHashtags().map((e) => e.id).join()))
+    const orders = new Set(
+      Array.from({ length: 5 }, () =>
+        store
+          .getHashtags()
+          .map((e) => e.id)
+          .join(),
+      ),
+    )
     expect(orders.size).toBeGreaterThan(1)
   })
 

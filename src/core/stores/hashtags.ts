@@ -34,7 +34,9 @@ export const useHashtagsStore = defineStore('hashtags', () => {
     let kept = Object.values(hashtags.value)
     if (types) kept = kept.filter((entry) => entry.types?.some((type) => types.includes(type)))
     if (isSuggested !== undefined) kept = kept.filter((entry) => entry.isSuggested === isSuggested)
-    return shuffleInPlace([...kept]).slice(0, limit).map((entry) => new HashtagEntry(entry))
+    return shuffleInPlace([...kept])
+      .slice(0, limit)
+      .map((entry) => new HashtagEntry(entry))
   }
 
   /** Sign-out: the next member gets their own catalogue. */

@@ -41,7 +41,12 @@ describe('places store addReview', () => {
 describe('place wrappers', () => {
   it.each([
     ['apiGetPlace', () => apiGetPlace('p-1'), 'places/one', { _id: 'p-1' }],
-    ['apiCreatePlace', () => apiCreatePlace({ _id: 'p-1', isRequested: true }), 'places/create', { params: { _id: 'p-1', isRequested: true } }],
+    [
+      'apiCreatePlace',
+      () => apiCreatePlace({ _id: 'p-1', isRequested: true }),
+      'places/create',
+      { params: { _id: 'p-1', isRequested: true } },
+    ],
   ])('%s posts to %s without a toast', async (_name, call, endpoint, body) => {
     const failed = failure('api-error')
     api.reply(`POST ${endpoint}`, failed)

@@ -14,8 +14,7 @@ export interface PlaceReviewForm {
   isAnonymous: boolean
 }
 
-export const apiGetPlace = (_id: string) =>
-  apiRequest<{ place: RawPlace }>('places/one', { _id }, { method: 'POST' })
+export const apiGetPlace = (_id: string) => apiRequest<{ place: RawPlace }>('places/one', { _id }, { method: 'POST' })
 
 /** Staff add a place ({...place, isDiscover, score}); a member proposes one ({_id, isRequested}). */
 export const apiCreatePlace = (params: Record<string, unknown>) =>

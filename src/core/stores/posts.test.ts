@@ -51,7 +51,9 @@ describe('posts store', () => {
     api.reply('POST post/create', success(data))
     const store = usePostsStore()
     expect(await store.create({ content: '<p>Réponse</p>', parent: 'p-1' })).toStrictEqual({ ok: false })
-    expect(useToastsStore().items).toMatchObject([{ type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' }])
+    expect(useToastsStore().items).toMatchObject([
+      { type: 'failure', content: 'Serveur indisponible pour le moment. Réessaye plus tard 🥺' },
+    ])
     expect(store.getItem('p-1')).toBeNull()
   })
 
@@ -117,7 +119,11 @@ describe('posts store', () => {
     const filters = { type: 'recent' as const, hashtag: 'apero' }
     const options = { page: 1, per_page: 12, exclude: ['p-1'] }
     expect(await apiGetFeed(filters, options, controller)).toBe(failed)
-    expect(api.sent[0]).toMatchObject({ endpoint: 'posts/feed', params: { filters, options }, options: { method: 'POST', controller } })
+    expect(api.sent[0]).toMatchObject({
+      endpoint: 'posts/feed',
+      params: { filters, options },
+      options: { method: 'POST', controller },
+    })
     expect(useToastsStore().items).toHaveLength(0)
   })
 })
@@ -208,7 +214,10 @@ describe('reactions store', () => {
 
   it('a reply without a post succeeds and stores nothing; a failure toasts and gives { ok: false }', async () => {
     api.reply('POST reaction/create', success({}))
-    expect(await useReactionsStore().create({ ...reaction, type: 'message', id: 'm-1' })).toEqual({ ok: true, data: { success: true } })
+    expect(await useReactionsStore().create({ ...reaction, type: 'message', id: 'm-1' })).toEqual({
+      ok: true,
+      data: { success: true },
+    })
     api.reply('DELETE reaction', failure('api-error'))
     expect(await useReactionsStore().remove(reaction)).toStrictEqual({ ok: false })
     expect(useToastsStore().items).toMatchObject([{ type: 'failure' }])

@@ -3,7 +3,18 @@ import { apiRequest, type ApiResult } from '@/core/api/api-request'
 import { sessionToken } from '@/core/api/session-token'
 import { withRepeatKey, type RepeatKeeper } from '@/core/api/repeat-key'
 import { useToastsStore } from '@/core/api/toasts'
-import { ACTION_PRIORITY, cacheMembers, createEntityCache, isRawRecord, Post, useUsersStore, type RawEvent, type RawGroup, type RawPost, type RawUser } from '@/core/entities'
+import {
+  ACTION_PRIORITY,
+  cacheMembers,
+  createEntityCache,
+  isRawRecord,
+  Post,
+  useUsersStore,
+  type RawEvent,
+  type RawGroup,
+  type RawPost,
+  type RawUser,
+} from '@/core/entities'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'
 

@@ -22,8 +22,7 @@ export const apiGetSearchSuggestions = (query: string, type: SuggestionKind, con
 export type RawSearchResult = Record<string, unknown> & { _id?: string }
 
 /** Outings, places and groups across the service. */
-export const apiSearch = (input: string) =>
-  apiRequest<{ results?: RawSearchResult[] }>('search', { input }, { method: 'POST' })
+export const apiSearch = (input: string) => apiRequest<{ results?: RawSearchResult[] }>('search', { input }, { method: 'POST' })
 
 export const apiSearchHashtags = (search: string) =>
   apiRequest<{ items?: RawHashtag[] }>('hashtags/search', { search }, { method: 'POST' })

@@ -40,7 +40,12 @@ describe('sentiments store', () => {
 
 describe('sentiment, statistics and suggestion wrappers', () => {
   it.each([
-    ['apiCreateSentiment', () => apiCreateSentiment('skipped', { postIds: ['p-1', 'p-2'] }), 'sentiments/create', { type: 'skipped', postIds: ['p-1', 'p-2'] }],
+    [
+      'apiCreateSentiment',
+      () => apiCreateSentiment('skipped', { postIds: ['p-1', 'p-2'] }),
+      'sentiments/create',
+      { type: 'skipped', postIds: ['p-1', 'p-2'] },
+    ],
     ['apiRecordView', () => apiRecordView({ type: 'explorer-events' }), 'stats/view', { type: 'explorer-events' }],
     ['apiRecordView of a page', () => apiRecordView({ pageId: 'pg-1' }), 'stats/view', { pageId: 'pg-1' }],
     ['apiSendNpsScore', () => apiSendNpsScore(9), 'stats/nps', { score: 9 }],

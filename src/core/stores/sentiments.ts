@@ -28,8 +28,7 @@ export const apiCreateSentiment = (type: SentimentType, subject: SentimentSubjec
 
 export const apiRecordView = (record: ViewRecord) => apiRequest('stats/view', { ...record }, { method: 'POST' })
 
-export const apiSendNpsScore = (score: number) =>
-  apiRequest<{ success: boolean }>('stats/nps', { score }, { method: 'POST' })
+export const apiSendNpsScore = (score: number) => apiRequest<{ success: boolean }>('stats/nps', { score }, { method: 'POST' })
 
 export const useSentimentsStore = defineStore('sentiments', () => {
   // Filled by nobody here; the type has its cache like every other.

@@ -1,6 +1,16 @@
 import { beforeEach, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { makeArticle, makeEvent, makeGroup, makeHashtagEntry, makeHub, makePage, makePlace, makePost, makeSentiment } from '@/test-support/fixtures'
+import {
+  makeArticle,
+  makeEvent,
+  makeGroup,
+  makeHashtagEntry,
+  makeHub,
+  makePage,
+  makePlace,
+  makePost,
+  makeSentiment,
+} from '@/test-support/fixtures'
 import { useArticlesStore } from './articles'
 import { useEventsStore } from './events'
 import { useGroupsStore } from './groups'

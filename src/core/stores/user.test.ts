@@ -280,10 +280,42 @@ describe('applyUpdates', () => {
 
 describe("the member's own actions", () => {
   it.each([
-    ['edit', (s: Store) => s.edit({ name: 'Alex' }), 'PATCH', 'entities', { form: { name: 'Alex' }, type: 'user', _id: 'u-me' }, SAVED, true],
-    ['edit with a message', (s: Store) => s.edit({ bio: 'x' }, { message: 'Bio enregistrée' }), 'PATCH', 'entities', { form: { bio: 'x' }, type: 'user', _id: 'u-me' }, 'Bio enregistrée', true],
-    ['edit without restore', (s: Store) => s.edit({ name: 'Alex' }, { init: false }), 'PATCH', 'entities', { form: { name: 'Alex' }, type: 'user', _id: 'u-me' }, SAVED, false],
-    ['editProfile', (s: Store) => s.editProfile({ bio: '<p>Salut</p>' }), 'POST', 'user/profile', { bio: '<p>Salut</p>' }, SAVED, false],
+    [
+      'edit',
+      (s: Store) => s.edit({ name: 'Alex' }),
+      'PATCH',
+      'entities',
+      { form: { name: 'Alex' }, type: 'user', _id: 'u-me' },
+      SAVED,
+      true,
+    ],
+    [
+      'edit with a message',
+      (s: Store) => s.edit({ bio: 'x' }, { message: 'Bio enregistrée' }),
+      'PATCH',
+      'entities',
+      { form: { bio: 'x' }, type: 'user', _id: 'u-me' },
+      'Bio enregistrée',
+      true,
+    ],
+    [
+      'edit without restore',
+      (s: Store) => s.edit({ name: 'Alex' }, { init: false }),
+      'PATCH',
+      'entities',
+      { form: { name: 'Alex' }, type: 'user', _id: 'u-me' },
+      SAVED,
+      false,
+    ],
+    [
+      'editProfile',
+      (s: Store) => s.editProfile({ bio: '<p>Salut</p>' }),
+      'POST',
+      'user/profile',
+      { bio: '<p>Salut</p>' },
+      SAVED,
+      false,
+    ],
     ['editUsername', (s: Store) => s.editUsername('alexm'), 'POST', 'user/username', { username: 'alexm' }, SAVED, true],
   ])('%s sends %s %s, toasts and answers success', async (_name, act, method, endpoint, body, toast, restores) => {
     const store = await signedIn()
@@ -308,7 +340,8 @@ describe("the member's own actions", () => {
     expect(api.calls('GET user')).toHaveLength(0)
     const toasts = useToastsStore().items
     expect(toasts).toHaveLength(toastCount)
-    if (toastCount) expect(toasts[0]).toMatchObject({ type: 'failure', content: "Ton nom d'utilisateur doit faire entre 4 et 16 caractères" })
+    if (toastCount)
+      expect(toasts[0]).toMatchObject({ type: 'failure', content: "Ton nom d'utilisateur doit faire entre 4 et 16 caractères" })
   })
 
   it('edit with init false and silent true sends one request and shows nothing either way', async () => {
@@ -329,11 +362,29 @@ describe("the member's own actions", () => {
   })
 
   it.each([
-    ['readNotifications', (s: Store) => s.readNotifications({ type: 'read', notifications: ['n1'] }), 'POST', 'user/notifications', { type: 'read', notifications: ['n1'] }],
+    [
+      'readNotifications',
+      (s: Store) => s.readNotifications({ type: 'read', notifications: ['n1'] }),
+      'POST',
+      'user/notifications',
+      { type: 'read', notifications: ['n1'] },
+    ],
     ['updateJourney', (s: Store) => s.updateJourney('info-friend'), 'POST', 'user/journey', { type: 'info-friend' }],
     ['removeFriend', (s: Store) => s.removeFriend('u-2'), 'DELETE', 'user/friend', { userId: 'u-2' }],
-    ['muteChannel', (s: Store) => s.muteChannel('c1', 'conversation', 'hours'), 'POST', 'user/mute', { _id: 'c1', type: 'conversation', mute: 'hours', value: undefined, token: undefined }],
-    ['muteChannel of the mail', (s: Store) => s.muteChannel(undefined, 'mail', 'indefinite', 'NEWSLETTER_EVENTS'), 'POST', 'user/mute', { _id: undefined, type: 'mail', mute: 'indefinite', value: 'NEWSLETTER_EVENTS', token: undefined }],
+    [
+      'muteChannel',
+      (s: Store) => s.muteChannel('c1', 'conversation', 'hours'),
+      'POST',
+      'user/mute',
+      { _id: 'c1', type: 'conversation', mute: 'hours', value: undefined, token: undefined },
+    ],
+    [
+      'muteChannel of the mail',
+      (s: Store) => s.muteChannel(undefined, 'mail', 'indefinite', 'NEWSLETTER_EVENTS'),
+      'POST',
+      'user/mute',
+      { _id: undefined, type: 'mail', mute: 'indefinite', value: 'NEWSLETTER_EVENTS', token: undefined },
+    ],
   ])('%s sends %s %s and takes the answer', async (_name, act, method, endpoint, body) => {
     const store = await signedIn()
     const changed = { ...me, name: 'Changé' }
@@ -397,9 +448,24 @@ describe("the member's own actions", () => {
 
 describe('sign-in', () => {
   it.each([
-    ['an e-mail', (s: Store) => s.login('alex@zoles.test', undefined, '1234'), 'auth/email/validate', { email: 'alex@zoles.test', code: '1234' }],
-    ['a phone', (s: Store) => s.login(undefined, '+33600000001', '1234'), 'auth/phone/validate', { phone: '+33600000001', code: '1234' }],
-    ['a registration', (s: Store) => s.register('new@zoles.test', '1234', { token: 'invite-1' }), 'auth/email/validate', { email: 'new@zoles.test', code: '1234', token: 'invite-1' }],
+    [
+      'an e-mail',
+      (s: Store) => s.login('alex@zoles.test', undefined, '1234'),
+      'auth/email/validate',
+      { email: 'alex@zoles.test', code: '1234' },
+    ],
+    [
+      'a phone',
+      (s: Store) => s.login(undefined, '+33600000001', '1234'),
+      'auth/phone/validate',
+      { phone: '+33600000001', code: '1234' },
+    ],
+    [
+      'a registration',
+      (s: Store) => s.register('new@zoles.test', '1234', { token: 'invite-1' }),
+      'auth/email/validate',
+      { email: 'new@zoles.test', code: '1234', token: 'invite-1' },
+    ],
   ])('with %s validates the code, stores the token, restores and enables the device', async (_name, act, endpoint, body) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Test Agent')
     const answer = success({ token: 'tok-new' })
@@ -516,7 +582,16 @@ describe('logout', () => {
 
     expect(await store.logout()).toBe(true)
     expect(api.sent[0].params).toEqual({ id: 'phone-1', action: 'disable' })
-    expect(atToggle).toEqual({ carried: 'tok-me', session: null, stored: '', isLogged: false, toasts: 0, history: 0, subject: null, upload: null })
+    expect(atToggle).toEqual({
+      carried: 'tok-me',
+      session: null,
+      stored: '',
+      isLogged: false,
+      toasts: 0,
+      history: 0,
+      subject: null,
+      upload: null,
+    })
     expect(store).toMatchObject({ isLogged: false, fetched: false, user: null, token: null, currentUser: null })
     expect(store).toMatchObject({ notifications: [], unreadConversationsCount: 0, weeklyBestie: null, hasPartners: null })
     expect(useUsersStore().getItem('u-me')).toBeNull()
@@ -532,11 +607,22 @@ describe('logout', () => {
 
   it("leaves on the device only what is kept across members: the member's filters and chat-community state go", async () => {
     const store = await signedIn()
-    for (const [key, value] of [['has-logged-once', 'true'], ['members-distance', '320'], ['places-types', 'bar'], ['directory-types', 'coach'], ['feed-type', 'recent'], ['discord-state', 'abc.1']]) {
+    for (const [key, value] of [
+      ['has-logged-once', 'true'],
+      ['members-distance', '320'],
+      ['places-types', 'bar'],
+      ['directory-types', 'coach'],
+      ['feed-type', 'recent'],
+      ['discord-state', 'abc.1'],
+    ]) {
       await writeStoredValue(key, value)
     }
     expect(await store.logout()).toBe(true)
-    const kept = await Promise.all(['members-distance', 'places-types', 'directory-types', 'feed-type', 'discord-state', 'token', 'has-logged-once'].map(readStoredValue))
+    const kept = await Promise.all(
+      ['members-distance', 'places-types', 'directory-types', 'feed-type', 'discord-state', 'token', 'has-logged-once'].map(
+        readStoredValue,
+      ),
+    )
     expect(kept).toEqual(['', '', '', '', '', '', 'true'])
   })
 

@@ -355,11 +355,7 @@ export const useUserStore = defineStore('user', () => {
     return result
   }
 
-  async function requestCreate(
-    targetId: string,
-    type: RequestType,
-    options: { message?: string } = {},
-  ): Promise<true | ApiResult> {
+  async function requestCreate(targetId: string, type: RequestType, options: { message?: string } = {}): Promise<true | ApiResult> {
     const result = await apiCreateRequest(targetId, type, options)
     if (!result.ok) return toasts.error(result)
     if (result.data?.conversation) {

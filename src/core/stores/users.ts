@@ -26,11 +26,7 @@ export const apiGetUserProfile = (username: string) =>
   }>('users/profile', { username }, { method: 'POST' })
 
 // The music endpoints never fail towards their callers: a failure is an empty list.
-async function trackList(
-  path: string,
-  params: Record<string, unknown>,
-  key: 'results' | 'songs',
-): Promise<MusicTrack[]> {
+async function trackList(path: string, params: Record<string, unknown>, key: 'results' | 'songs'): Promise<MusicTrack[]> {
   try {
     const result = await apiRequest<Partial<Record<'results' | 'songs', MusicTrack[]>>>(path, params)
     const list = result.ok ? result.data?.[key] : undefined

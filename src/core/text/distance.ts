@@ -1,10 +1,7 @@
 const EARTH_RADIUS_KM = 6371
 
 /** Great-circle distance in km between two [latitude, longitude] positions in degrees (haversine). */
-export function haversineDistance(
-  first: readonly [number, number],
-  second: readonly [number, number],
-): number {
+export function haversineDistance(first: readonly [number, number], second: readonly [number, number]): number {
   const toRadians = (degrees: number) => (degrees * Math.PI) / 180
   const lat1 = toRadians(first[0])
   const lat2 = toRadians(second[0])

@@ -4,7 +4,14 @@ import { chunkList, haveSameItems, intersectLists, padList } from './lists'
 describe('chunkList', () => {
   it.each([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[1, 2], 5, [[1, 2]]],
     [[], 3, []],
     // A size below 1 must not loop for ever.
@@ -16,7 +23,11 @@ describe('chunkList', () => {
 
 describe('intersectLists', () => {
   it.each([
-    [[3, 1, 2], [2, 3], [3, 2]],
+    [
+      [3, 1, 2],
+      [2, 3],
+      [3, 2],
+    ],
     [['a', 'b'], ['c'], []],
     [null, [1], []],
     [[1], '1', []],

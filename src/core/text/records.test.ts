@@ -41,7 +41,11 @@ describe('mergeWithDefaults', () => {
 
 describe('pickKeysOf', () => {
   it.each([
-    [{ a: 1, b: 2, c: 3 }, { a: 0, c: 0 }, { a: 1, c: 3 }],
+    [
+      { a: 1, b: 2, c: 3 },
+      { a: 0, c: 0 },
+      { a: 1, c: 3 },
+    ],
     [{ a: 1 }, { a: 0, z: 0 }, { a: 1 }],
     [{}, { a: 0 }, {}],
   ])('keeps the entries of %j whose keys %j has', (record, template, expected) => {

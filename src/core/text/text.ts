@@ -24,7 +24,11 @@ const INVISIBLE_ENDS = new RegExp(`^${INVISIBLE}+|${INVISIBLE}+$`, 'gu')
 
 /** True when a text, rich text included, shows at least one character: only blanks or invisible ones count as empty. */
 export function hasVisibleText(text: MaybeText): boolean {
-  return stripTags(text).replace(/&nbsp;|&#160;/g, ' ').replace(INVISIBLE_ANY, '') !== ''
+  return (
+    stripTags(text)
+      .replace(/&nbsp;|&#160;/g, ' ')
+      .replace(INVISIBLE_ANY, '') !== ''
+  )
 }
 
 /** A plain text without the blanks and invisible characters at either end. */
@@ -51,7 +55,10 @@ export function capitalize(text: MaybeText): string {
 /** The form searches compare texts in: lower case, accents dropped (Éléonore → eleonore). */
 export function normalizeForSearch(text: MaybeText): string {
   if (!text) return ''
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
 }
 
 export function pluralSuffix(count = 0): string {

@@ -54,17 +54,22 @@ describe('palette text on the palette backgrounds', () => {
   )
 
   it('reads a palette tuned in place', () => {
-    const palette = { base: { background: { ...themePalettes.default.base.background }, text: { ...themePalettes.default.base.text } } }
+    const palette = {
+      base: { background: { ...themePalettes.default.base.background }, text: { ...themePalettes.default.base.text } },
+    }
     const readable = readablePalette(palette)
     expect(readablePalette(palette)).toBe(readable)
     palette.base.text.weak = '#fafcff'
     expect(contrastRatio(readable.base.text.weak, palette.base.background.base)).toBeGreaterThanOrEqual(4.5)
   })
 
-  it.each(Object.entries(eventPalettes))('the %s outing palette keeps its fill on the date chips and writes a text that reads', (_key, palette) => {
-    const style = swappedPaletteStyle(palette)
-    const fill = parseColour(style.backgroundColor)!
-    expect(fill).toEqual(palette.base.color)
-    expect(contrastRatio(parseColour(style.color)!, fill)).toBeGreaterThanOrEqual(4.5)
-  })
+  it.each(Object.entries(eventPalettes))(
+    'the %s outing palette keeps its fill on the date chips and writes a text that reads',
+    (_key, palette) => {
+      const style = swappedPaletteStyle(palette)
+      const fill = parseColour(style.backgroundColor)!
+      expect(fill).toEqual(palette.base.color)
+      expect(contrastRatio(parseColour(style.color)!, fill)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 })

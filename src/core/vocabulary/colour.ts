@@ -52,7 +52,13 @@ export function parseColour(colour: string): RgbColour | null {
 }
 
 export function toHex(colour: RgbColour): string {
-  return `#${colour.map((channel) => Math.min(255, Math.max(0, Math.round(channel))).toString(16).padStart(2, '0')).join('')}`
+  return `#${colour
+    .map((channel) =>
+      Math.min(255, Math.max(0, Math.round(channel)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`
 }
 
 /** Relative luminance, from 0 (black) to 1 (white). */

@@ -19,7 +19,12 @@ describe('shiftColor', () => {
     ['the defaults keep the colour', [40, 60, 120], {}, [40, 60, 120]],
     ['lightness 0 gives the target', [40, 60, 120], { lightness: 0 }, [255, 255, 255]],
     ['a grey with a lowered saturation goes negative and tints', [10, 10, 10], { lightness: 0.95, saturation: -0.15 }, [21, 24, 24]],
-    ['lightness above 1 pushes past 255', [200, 30, 30], { lightness: 1.5, hue: 0.02, saturation: 0.4, target: [0, 0, 0] }, [345, 0, 42]],
+    [
+      'lightness above 1 pushes past 255',
+      [200, 30, 30],
+      { lightness: 1.5, hue: 0.02, saturation: 0.4, target: [0, 0, 0] },
+      [345, 0, 42],
+    ],
   ] as const)('%s', (_label, colour, options, expected) => {
     expect(shiftColor(colour as number[] | undefined, options as never)).toEqual(expected)
   })

@@ -15,7 +15,7 @@ import {
 } from './member-vocabulary'
 
 describe('member vocabulary tables', () => {
-  it('lists the pronouns in the pickers\' order', () => {
+  it("lists the pronouns in the pickers' order", () => {
     expect(pronounOptions).toEqual(['elle', 'iel', 'ielle', 'il', 'Me demander'])
   })
 
@@ -62,7 +62,9 @@ describe('member vocabulary tables', () => {
   })
 
   it('ships a picture of every identity flag with the app', () => {
-    const missing = Object.entries(identityFlags).filter(([, flag]) => !/_animated_xl(-[\w-]+)?\.png|^data:image\/png/.test(flag.animated_xl))
+    const missing = Object.entries(identityFlags).filter(
+      ([, flag]) => !/_animated_xl(-[\w-]+)?\.png|^data:image\/png/.test(flag.animated_xl),
+    )
     expect(missing.map(([key]) => key)).toEqual([])
   })
 
@@ -89,19 +91,33 @@ describe('member vocabulary tables', () => {
 describe('computeZodiacSign', () => {
   // Each month's cut-off day and the day after it.
   it.each([
-    [1, 19, 'capricorn'], [1, 20, 'aquarius'],
-    [2, 18, 'aquarius'], [2, 19, 'pisces'],
-    [3, 20, 'pisces'], [3, 21, 'aries'],
-    [4, 20, 'aries'], [4, 21, 'taurus'],
-    [5, 21, 'taurus'], [5, 22, 'gemini'],
-    [6, 21, 'gemini'], [6, 22, 'cancer'],
-    [7, 22, 'cancer'], [7, 23, 'leo'],
-    [8, 22, 'leo'], [8, 23, 'virgo'],
-    [9, 21, 'virgo'], [9, 22, 'libra'],
-    [10, 22, 'libra'], [10, 23, 'scorpio'],
-    [11, 21, 'scorpio'], [11, 22, 'sagittarius'],
-    [12, 20, 'sagittarius'], [12, 21, 'capricorn'],
-    [1, 1, 'capricorn'], [12, 31, 'capricorn'], [2, 29, 'pisces'],
+    [1, 19, 'capricorn'],
+    [1, 20, 'aquarius'],
+    [2, 18, 'aquarius'],
+    [2, 19, 'pisces'],
+    [3, 20, 'pisces'],
+    [3, 21, 'aries'],
+    [4, 20, 'aries'],
+    [4, 21, 'taurus'],
+    [5, 21, 'taurus'],
+    [5, 22, 'gemini'],
+    [6, 21, 'gemini'],
+    [6, 22, 'cancer'],
+    [7, 22, 'cancer'],
+    [7, 23, 'leo'],
+    [8, 22, 'leo'],
+    [8, 23, 'virgo'],
+    [9, 21, 'virgo'],
+    [9, 22, 'libra'],
+    [10, 22, 'libra'],
+    [10, 23, 'scorpio'],
+    [11, 21, 'scorpio'],
+    [11, 22, 'sagittarius'],
+    [12, 20, 'sagittarius'],
+    [12, 21, 'capricorn'],
+    [1, 1, 'capricorn'],
+    [12, 31, 'capricorn'],
+    [2, 29, 'pisces'],
   ])('month %i day %i is %s', (month, day, sign) => {
     expect(computeZodiacSign(new Date(2000, month - 1, day, 23, 30))).toBe(sign)
   })

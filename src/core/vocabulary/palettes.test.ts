@@ -16,7 +16,18 @@ function brightness(hex: string): number {
 describe('palette tables', () => {
   it('hold the themes and goals in their order', () => {
     expect(Object.keys(themePalettes)).toEqual([
-      'default', 'fireplace', 'cherry', 'wood', 'cloud', 'ruby', 'pond', 'sunflower', 'mouse', 'galaxy', 'amethyst', 'charcoal',
+      'default',
+      'fireplace',
+      'cherry',
+      'wood',
+      'cloud',
+      'ruby',
+      'pond',
+      'sunflower',
+      'mouse',
+      'galaxy',
+      'amethyst',
+      'charcoal',
     ])
     expect(Object.keys(goalPalettes)).toEqual(['flamingo', 'tiger', 'urchin', 'butterfly'])
   })
@@ -54,9 +65,7 @@ describe('palette tables', () => {
   })
 
   it('has galaxy, amethyst and charcoal as its dark palettes', () => {
-    const dark = Object.entries(themePalettes).filter(
-      ([, p]) => brightness(p.base.background.base) < brightness(p.base.text.base),
-    )
+    const dark = Object.entries(themePalettes).filter(([, p]) => brightness(p.base.background.base) < brightness(p.base.text.base))
     expect(dark.map(([key]) => key)).toEqual(['galaxy', 'amethyst', 'charcoal'])
   })
 

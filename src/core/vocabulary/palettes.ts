@@ -41,7 +41,18 @@ function palette([base, accent, weak, xweak, border, borderWeak, text, textAccen
   }
 }
 
-const defaultPalette = palette(['#fafcff', '#e7e5ff', '#f0f1ff', '#f5f6ff', '#d6dbfb', '#ebedff', '#463d73', '#3C33FF', '#FFFFFF', '#888aaf'])
+const defaultPalette = palette([
+  '#fafcff',
+  '#e7e5ff',
+  '#f0f1ff',
+  '#f5f6ff',
+  '#d6dbfb',
+  '#ebedff',
+  '#463d73',
+  '#3C33FF',
+  '#FFFFFF',
+  '#888aaf',
+])
 // Black written with six digits: a five-digit value would not parse as a CSS colour.
 defaultPalette.base.background.gradient = { from: '#000000', via: '#000000', to: '#000000' }
 

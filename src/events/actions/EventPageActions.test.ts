@@ -40,7 +40,10 @@ function mountBar(raw: Partial<RawEvent>) {
   const Host = defineComponent({
     setup() {
       const event = computed(() => useEventsStore().getItem('e-1'))
-      return () => (event.value ? h(EventPageActions, { event: event.value, step: step.value, 'onUpdate:step': (v: number) => (step.value = v) }) : null)
+      return () =>
+        event.value
+          ? h(EventPageActions, { event: event.value, step: step.value, 'onUpdate:step': (v: number) => (step.value = v) })
+          : null
     },
   })
   const wrapper = mount(Host, { global: { plugins: [router] } })
@@ -59,7 +62,9 @@ describe('attendance bar', () => {
   it('registers from "Je m\'inscris", then "Mettre à jour" registers again and confirms', async () => {
     const { wrapper, record } = mountBar({ maxGuests: 0 })
     api.reply('POST event/attend', (params) =>
-      updated(record, { attendees: [{ _id: ME, type: 'attending', guests: Number((params as { guests?: number } | undefined)?.guests ?? 0) }] }),
+      updated(record, {
+        attendees: [{ _id: ME, type: 'attending', guests: Number((params as { guests?: number } | undefined)?.guests ?? 0) }],
+      }),
     )
     await vi.waitFor(() => button(wrapper, "Je m'inscris"))
     await button(wrapper, "Je m'inscris").trigger('click')
@@ -138,7 +143,9 @@ describe('attendance bar', () => {
     expect(valider().attributes('disabled')).toBeUndefined()
     await valider().trigger('click')
     await flushPromises()
-    expect(api.calls('POST event/attend/set').map((call) => call.params)).toEqual([{ event: 'e-1', targets: { 'u-noa': 'checked-in' } }])
+    expect(api.calls('POST event/attend/set').map((call) => call.params)).toEqual([
+      { event: 'e-1', targets: { 'u-noa': 'checked-in' } },
+    ])
     expect(valider().attributes('disabled')).toBeDefined()
     expect(stepKey(wrapper)).toBe('validate')
   })
@@ -155,7 +162,7 @@ describe('attendance bar', () => {
     await vi.waitFor(() => button(wrapper, 'Donner mon avis'))
     await button(wrapper, 'Donner mon avis').trigger('click')
     await vi.waitFor(() => wrapper.get('[data-kudos]'))
-    expect(wrapper.text()).toContain('Remercie Sacha d\'avoir pris le temps d\'organiser.')
+    expect(wrapper.text()).toContain("Remercie Sacha d'avoir pris le temps d'organiser.")
     await wrapper.get('[data-kudos]').trigger('click')
     await button(wrapper, 'Envoyer').trigger('click')
     await vi.waitFor(() => expect(stepKey(wrapper)).toBe('confirmation'))

@@ -205,7 +205,7 @@ export function initialButtons(event: Event, memberId: string): InitialButton[] 
     if (organizing && (event.reviews?.length ?? 0) > 0) buttons = [{ action: 'next', text: 'Voir les avis', color: 'base' }]
     else {
       let text = 'Sortie passée'
-      if (organizing) text = 'Merci pour l\'organisation ♥'
+      if (organizing) text = "Merci pour l'organisation ♥"
       else if (event.isReviewed(memberId)) text = 'Merci pour ton avis ♥'
       buttons = [{ action: 'none', text, color: 'weak', isDisabled: true }]
     }
@@ -226,9 +226,10 @@ export function initialButtons(event: Event, memberId: string): InitialButton[] 
     const spots = event.remainingSpots
     let main: InitialButton
     if (typeof spots === 'number' && spots <= 0)
-      main = (event.products?.length ?? 0) > 0
-        ? { action: 'none', text: 'Sortie complète', color: 'weak', isDisabled: true }
-        : { action: 'attend', text: "Rejoindre la liste d'attente", color: 'royal' }
+      main =
+        (event.products?.length ?? 0) > 0
+          ? { action: 'none', text: 'Sortie complète', color: 'weak', isDisabled: true }
+          : { action: 'attend', text: "Rejoindre la liste d'attente", color: 'royal' }
     else main = { action: 'attend', text: "Je m'inscris", color: 'base' }
     buttons = [save, main]
   }

@@ -50,8 +50,20 @@ const pastOrganised = { isPast: true, organizers: [{ _id: ME, type: 'organizer' 
 describe('attendance step machine moves', () => {
   it('holds fourteen steps in a fixed order, ending on the confirmation', () => {
     expect(attendSteps.map((step) => `${step.key}:${step.order}`)).toEqual([
-      'initial:0', 'complete:1', 'validate:1', 'review:1', 'reviewReceived:1', 'info:2', 'place:2', 'update:2',
-      'group:3', 'guests:4', 'prices:5', 'payment:6', 'paymentConfirmation:7', 'confirmation:99',
+      'initial:0',
+      'complete:1',
+      'validate:1',
+      'review:1',
+      'reviewReceived:1',
+      'info:2',
+      'place:2',
+      'update:2',
+      'group:3',
+      'guests:4',
+      'prices:5',
+      'payment:6',
+      'paymentConfirmation:7',
+      'confirmation:99',
     ])
   })
 
@@ -103,7 +115,7 @@ describe('attendance step machine moves', () => {
     expect(registers(c, 'initial')).toBe(false)
   })
 
-  it('goes from an organiser\'s first step to the validation, never to the reviews received, and skips them after', () => {
+  it("goes from an organiser's first step to the validation, never to the reviews received, and skips them after", () => {
     const c = context({
       ...pastOrganised,
       attendees: [{ _id: 'u-noa', type: 'attending' }],
@@ -158,24 +170,59 @@ describe('first step status line', () => {
   it.each<[string, Partial<RawEvent>, string]>([
     ['a draft seen by its organiser', draft, '⚠️ En brouillon · Informations manquantes : Description · Lieu'],
     ['a draft seen by someone else', { ...draft, organizers: [] }, '⚠️ En brouillon'],
-    ['a complete draft of its organiser', { status: 'draft', image, organizers: organiser }, '⚠️ En brouillon · Non visible par les autres membres'],
+    [
+      'a complete draft of its organiser',
+      { status: 'draft', image, organizers: organiser },
+      '⚠️ En brouillon · Non visible par les autres membres',
+    ],
     ['21 spots left', { remainingSpots: 21 }, 'Inscription gratuite'],
     ['20 spots left', { remainingSpots: 20 }, '20 places restantes · Inscription gratuite'],
     ['1 spot left', { remainingSpots: 1 }, '1 place restante · Inscription gratuite'],
     [
       'a full free outing with two waiting members bringing one guest each',
-      { remainingSpots: 0, attendees: [{ _id: 'a', type: 'waiting', guests: 1 }, { _id: 'b', type: 'waiting', guests: 1 }] },
+      {
+        remainingSpots: 0,
+        attendees: [
+          { _id: 'a', type: 'waiting', guests: 1 },
+          { _id: 'b', type: 'waiting', guests: 1 },
+        ],
+      },
       "4 en liste d'attente · Inscription gratuite",
     ],
-    ['a full outing with tariffs', { remainingSpots: 0, products: [{ _id: 'a', amount: 12 }, { _id: 'b', amount: 8 }] }, 'Sortie complète · À partir de 8€'],
+    [
+      'a full outing with tariffs',
+      {
+        remainingSpots: 0,
+        products: [
+          { _id: 'a', amount: 12 },
+          { _id: 'b', amount: 8 },
+        ],
+      },
+      'Sortie complète · À partir de 8€',
+    ],
     ['a begun outing', { isPast: true, remainingSpots: 3 }, 'Inscription gratuite'],
-    ['its organiser before the outing', { organizers: [{ _id: ME, type: 'organizer' }], conversations: ['c-1'] }, 'Je suis inscrit·e'],
+    [
+      'its organiser before the outing',
+      { organizers: [{ _id: ME, type: 'organizer' }], conversations: ['c-1'] },
+      'Je suis inscrit·e',
+    ],
     ['one guest', attending(1), 'Je suis inscrit·e (+1 invité)'],
     ['two guests', attending(2), 'Je suis inscrit·e (+2 invités)'],
-    ['a long past outing with one check-in', { isPastAfter: true, attendingUsers: [{ _id: 'x', type: 'checked-in' }] }, 'Sortie passée'],
+    [
+      'a long past outing with one check-in',
+      { isPastAfter: true, attendingUsers: [{ _id: 'x', type: 'checked-in' }] },
+      'Sortie passée',
+    ],
     [
       'a long past outing the member took part in',
-      { isPastAfter: true, ...attending(0, 'checked-in'), attendingUsers: [{ _id: ME, type: 'checked-in' }, { _id: 'x', type: 'checked-in' }] },
+      {
+        isPastAfter: true,
+        ...attending(0, 'checked-in'),
+        attendingUsers: [
+          { _id: ME, type: 'checked-in' },
+          { _id: 'x', type: 'checked-in' },
+        ],
+      },
       "Sortie passée · J'ai participé · 2 ont participé",
     ],
   ])('for %s', (_label, raw, line) => {
@@ -201,8 +248,16 @@ describe('first step status line', () => {
     ['a past organiser with reviews', { ...pastOrganised, isPastAfter: true, reviews: [{ owner: 'x' }] }, ['Voir les avis']],
     ['a past organiser without reviews', { ...pastOrganised, isPastAfter: true }, ["Merci pour l'organisation ♥"]],
     ['a checked-in member to review', { isPast: true, ...attending(0, 'checked-in') }, ['Donner mon avis']],
-    ['a checked-in member who reviewed', { isPast: true, ...attending(0, 'checked-in'), reviews: [{ owner: ME }] }, ['Merci pour ton avis ♥']],
-    ['a past organiser to validate', { ...pastOrganised, attendees: [{ _id: 'x', type: 'attending' }] }, ['Valider les inscriptions']],
+    [
+      'a checked-in member who reviewed',
+      { isPast: true, ...attending(0, 'checked-in'), reviews: [{ owner: ME }] },
+      ['Merci pour ton avis ♥'],
+    ],
+    [
+      'a past organiser to validate',
+      { ...pastOrganised, attendees: [{ _id: 'x', type: 'attending' }] },
+      ['Valider les inscriptions'],
+    ],
   ])('offers the buttons for %s', (_label, raw, expected) => {
     expect(texts(raw)).toEqual(expected)
   })

@@ -51,8 +51,7 @@ export interface AttendStep {
 export const CONFIRMATION_ORDER = 99
 
 const memberId = (context: AttendStepContext) => context.member?._id ?? ''
-const isFree = (context: AttendStepContext) =>
-  !context.event.isAttendingOrWaiting(memberId(context))
+const isFree = (context: AttendStepContext) => !context.event.isAttendingOrWaiting(memberId(context))
 const hasProducts = (event: Event) => (event.products?.length ?? 0) > 0
 
 /** The fixed table; a step is addressed by its position in it. */

@@ -83,7 +83,10 @@ export function parisInstant(date: string, time: string): Date {
 
 /** "20240615T183000Z". */
 function utcStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '')
 }
 
 function span(entry: CalendarEntry): { start: Date; end: Date } {
@@ -211,7 +214,10 @@ const labels: Record<CalendarOption, string> = {
 }
 
 /** The choices of an entry in the order asked; none for an entry the widget does not take. */
-export function calendarChoices(entry: CalendarEntry | null | undefined, options: readonly CalendarOption[] = entry?.options ?? []): CalendarChoice[] {
+export function calendarChoices(
+  entry: CalendarEntry | null | undefined,
+  options: readonly CalendarOption[] = entry?.options ?? [],
+): CalendarChoice[] {
   if (!isValidEntry(entry)) return []
   return options.map((option) => {
     const label = labels[option]

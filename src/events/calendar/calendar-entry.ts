@@ -24,7 +24,10 @@ const BLOCK_END = /<\/(p|div|li|h[1-6]|blockquote)\s*>/gi
 /** Stored rich text as the widget's text: paragraphs and breaks become "[br]", tags go, entities are read. */
 export function calendarText(html: string | null | undefined): string {
   if (!html) return ''
-  const lines = html.replace(/<br\s*\/?>/gi, '\n').replace(BLOCK_END, '\n').replace(/<[^>]*>?/g, '')
+  const lines = html
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(BLOCK_END, '\n')
+    .replace(/<[^>]*>?/g, '')
   const text = new DOMParser().parseFromString(lines, 'text/html').documentElement.textContent ?? ''
   return text.replace(/\s+$/, '').replace(/\r?\n/g, '[br]')
 }

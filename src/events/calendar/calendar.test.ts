@@ -57,17 +57,30 @@ describe('calendarEntry', () => {
 
   it.each([
     ['paragraphs and breaks', '<p>On trinque.</p><p>Première ligne<br>deuxième</p>', 'On trinque.[br]Première ligne[br]deuxième'],
-    ['markup typed as text', '<p>Apporte ton &lt;b&gt;jeu&lt;/b&gt; &amp; ta bonne humeur</p>', 'Apporte ton <b>jeu</b> & ta bonne humeur'],
-    ['bold, italic and links kept as their words', '<p><strong>Gratuit</strong>, <em>voir</em> <a href="https://a.test">le lieu</a></p>', 'Gratuit, voir le lieu'],
+    [
+      'markup typed as text',
+      '<p>Apporte ton &lt;b&gt;jeu&lt;/b&gt; &amp; ta bonne humeur</p>',
+      'Apporte ton <b>jeu</b> & ta bonne humeur',
+    ],
+    [
+      'bold, italic and links kept as their words',
+      '<p><strong>Gratuit</strong>, <em>voir</em> <a href="https://a.test">le lieu</a></p>',
+      'Gratuit, voir le lieu',
+    ],
     ['an emptied editor', '<p></p>', ''],
   ])('gives the description as text: %s', (_label, description, text) => {
     const entry = calendarEntry(outing({ description }), terrasse)!
-    expect(entry.description).toBe(`${text}[br][br][url]https://app.zoles.test/app/events/apero-quais|https://app.zoles.test/app/events/apero-quais[/url]`)
+    expect(entry.description).toBe(
+      `${text}[br][br][url]https://app.zoles.test/app/events/apero-quais|https://app.zoles.test/app/events/apero-quais[/url]`,
+    )
     expect(entry.description).not.toMatch(/<p>|&lt;|&amp;/)
   })
 
   it('hands Google a description without the stored markup', () => {
-    const entry = calendarEntry(outing({ description: '<p>Un &lt;b&gt;</p><p>deux</p>', startDate: '2024-06-15T18:30:00.000Z' }), terrasse)!
+    const entry = calendarEntry(
+      outing({ description: '<p>Un &lt;b&gt;</p><p>deux</p>', startDate: '2024-06-15T18:30:00.000Z' }),
+      terrasse,
+    )!
     expect(new URL(googleLink(entry)).searchParams.get('details')).toMatch(/^Un &lt;b&gt;<br>deux<br><br><a href=/)
   })
 

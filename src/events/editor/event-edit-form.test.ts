@@ -40,7 +40,7 @@ describe('the publication bar', () => {
 })
 
 describe('filling the working copy', () => {
-  it('keeps what the outing lacks, takes what it holds, and finds the stored palette\'s key', () => {
+  it("keeps what the outing lacks, takes what it holds, and finds the stored palette's key", () => {
     const event = outing({
       title: 'Gala',
       warning: undefined,

@@ -63,7 +63,8 @@ export function offeredPalettes(event: Event | null | undefined): OfferedPalette
   ]
 }
 
-const sameColour = (a: unknown, b: unknown) => Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => v === b[i])
+const sameColour = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => v === b[i])
 
 /** The key of the first offered palette painted like the outing's stored one. */
 export function paletteKeyOf(color: unknown, offered: readonly OfferedPalette[]): string {

@@ -8,7 +8,7 @@ const me = 'u-me'
 const outing = (id: string, extra: Parameters<typeof makeEvent>[0] = {}) =>
   new Event(makeEvent({ _id: id, startDate: '2026-06-20T18:00:00Z', organizers: [], ...extra }))
 
-describe('the summary of the member\'s own outings', () => {
+describe("the summary of the member's own outings", () => {
   it('tells registrations from saves, and lists the outings of the next 24 hours whatever the member did', () => {
     const own = [
       outing('attending', { attendees: [{ _id: me, type: 'attending' }] }),

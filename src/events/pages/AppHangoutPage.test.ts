@@ -21,9 +21,17 @@ const Page = defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
   listBottom = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ top: 0, bottom: listBottom, left: 0, right: 0, width: 0, height: listBottom, x: 0, y: 0, toJSON: () => ({}) }),
-  )
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({
+    top: 0,
+    bottom: listBottom,
+    left: 0,
+    right: 0,
+    width: 0,
+    height: listBottom,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  }))
   api = installApiStub(vi.mocked(apiRequest), failure('not-found'))
   setActivePinia(createPinia())
   fakeSession.currentUser = new User(makeUser({ _id: 'u-me' }))
@@ -67,12 +75,16 @@ async function mountKept() {
   return { wrapper, toggle }
 }
 
-const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-event-highlight] [data-event-title]').map((n) => n.text())
+const titles = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('[data-event-highlight] [data-event-title]').map((n) => n.text())
 
 describe('the suggestions page', () => {
   it('leaves out what the member saved and sums up their own outings', async () => {
     const saved = suggestion('s2', { hasSaved: true })
-    answer({ items: [suggestion('s1'), saved, suggestion('s3')], mine: [saved, suggestion('mine', { attendees: [{ _id: 'u-me', type: 'attending' }] })] })
+    answer({
+      items: [suggestion('s1'), saved, suggestion('s3')],
+      mine: [saved, suggestion('mine', { attendees: [{ _id: 'u-me', type: 'attending' }] })],
+    })
     const { wrapper } = await mountKept()
     expect(asked()[0]).toEqual({ isSuggestions: true, per_page: 8, exclude: [] })
     expect(titles(wrapper)).toEqual(['Sortie s1', 'Sortie s3'])
@@ -131,7 +143,8 @@ describe('the suggestions page', () => {
     api.reply('POST event/get', () => {
       index += 1
       if (index === 1) return success({ users: [], mine: [], items: page('a', 8) })
-      if (index === 2) return new Promise((resolve) => (answerLate = () => resolve(success({ users: [], mine: [], items: page('late', 8) }))))
+      if (index === 2)
+        return new Promise((resolve) => (answerLate = () => resolve(success({ users: [], mine: [], items: page('late', 8) }))))
       return success({ users: [], mine: [], items: page('b', 2) })
     })
     const { wrapper, toggle } = await mountKept()

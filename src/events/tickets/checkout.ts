@@ -47,7 +47,11 @@ export function verificationIntent(mode: { isSavedCard: boolean; isCardSave: boo
   return !mode.isSavedCard && mode.isCardSave ? 'CHARGE_AND_STORE' : 'CHARGE'
 }
 
-export function verificationDetails(amount: number, billing: BillingAddress, intent: KitVerificationDetails['intent']): KitVerificationDetails {
+export function verificationDetails(
+  amount: number,
+  billing: BillingAddress,
+  intent: KitVerificationDetails['intent'],
+): KitVerificationDetails {
   return {
     amount: amount.toFixed(2),
     currencyCode: 'EUR',
@@ -151,6 +155,7 @@ export const apiCheckoutComplete = (paymentId: string | undefined, tokenId: stri
 export function checkoutFailureCode(result: { ok: boolean; error?: unknown }): string {
   const error = result.error
   if (typeof error === 'string' && error) return error
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' && error.message) return error.message
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' && error.message)
+    return error.message
   return 'api-error'
 }

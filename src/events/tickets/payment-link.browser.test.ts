@@ -37,7 +37,10 @@ test('on iOS the bar opens the payments site, waits for the purchase, closes it 
   const Host = defineComponent({
     setup() {
       const event = computed(() => useEventsStore().getItem('e-1'))
-      return () => (event.value ? h(EventPageActions, { event: event.value, step: step.value, 'onUpdate:step': (v: number) => (step.value = v) }) : null)
+      return () =>
+        event.value
+          ? h(EventPageActions, { event: event.value, step: step.value, 'onUpdate:step': (v: number) => (step.value = v) })
+          : null
     },
   })
   const wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
@@ -50,7 +53,10 @@ test('on iOS the bar opens the payments site, waits for the purchase, closes it 
   button('Passer au paiement')!.click()
 
   await vi.waitFor(() => expect(phone.calls.filter((call) => call.name === 'browser.open')).toHaveLength(1), { timeout: 10_000 })
-  expect(phone.calls.find((call) => call.name === 'browser.open')!.args).toEqual(['https://paiement.zoles.example/p/lien-1', { presentation: 'sheet' }])
+  expect(phone.calls.find((call) => call.name === 'browser.open')!.args).toEqual([
+    'https://paiement.zoles.example/p/lien-1',
+    { presentation: 'sheet' },
+  ])
   phone.emitBrowserPageLoaded()
   await vi.waitFor(() => expect(wrapper.text()).toContain('En attente du paiement...'))
   isPaid = true

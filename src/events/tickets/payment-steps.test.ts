@@ -54,8 +54,12 @@ describe('payment on the payments site', () => {
     api.reply('POST event/one', () => success({ event: ++polls >= 2 ? attendingCopy : raw }))
     const wrapper = mountLink(12)
     await flushPromises()
-    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([{ eventId: 'e-1', products: { t: 1 }, isLink: true }])
-    expect(named('browser.open').map((call) => call.args)).toEqual([['https://paiement.zoles.example/p/lien%2F1', { presentation: 'sheet' }]])
+    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([
+      { eventId: 'e-1', products: { t: 1 }, isLink: true },
+    ])
+    expect(named('browser.open').map((call) => call.args)).toEqual([
+      ['https://paiement.zoles.example/p/lien%2F1', { presentation: 'sheet' }],
+    ])
     expect(wrapper.text()).toContain('Une nouvelle fenêtre va s')
 
     phone.emitBrowserPageLoaded()
@@ -91,7 +95,9 @@ describe('payment on the payments site', () => {
     api.reply('POST event/checkout', success({ success: true, event: attendingCopy }))
     const wrapper = mountLink(0)
     await flushPromises()
-    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([{ eventId: 'e-1', products: { t: 0 }, isLink: false }])
+    expect(api.calls('POST event/checkout').map((call) => call.params)).toEqual([
+      { eventId: 'e-1', products: { t: 0 }, isLink: false },
+    ])
     expect(named('browser.open')).toHaveLength(0)
     expect(api.calls('GET user')).toHaveLength(1)
     expect(wrapper.emitted('next')).toHaveLength(1)
@@ -119,7 +125,13 @@ describe('payment on the payments site', () => {
     api.reply('POST event/checkout', success({ success: true, token: 'lien-1' }))
     const answers = [
       { ...raw, attendees: [{ _id: ME, type: 'waiting' }] },
-      { ...raw, attendees: [{ _id: 'u-autre', type: 'attending' }, { _id: ME, type: 'canceled' }] },
+      {
+        ...raw,
+        attendees: [
+          { _id: 'u-autre', type: 'attending' },
+          { _id: ME, type: 'canceled' },
+        ],
+      },
       attendingCopy,
     ]
     let polls = 0
@@ -162,7 +174,9 @@ describe('ticket step', () => {
 
 describe('payment return', () => {
   it('takes the four keys off the query before completing, keeping the others', async () => {
-    const router = await makeFrameRouter('/app/events/electro?payment_intent=pi_1&payment_intent_client_secret=s&redirect_status=ok&token_id=t_1&garde=1')
+    const router = await makeFrameRouter(
+      '/app/events/electro?payment_intent=pi_1&payment_intent_client_secret=s&redirect_status=ok&token_id=t_1&garde=1',
+    )
     let queryAtCall: unknown
     api.reply('POST event/checkout/complete', () => {
       queryAtCall = { ...router.currentRoute.value.query }
@@ -192,7 +206,12 @@ describe('card payment step', () => {
       attachTo: document.body,
     })
   }
-  const savedCard = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { lastName: 'Garnier', address: '3 rue des Lilas', city: 'Paris', postalCode: '75019' } }
+  const savedCard = {
+    id: 'ccof:1',
+    brand: 'VISA',
+    bin: '411111',
+    billing: { lastName: 'Garnier', address: '3 rue des Lilas', city: 'Paris', postalCode: '75019' },
+  }
   const field = (wrapper: { get: (selector: string) => { element: Element } }, autocomplete: string) =>
     (wrapper.get(`input[autocomplete="${autocomplete}"]`).element as HTMLInputElement).value
 
@@ -242,7 +261,12 @@ describe('card payment step', () => {
   })
 
   describe('a payment left without an answer', () => {
-    const saved = { id: 'ccof:1', brand: 'VISA', bin: '411111', billing: { firstName: 'Noa', lastName: 'Roux', address: '3 rue des Lilas', city: 'Paris', postalCode: '75011', country: 'FR' } }
+    const saved = {
+      id: 'ccof:1',
+      brand: 'VISA',
+      bin: '411111',
+      billing: { firstName: 'Noa', lastName: 'Roux', address: '3 rue des Lilas', city: 'Paris', postalCode: '75011', country: 'FR' },
+    }
     const unanswered = { ok: false as const, error: 'api-error', unanswered: true }
     const pay = async (wrapper: Awaited<ReturnType<typeof mountCard>>) => {
       await vi.waitFor(() => expect(wrapper.get('[data-pay]').attributes('disabled')).toBeUndefined())

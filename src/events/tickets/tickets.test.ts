@@ -14,7 +14,14 @@ import {
 import { countryOptions } from './countries'
 import { checkoutErrorText, entryCount, eurosText, guestsBanner, productCard, startQuantities, ticketTotal } from './ticket-rules'
 
-const tariff = (overrides: Partial<EventProduct>): EventProduct => ({ _id: 't', title: 'Entrée', amount: 12, isEntry: true, remaining: 12, ...overrides })
+const tariff = (overrides: Partial<EventProduct>): EventProduct => ({
+  _id: 't',
+  title: 'Entrée',
+  amount: 12,
+  isEntry: true,
+  remaining: 12,
+  ...overrides,
+})
 
 describe('ticket selection', () => {
   it.each<[string, Partial<EventProduct>, number, string, boolean]>([
@@ -49,8 +56,26 @@ describe('ticket selection', () => {
   // Prices in euros with cents, which binary fractions cannot hold exactly.
   it.each<[string, Partial<EventProduct>[], Record<string, number>, number, string]>([
     ['three tickets at 4.20', [{ _id: 'a', amount: 4.2 }], { a: 3 }, 12.6, '12.6€'],
-    ['0.10 and 0.20', [{ _id: 'a', amount: 0.1 }, { _id: 'b', amount: 0.2 }], { a: 1, b: 1 }, 0.3, '0.3€'],
-    ['seven tickets at 19.99 and one at 1.15', [{ _id: 'a', amount: 19.99 }, { _id: 'b', amount: 1.15 }], { a: 7, b: 1 }, 141.08, '141.08€'],
+    [
+      '0.10 and 0.20',
+      [
+        { _id: 'a', amount: 0.1 },
+        { _id: 'b', amount: 0.2 },
+      ],
+      { a: 1, b: 1 },
+      0.3,
+      '0.3€',
+    ],
+    [
+      'seven tickets at 19.99 and one at 1.15',
+      [
+        { _id: 'a', amount: 19.99 },
+        { _id: 'b', amount: 1.15 },
+      ],
+      { a: 7, b: 1 },
+      141.08,
+      '141.08€',
+    ],
     ['a price given as text', [{ _id: 'a', amount: '4.20' as unknown as number }], { a: 3 }, 12.6, '12.6€'],
   ])('counts %s in cents', (_label, tariffs, quantities, total, text) => {
     const sum = ticketTotal(tariffs.map(tariff), quantities)
@@ -77,7 +102,13 @@ describe('ticket selection', () => {
 })
 
 describe('checkout', () => {
-  const billing: BillingAddress = { ...defaultBilling({ name: 'Noa' }), lastName: 'Garnier', address: '3 rue des Lilas', city: 'Paris', postalCode: '75019' }
+  const billing: BillingAddress = {
+    ...defaultBilling({ name: 'Noa' }),
+    lastName: 'Garnier',
+    address: '3 rue des Lilas',
+    city: 'Paris',
+    postalCode: '75019',
+  }
   const base = { eventId: 'e-1', products: { a: 2 }, billing, locationId: 'loc' }
 
   it.each([
@@ -86,7 +117,14 @@ describe('checkout', () => {
     ['a saved card', { amount: 24, isCardSave: true, cardId: 'ccof:1', verification: 'v' }, true, 'CHARGE', '24.00'],
   ] as const)('sends %s', (_label, request, isSavedCard, intent, written) => {
     const body = checkoutBody({ ...base, ...request })
-    expect(body).toMatchObject({ eventId: 'e-1', products: { a: 2 }, billing, locationId: 'loc', isCardSave: request.isCardSave, verification: 'v' })
+    expect(body).toMatchObject({
+      eventId: 'e-1',
+      products: { a: 2 },
+      billing,
+      locationId: 'loc',
+      isCardSave: request.isCardSave,
+      verification: 'v',
+    })
     expect('cardId' in body).toBe(isSavedCard)
     expect('token' in body).toBe(!isSavedCard)
     const found = verificationIntent({ isSavedCard, isCardSave: request.isCardSave })
@@ -94,7 +132,12 @@ describe('checkout', () => {
     expect(verificationDetails(request.amount, billing, found)).toEqual({
       amount: written,
       currencyCode: 'EUR',
-      billingContact: { givenName: 'Noa', familyName: 'Garnier', countryCode: 'FR', addressLines: ['3 rue des Lilas', '75019', 'Paris'] },
+      billingContact: {
+        givenName: 'Noa',
+        familyName: 'Garnier',
+        countryCode: 'FR',
+        addressLines: ['3 rue des Lilas', '75019', 'Paris'],
+      },
       intent,
     })
   })

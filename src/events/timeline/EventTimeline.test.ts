@@ -41,7 +41,9 @@ beforeEach(async () => {
 })
 
 const outings = (count: number, prefix = 'e') =>
-  Array.from({ length: count }, (_, i) => makeEvent({ _id: `${prefix}${i + 1}`, title: `Sortie ${prefix}${i + 1}`, startDate: null }))
+  Array.from({ length: count }, (_, i) =>
+    makeEvent({ _id: `${prefix}${i + 1}`, title: `Sortie ${prefix}${i + 1}`, startDate: null }),
+  )
 
 /** Answers each `event/mine` with the next reply of the list. */
 function answerPages(...pages: (RawEvent[] | ApiResult | Promise<ApiResult>)[]) {
@@ -52,7 +54,8 @@ function answerPages(...pages: (RawEvent[] | ApiResult | Promise<ApiResult>)[]) 
   })
 }
 
-const sentBodies = () => api.calls('POST event/mine').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
+const sentBodies = () =>
+  api.calls('POST event/mine').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
 
 async function mountTimeline(props: Record<string, unknown> = {}) {
   const wrapper = mount(EventTimeline, { props, global: { plugins: [router], stubs: { Refresh: true } } })

@@ -44,7 +44,9 @@ describe('groupEventsByPeriod', () => {
       case: 'a next week running from September into October is one bucket',
       now: '2024-09-25T09:00:00+02:00',
       events: ['2024-09-30T19:00:00+02:00', '2024-10-02T19:00:00+02:00'],
-      expected: ['Semaine prochaine [2024-09-40]: Lun. 30 sept. = 2024-09-30T19:00:00+02:00 | Mer. 2 oct. = 2024-10-02T19:00:00+02:00'],
+      expected: [
+        'Semaine prochaine [2024-09-40]: Lun. 30 sept. = 2024-09-30T19:00:00+02:00 | Mer. 2 oct. = 2024-10-02T19:00:00+02:00',
+      ],
     },
     {
       case: 'a week across the new year is one bucket, keyed by its Monday',
@@ -67,7 +69,10 @@ describe('groupEventsByPeriod', () => {
       case: 'one month in two years makes two buckets with the same label',
       now: '2024-10-02T12:00:00+02:00',
       events: ['2026-03-10T19:00:00+01:00', '2025-03-10T19:00:00+01:00'],
-      expected: ['Mars [2025-03]: Lun. 10 mars = 2025-03-10T19:00:00+01:00', 'Mars [2026-03]: Mar. 10 mars = 2026-03-10T19:00:00+01:00'],
+      expected: [
+        'Mars [2025-03]: Lun. 10 mars = 2025-03-10T19:00:00+01:00',
+        'Mars [2026-03]: Mar. 10 mars = 2026-03-10T19:00:00+01:00',
+      ],
     },
     {
       case: 'undated outings come last in an upcoming list',
@@ -76,7 +81,12 @@ describe('groupEventsByPeriod', () => {
       expected: ['Novembre [2024-11]: Mer. 20 nov. = 2024-11-20T19:00:00+01:00', 'Sans date [no-date]: Sans date = sans date'],
     },
   ])('$case', ({ now, events, expected }) => {
-    expect(groupAt(now, events.map((date) => at(date)))).toEqual(expected)
+    expect(
+      groupAt(
+        now,
+        events.map((date) => at(date)),
+      ),
+    ).toEqual(expected)
   })
 
   it('runs a past list newest first, undated first, earlier this week under its day and earlier today as "Aujourd\'hui"', () => {

@@ -20,12 +20,21 @@ export interface TimelineBucket {
 }
 
 export type MonthKey =
-  | 'january' | 'february' | 'march' | 'april' | 'may' | 'june'
-  | 'july' | 'august' | 'september' | 'october' | 'november' | 'december'
+  'january' | 'february' | 'march' | 'april' | 'may' | 'june' | 'july' | 'august' | 'september' | 'october' | 'november' | 'december'
 
 export const monthKeys: readonly MonthKey[] = [
-  'january', 'february', 'march', 'april', 'may', 'june',
-  'july', 'august', 'september', 'october', 'november', 'december',
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
 ]
 
 /** Emoji picture beside a month heading. */

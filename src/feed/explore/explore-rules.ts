@@ -76,7 +76,15 @@ export function searchRowOf(hit: SearchHit, viewer: Coordinates | null | undefin
   }
   if (hit instanceof Place) {
     const km = viewer ? hit.distance(viewer) : null
-    return { kind: 'Lieu', location, title: hit.name ?? '', detail: km === null ? '' : `à ${km}km`, key: 'place', value: hit._id, tone: 'place' }
+    return {
+      kind: 'Lieu',
+      location,
+      title: hit.name ?? '',
+      detail: km === null ? '' : `à ${km}km`,
+      key: 'place',
+      value: hit._id,
+      tone: 'place',
+    }
   }
   const count = Array.isArray(hit.members) ? hit.members.length : 0
   return { kind: 'Groupe', location, title: hit.name ?? '', detail: `${count} membres`, key: 'group', value: hit._id, tone: 'group' }

@@ -60,7 +60,15 @@ describe('search rows', () => {
     ],
     [
       'a place under 500 m',
-      { ...makePlace({ _id: 'p1', name: 'Le Café', location: 'france-paris', geolocation: { type: 'Point', coordinates: [48.8586, 2.3522] } }), summary: '' },
+      {
+        ...makePlace({
+          _id: 'p1',
+          name: 'Le Café',
+          location: 'france-paris',
+          geolocation: { type: 'Point', coordinates: [48.8586, 2.3522] },
+        }),
+        summary: '',
+      },
       { kind: 'Lieu', location: 'Paris', title: 'Le Café', detail: 'à 0km', key: 'place', value: 'p1' },
     ],
     [
@@ -73,7 +81,11 @@ describe('search rows', () => {
   })
 
   it('a record of no kind is dropped; the kinds keep the reply order', () => {
-    const hits = searchHitsOf([{ _id: 'x', name: 'Rien' }, { ...makeGroup({ _id: 'g1' }), members: [] }, makeEvent({ _id: 'e1', startDate: null })] as Record<string, unknown>[])
+    const hits = searchHitsOf([
+      { _id: 'x', name: 'Rien' },
+      { ...makeGroup({ _id: 'g1' }), members: [] },
+      makeEvent({ _id: 'e1', startDate: null }),
+    ] as Record<string, unknown>[])
     expect(hits.map((hit) => hit._id)).toEqual(['g1', 'e1'])
   })
 })

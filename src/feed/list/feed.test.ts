@@ -79,7 +79,12 @@ let contentHeight: ReturnType<typeof vi.spyOn>
 let pages: (ApiResult | (() => Promise<ApiResult>))[]
 
 const feedPage = (...ids: string[]) =>
-  success({ items: ids.map((_id) => makePost({ _id, owner: 'u-author' })), users: [makeUser({ _id: 'u-author' })], events: [], groups: [] })
+  success({
+    items: ids.map((_id) => makePost({ _id, owner: 'u-author' })),
+    users: [makeUser({ _id: 'u-author' })],
+    events: [],
+    groups: [],
+  })
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -123,14 +128,20 @@ afterEach(() => {
 const settle = (ms = 100) => vi.advanceTimersByTimeAsync(ms)
 
 async function mountFeed(props: Record<string, unknown> = {}) {
-  const wrapper = mount(Feed, { props: { itemsPerPage: 3, ...props }, global: { plugins: [pinia, router] }, attachTo: document.body })
+  const wrapper = mount(Feed, {
+    props: { itemsPerPage: 3, ...props },
+    global: { plugins: [pinia, router] },
+    attachTo: document.body,
+  })
   await settle()
   return wrapper
 }
 
-const feedCalls = () => api.calls('POST posts/feed').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
+const feedCalls = () =>
+  api.calls('POST posts/feed').map((call) => call.params as { filters: Record<string, unknown>; options: Record<string, unknown> })
 const reports = () => api.calls('POST sentiments/create').map((call) => (call.params as { postIds: string[] }).postIds)
-const shownIds = (wrapper: { findAll: (selector: string) => { attributes: (name: string) => string | undefined }[] }) => wrapper.findAll('[data-post-container]').map((c) => c.attributes('data-post'))
+const shownIds = (wrapper: { findAll: (selector: string) => { attributes: (name: string) => string | undefined }[] }) =>
+  wrapper.findAll('[data-post-container]').map((c) => c.attributes('data-post'))
 
 async function scroll(): Promise<void> {
   window.dispatchEvent(new Event('scroll'))
@@ -247,7 +258,9 @@ describe('Feed paging', () => {
     const before = feedCalls().length
     await router.push('/app?postCreated=true&tab=2')
     await settle()
-    const types = feedCalls().slice(before).map((call) => call.filters.type)
+    const types = feedCalls()
+      .slice(before)
+      .map((call) => call.filters.type)
     expect(types).toEqual(['popular', 'recent'])
     expect(router.currentRoute.value.fullPath).toBe('/app?tab=2')
     expect(stored.get('feed-type')).toBe('recent')
@@ -284,20 +297,27 @@ describe("the home's first page asked early", () => {
     // Asked as the home's code comes, well before the feed exists.
     await vi.advanceTimersByTimeAsync(0)
     const wrapper = await mountFeed({ itemsPerPage: HOME_FEED_PAGE_SIZE, distance: 80 })
-    expect(firstPages()).toEqual([{ filters: { type: 'popular', distance: 80 }, options: { page: 0, per_page: HOME_FEED_PAGE_SIZE, exclude: [] } }])
+    expect(firstPages()).toEqual([
+      { filters: { type: 'popular', distance: 80 }, options: { page: 0, per_page: HOME_FEED_PAGE_SIZE, exclude: [] } },
+    ])
     expect(shownIds(wrapper)).toEqual(ids)
   })
 
   it("preloads the first post's first picture, first among the pictures, as soon as the page comes", async () => {
     const picture = makeMedia({ _id: 'm-first' })
     const withPicture = makePost({ _id: 'p1', owner: 'u-author', attachments: { medias: [picture, makeMedia()] } })
-    pages = [success({ items: [withPicture, makePost({ attachments: { medias: [makeMedia()] } })], users: [] }), success({ items: [makePost()] })]
+    pages = [
+      success({ items: [withPicture, makePost({ attachments: { medias: [makeMedia()] } })], users: [] }),
+      success({ items: [makePost()] }),
+    ]
     const preloads = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')] as HTMLLinkElement[]
     try {
       const asked = askHomeFeedEarly(router.currentRoute.value)
       await settle()
       await asked
-      expect(preloads().map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([['https://medias.zoles.test/m-first-s.webp', 'high']])
+      expect(preloads().map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([
+        ['https://medias.zoles.test/m-first-s.webp', 'high'],
+      ])
       // A first post without a picture preloads nothing.
       const again = askHomeFeedEarly(router.currentRoute.value)
       await settle()

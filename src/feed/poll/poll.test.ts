@@ -30,7 +30,12 @@ describe('poll rules', () => {
     ['one voter each of three', [1, 1, 1], [33, 33, 33]],
     ['no vote', [0, 0], [0, 0]],
   ])('%s', (_, counts, expected) => {
-    const options = counts.map((count, i) => option(String(i), Array.from({ length: count }, (__, v) => `u${i}-${v}`)))
+    const options = counts.map((count, i) =>
+      option(
+        String(i),
+        Array.from({ length: count }, (__, v) => `u${i}-${v}`),
+      ),
+    )
     expect(shares(options)).toEqual(expected)
   })
 
@@ -76,7 +81,11 @@ function mountPoll(raw = pollPost([option('a', []), option('b', [])])) {
   usePostsStore().setItem(raw)
   // Read from the cache like the post components, so a stored vote redraws the poll.
   return mount(
-    { components: { FeedPoll }, setup: () => ({ store: usePostsStore() }), template: '<FeedPoll :post="store.getItem(\'p-poll\')" />' },
+    {
+      components: { FeedPoll },
+      setup: () => ({ store: usePostsStore() }),
+      template: '<FeedPoll :post="store.getItem(\'p-poll\')" />',
+    },
     { global: { plugins: [pinia, router] }, attachTo: document.body },
   )
 }

@@ -14,7 +14,10 @@ import PostCreatePopin from './PostCreatePopin.vue'
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
 vi.mock('@/ui/editor/engine', () => ({}))
 vi.mock('@/ui/editor/InputTextareaPaper.vue', async () =>
-  (await import('@/test-support/editor-stub')).editorStub({ exposed: { focus: () => undefined, suggestionSelect: () => undefined }, isReadyText: true }),
+  (await import('@/test-support/editor-stub')).editorStub({
+    exposed: { focus: () => undefined, suggestionSelect: () => undefined },
+    isReadyText: true,
+  }),
 )
 const images = vi.hoisted(() => ({ reset: vi.fn(async () => undefined) }))
 vi.mock('@/ui/upload/InputImages.vue', async () => {
@@ -57,7 +60,9 @@ enableAutoUnmount(afterEach)
 
 const find = (selector: string) => document.querySelector<HTMLElement>(selector)
 const buttonNamed = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('[data-post-create-footer] button')].find((button) => button.textContent?.trim() === text)
+  [...document.querySelectorAll<HTMLButtonElement>('[data-post-create-footer] button')].find(
+    (button) => button.textContent?.trim() === text,
+  )
 
 async function open(query: Record<string, string> = {}) {
   await router.push({ path: '/app', query: { tab: '1', postCreate: 'true', ...query } })

@@ -28,11 +28,25 @@ let router: Router
 let api: ApiStub
 
 const replies = [
-  makePost({ _id: 'r-1', owner: 'u-ana', parent: 'p-1', content: '<p>Je viens <b>aussi</b> !</p>', createdAt: '2024-03-01T10:00:00.000Z' }),
+  makePost({
+    _id: 'r-1',
+    owner: 'u-ana',
+    parent: 'p-1',
+    content: '<p>Je viens <b>aussi</b> !</p>',
+    createdAt: '2024-03-01T10:00:00.000Z',
+  }),
   makePost({ _id: 'r-2', owner: 'u-ana', parent: 'p-1', content: '<p>Et moi ?</p>', createdAt: '2024-03-02T10:00:00.000Z' }),
 ]
 const thread = (extra: Partial<RawPost> = {}) =>
-  makePost({ _id: 'p-1', owner: 'u-ana', content: '<p>Pique-nique samedi au parc</p>', posts: ['r-1', 'r-2'], postsCount: 2, '@posts': replies, ...extra })
+  makePost({
+    _id: 'p-1',
+    owner: 'u-ana',
+    content: '<p>Pique-nique samedi au parc</p>',
+    posts: ['r-1', 'r-2'],
+    postsCount: 2,
+    '@posts': replies,
+    ...extra,
+  })
 
 beforeEach(async () => {
   composer.focus.mockReset()
@@ -80,7 +94,9 @@ describe('PostPopin: answering', () => {
     await type('<p>Super idée</p>')
     sendButton().click()
     await settleSoon()
-    expect(api.calls('POST post/create')[0].params).toMatchObject({ params: { content: '<p>Super idée</p>', parent: 'p-1', isFollow: false } })
+    expect(api.calls('POST post/create')[0].params).toMatchObject({
+      params: { content: '<p>Super idée</p>', parent: 'p-1', isFollow: false },
+    })
   })
 
   it('a reply\u2019s button shows its text without tags in the band and focuses the box; the cross clears it', async () => {
@@ -101,7 +117,11 @@ describe('PostPopin: answering', () => {
   })
 
   it.each([
-    ['a success empties the box, the band and the follow flag, and reads the thread again', success({ post: makePost({ _id: 'r-3', parent: 'r-1' }) }), true],
+    [
+      'a success empties the box, the band and the follow flag, and reads the thread again',
+      success({ post: makePost({ _id: 'r-3', parent: 'r-1' }) }),
+      true,
+    ],
     ['a failure keeps the text, the band and the follow flag for another try', failure('server'), false],
   ] as [string, ApiResult, boolean][])('%s', async (_case, answer, isSuccess) => {
     await open()
@@ -113,7 +133,9 @@ describe('PostPopin: answering', () => {
     const reads = api.calls('POST posts/get').length
     sendButton().click()
     await settleSoon()
-    expect(api.calls('POST post/create')[0].params).toMatchObject({ params: { content: '<p>Avec plaisir</p>', parent: 'r-1', isFollow: true } })
+    expect(api.calls('POST post/create')[0].params).toMatchObject({
+      params: { content: '<p>Avec plaisir</p>', parent: 'r-1', isFollow: true },
+    })
     expect(!!band()).toBe(!isSuccess)
     expect(editorText('[data-reply-box]')).toBe(isSuccess ? '' : '<p>Avec plaisir</p>')
     expect(composer.reset).toHaveBeenCalledTimes(isSuccess ? 1 : 0)
@@ -145,7 +167,10 @@ describe('PostPopin: opening', () => {
   })
 
   it('a group the member has not joined: the notice in place of the box', async () => {
-    api.reply('POST posts/get', success({ post: thread({ group: 'g-1' }), group: makeGroup({ _id: 'g-1', members: [] }), users: [] }))
+    api.reply(
+      'POST posts/get',
+      success({ post: thread({ group: 'g-1' }), group: makeGroup({ _id: 'g-1', members: [] }), users: [] }),
+    )
     await router.push({ path: '/app', query: { post: 'p-1' } })
     mount(PostPopin, { global: { plugins: [pinia, router] }, attachTo: document.body })
     await vi.waitFor(() => expect(find('[data-reply-outside]')).not.toBeNull())

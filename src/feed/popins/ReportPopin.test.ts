@@ -18,7 +18,10 @@ vi.mock('@/ui/editor/InputPaper.vue', async () => (await import('@/test-support/
 // The reported post's text is only read.
 vi.mock('@/ui/editor/InputTextareaPaper.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { __esModule: true, default: defineComponent({ props: { modelValue: String }, setup: (props) => () => h('p', props.modelValue) }) }
+  return {
+    __esModule: true,
+    default: defineComponent({ props: { modelValue: String }, setup: (props) => () => h('p', props.modelValue) }),
+  }
 })
 
 let pinia: Pinia
@@ -43,7 +46,8 @@ afterEach(() => {
 enableAutoUnmount(afterEach)
 
 const find = (selector: string) => document.querySelector<HTMLElement>(selector)
-const tagValues = () => [...document.querySelectorAll<HTMLElement>('[data-popin-name="report"] [data-value]')].map((tag) => tag.dataset.value)
+const tagValues = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-popin-name="report"] [data-value]')].map((tag) => tag.dataset.value)
 const sendButton = () =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.trim() === 'Signaler à Zoles')
 
@@ -114,7 +118,10 @@ describe('ReportPopin: the form', () => {
     await typeDetails('<p>Insultes répétées</p>')
     sendButton()!.click()
     await settleSoon()
-    expect(api.calls('POST entities/create')[0].params).toEqual({ type: 'report', form: { tags: ['other'], details: '<p>Insultes répétées</p>' } })
+    expect(api.calls('POST entities/create')[0].params).toEqual({
+      type: 'report',
+      form: { tags: ['other'], details: '<p>Insultes répétées</p>' },
+    })
   })
 
   it('an unknown type shows the title and text only, and cannot be sent', async () => {
@@ -147,7 +154,9 @@ describe('ReportPopin: sending', () => {
     await settleSoon()
     expect(find('[data-report-sent]')!.textContent).toContain('Merci pour ton signalement')
     expect(sendButton()).toBeUndefined()
-    ;[...document.querySelectorAll<HTMLButtonElement>('[data-report-sent] button')].find((b) => b.textContent?.trim() === 'Fermer')!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('[data-report-sent] button')]
+      .find((b) => b.textContent?.trim() === 'Fermer')!
+      .click()
     await settleSoon()
     expect(router.currentRoute.value.query).toEqual({ tab: '1' })
     await router.push({ path: '/app', query: { tab: '1', report: 'u-bad', reportType: 'user' } })

@@ -51,7 +51,9 @@ describe('the publish rule', () => {
 
 describe('the chips', () => {
   const states = (value: PostDraft) =>
-    Object.fromEntries(postCreateChips.map((chip) => [chip.key, `${chip.isAvailable(value) ? 'on' : 'off'}${chip.isActive(value) ? '+active' : ''}`]))
+    Object.fromEntries(
+      postCreateChips.map((chip) => [chip.key, `${chip.isAvailable(value) ? 'on' : 'off'}${chip.isActive(value) ? '+active' : ''}`]),
+    )
 
   it.each([
     ['nothing attached', draft(), { image: 'on', poll: 'on', event: 'on', group: 'on' }],
@@ -85,11 +87,21 @@ it.each([
 
 describe('the record sent', () => {
   it.each([
-    ['text alone', draft({ text: '<p>Bonjour tout le monde</p>' }), { title: '', content: '<p>Bonjour tout le monde</p>', files: [], attachments: {}, isStatus: true }],
+    [
+      'text alone',
+      draft({ text: '<p>Bonjour tout le monde</p>' }),
+      { title: '', content: '<p>Bonjour tout le monde</p>', files: [], attachments: {}, isStatus: true },
+    ],
     [
       'pictures with a spoiler',
       draft({ text: '<p>Photos</p>', pictures: ['m1', 'm2'], spoilers: ['m2'] }),
-      { title: '', content: '<p>Photos</p>', files: ['m1', 'm2'], attachments: { medias: ['m1', 'm2'], spoiler: { images: ['m2'] } }, isStatus: true },
+      {
+        title: '',
+        content: '<p>Photos</p>',
+        files: ['m1', 'm2'],
+        attachments: { medias: ['m1', 'm2'], spoiler: { images: ['m2'] } },
+        isStatus: true,
+      },
     ],
     [
       'a poll of "A", "B" and an empty option',
@@ -101,8 +113,16 @@ describe('the record sent', () => {
       draft({ text: '<p>Choix</p>', mode: 'event', eventId: 'e1', options: ['A', 'B'] }),
       { title: '', content: '<p>Choix</p>', files: [], poll: { options: ['A', 'B'] }, attachments: { event: 'e1' }, isStatus: true },
     ],
-    ['an outing', draft({ text: '<p>Venez</p>', eventId: 'e1' }), { title: '', content: '<p>Venez</p>', files: [], attachments: { event: 'e1' }, isStatus: true }],
-    ['a group', draft({ text: '<p>Rejoignez</p>', groupId: 'g1' }), { title: '', content: '<p>Rejoignez</p>', files: [], attachments: { group: 'g1' }, isStatus: true }],
+    [
+      'an outing',
+      draft({ text: '<p>Venez</p>', eventId: 'e1' }),
+      { title: '', content: '<p>Venez</p>', files: [], attachments: { event: 'e1' }, isStatus: true },
+    ],
+    [
+      'a group',
+      draft({ text: '<p>Rejoignez</p>', groupId: 'g1' }),
+      { title: '', content: '<p>Rejoignez</p>', files: [], attachments: { group: 'g1' }, isStatus: true },
+    ],
     [
       'the daily question',
       draft({ text: '<p>Réponse</p>', question: 'Ton apéro préféré ?' }),

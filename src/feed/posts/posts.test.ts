@@ -30,7 +30,13 @@ beforeEach(async () => {
   router = await makeFrameRouter('/app?tab=1')
   useUserStore().user = makeUser({ _id: 'me', geolocation: { type: 'Point', coordinates: [45.764, 4.8357] } })
   useUsersStore().setItem(
-    makeUser({ _id: 'author', username: 'alex', name: 'Alex Martin', pronouns: ['il', 'lui'], geolocation: { type: 'Point', coordinates: [45.9, 4.8357] } }),
+    makeUser({
+      _id: 'author',
+      username: 'alex',
+      name: 'Alex Martin',
+      pronouns: ['il', 'lui'],
+      geolocation: { type: 'Point', coordinates: [45.9, 4.8357] },
+    }),
   )
 })
 
@@ -43,7 +49,14 @@ function mountPost(raw: Partial<RawPost>, props: Record<string, unknown> = {}) {
 }
 
 const reply = (n: number, extra: Partial<RawPost> = {}) =>
-  makePost({ _id: `r-${n}`, owner: 'author', parent: 'p-1', content: `<p>Réponse ${n}</p>`, createdAt: `2024-03-0${n}T10:00:00.000Z`, ...extra })
+  makePost({
+    _id: `r-${n}`,
+    owner: 'author',
+    parent: 'p-1',
+    content: `<p>Réponse ${n}</p>`,
+    createdAt: `2024-03-0${n}T10:00:00.000Z`,
+    ...extra,
+  })
 
 describe('post rules', () => {
   it.each([
@@ -87,7 +100,11 @@ describe('PostBlock header and links', () => {
     const show = vi.spyOn(context, 'showContextMenu')
     await wrapper.get('[data-post-dots]').trigger('click')
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ post: expect.objectContaining({ _id: 'p-1' }), group: expect.objectContaining({ _id: 'g-1' }), user: expect.objectContaining({ _id: 'author' }) }),
+      expect.objectContaining({
+        post: expect.objectContaining({ _id: 'p-1' }),
+        group: expect.objectContaining({ _id: 'g-1' }),
+        user: expect.objectContaining({ _id: 'author' }),
+      }),
       ['react', 'post', 'user'],
     )
   })
@@ -118,7 +135,11 @@ describe('PostBlock header and links', () => {
     const wrapper = mountPost({ attachments: { event: 'e-missing', group: 'g-missing' } })
     expect(wrapper.get('[data-post-event]').text()).toBe('')
     expect(wrapper.get('[data-post-attached-group]').text()).toBe('')
-    expect(vi.mocked(apiRequest)).not.toHaveBeenCalledWith(expect.stringMatching(/event|group/), expect.anything(), expect.anything())
+    expect(vi.mocked(apiRequest)).not.toHaveBeenCalledWith(
+      expect.stringMatching(/event|group/),
+      expect.anything(),
+      expect.anything(),
+    )
   })
 })
 
@@ -159,7 +180,10 @@ describe('PostContainer replies', () => {
   })
 
   it('a preview counts its replies and reactions', () => {
-    const wrapper = mountPost({ _id: 'p-1', '@posts': [reply(1, { posts: ['x', 'y'], reactions: [{ value: 'fire', owner: 'z' }] })] })
+    const wrapper = mountPost({
+      _id: 'p-1',
+      '@posts': [reply(1, { posts: ['x', 'y'], reactions: [{ value: 'fire', owner: 'z' }] })],
+    })
     expect(wrapper.get('[data-post-tiny-replies]').text()).toBe('2')
     expect(wrapper.get('[data-post-tiny] [data-reaction-count]').text()).toBe('1')
   })
@@ -174,10 +198,7 @@ describe('PostContainer replies', () => {
   it('the thread: two levels, reply buttons only where allowed, "Répondre" under a reply with replies', async () => {
     const deep = reply(2, { parent: 'r-1' })
     const first = reply(1, { posts: ['r-2'], '@posts': [deep] })
-    const wrapper = mountPost(
-      { _id: 'p-1', posts: ['r-1'], '@posts': [first] },
-      { type: 'post-main', isDisplayComments: true },
-    )
+    const wrapper = mountPost({ _id: 'p-1', posts: ['r-1'], '@posts': [first] }, { type: 'post-main', isDisplayComments: true })
     const containers = wrapper.findAll('[data-post-container]')
     expect(containers.map((c) => [c.attributes('data-post'), c.attributes('data-post-type')])).toEqual([
       ['p-1', 'post-main'],
@@ -203,7 +224,10 @@ describe('PostContainer replies', () => {
   })
 
   it('"Réponse à :" shows the parent\u2019s text and links to it', () => {
-    const wrapper = mountPost({ _id: 'p-1', parent: 'p-0', '@parent': makePost({ _id: 'p-0', content: '<p>On se <b>retrouve</b> où ?</p>' }) }, { type: 'post-main' })
+    const wrapper = mountPost(
+      { _id: 'p-1', parent: 'p-0', '@parent': makePost({ _id: 'p-0', content: '<p>On se <b>retrouve</b> où ?</p>' }) },
+      { type: 'post-main' },
+    )
     expect(wrapper.get('[data-post-parent]').text()).toBe('Réponse à :On se retrouve où ?')
     expect(wrapper.get('[data-post-parent]').attributes('href')).toBe('/app?tab=1&post=p-0')
   })
@@ -224,7 +248,13 @@ describe('position and the block registry', () => {
     const Host = defineComponent({
       setup() {
         provide(postBlockRegistryKey, registry)
-        return () => (shown.value ? h(PostContainer, { post: new Post(makePost({ _id: 'p-7', '@posts': [reply(1)], posts: ['r-1'] })), isDisplayComments: true }) : null)
+        return () =>
+          shown.value
+            ? h(PostContainer, {
+                post: new Post(makePost({ _id: 'p-7', '@posts': [reply(1)], posts: ['r-1'] })),
+                isDisplayComments: true,
+              })
+            : null
       },
     })
     mount(Host, { global: { plugins: [pinia, router] }, attachTo: document.body })

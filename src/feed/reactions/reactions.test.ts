@@ -44,7 +44,11 @@ describe('reaction counts and kinds', () => {
   })
 
   it.each([
-    ['four kinds keep the three most used', [r('cat'), r('fire'), r('fire'), r('love'), r('love'), r('love'), r('like')], ['love', 'fire', 'cat']],
+    [
+      'four kinds keep the three most used',
+      [r('cat'), r('fire'), r('fire'), r('love'), r('love'), r('love'), r('like')],
+      ['love', 'fire', 'cat'],
+    ],
     ['a later kind that overtakes goes first', [r('cat'), r('fire'), r('fire')], ['fire', 'cat']],
     ['none', [], []],
   ])('%s', (_, list, tops) => {
@@ -108,7 +112,11 @@ describe('ReactionBar', () => {
 
   it('where nobody shows the list, the count is no button and lets its tap reach what holds the bar', async () => {
     const outer = vi.fn()
-    const wrapper = mount(ReactionBar, { props: { _id: 'p-1', reactions: [r('like')], size: 'xs' }, attachTo: document.body, global: { plugins: [pinia] } })
+    const wrapper = mount(ReactionBar, {
+      props: { _id: 'p-1', reactions: [r('like')], size: 'xs' },
+      attachTo: document.body,
+      global: { plugins: [pinia] },
+    })
     wrapper.element.parentElement!.addEventListener('click', outer)
     const count = wrapper.get('[data-reaction-count]')
     expect(count.element.tagName).toBe('SPAN')
@@ -155,7 +163,11 @@ describe('ReactionBar', () => {
 
     await wrapper.get('[data-reaction-trigger]').trigger('click')
     await clickKind('laugh')
-    expect(api.sent[1]).toMatchObject({ method: 'POST', endpoint: 'reaction/create', params: { value: 'laugh', type: 'post', id: 'p-1' } })
+    expect(api.sent[1]).toMatchObject({
+      method: 'POST',
+      endpoint: 'reaction/create',
+      params: { value: 'laugh', type: 'post', id: 'p-1' },
+    })
     expect(wrapper.emitted('reaction')).toHaveLength(2)
   })
 })
@@ -165,7 +177,8 @@ async function clickKind(kind: string): Promise<void> {
   await flushPromises()
 }
 
-const pageKinds = () => [...document.querySelectorAll('[data-reaction-kind]')].map((button) => button.getAttribute('data-reaction-kind'))
+const pageKinds = () =>
+  [...document.querySelectorAll('[data-reaction-kind]')].map((button) => button.getAttribute('data-reaction-kind'))
 const isOpen = () => document.querySelector('[data-reaction-picker]') !== null
 
 describe('ReactionQuick', () => {
@@ -180,7 +193,8 @@ describe('ReactionQuick', () => {
 
   it('opens centred on the trigger with a light impact, and the page survives a tap outside but not page 3', async () => {
     const wrapper = mountQuick()
-    wrapper.get('[data-reaction-trigger]').element.getBoundingClientRect = () => ({ left: 100, top: 300, width: 28, height: 28 }) as DOMRect
+    wrapper.get('[data-reaction-trigger]').element.getBoundingClientRect = () =>
+      ({ left: 100, top: 300, width: 28, height: 28 }) as DOMRect
     await wrapper.get('[data-reaction-trigger]').trigger('click')
     const disc = document.querySelector('[data-reaction-picker]') as HTMLElement
     expect([disc.style.left, disc.style.top, disc.style.width]).toEqual(['18px', '218px', '192px'])

@@ -135,7 +135,10 @@ describe('the global search timing', () => {
 
 describe('the hashtag lists', () => {
   const trending = Array.from({ length: 12 }, (_, i) => new Hashtag(makeHashtag({ id: `t${i}`, name: `t${i}`, isFeatured: false })))
-  const featured = [new Hashtag(makeHashtag({ id: 'f1', name: 'f1', isFeatured: true })), new Hashtag(makeHashtag({ id: 'f2', name: 'f2', isFeatured: true }))]
+  const featured = [
+    new Hashtag(makeHashtag({ id: 'f1', name: 'f1', isFeatured: true })),
+    new Hashtag(makeHashtag({ id: 'f2', name: 'f2', isFeatured: true })),
+  ]
 
   it.each([
     [1, 5, true],

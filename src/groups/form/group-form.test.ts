@@ -22,11 +22,22 @@ describe('GroupForm from a group', () => {
   })
 
   it.each([
-    ['missing', {}, { description: '', genders: [], geolocationRadius: 40, application: 'open', icon: 'Grinning+Face+with+Smiling+Eyes' }],
+    [
+      'missing',
+      {},
+      { description: '', genders: [], geolocationRadius: 40, application: 'open', icon: 'Grinning+Face+with+Smiling+Eyes' },
+    ],
     [
       'null',
       { description: null, genders: null, geolocationRadius: null, application: null, icon: null, mixity: null },
-      { description: '', genders: [], geolocationRadius: 40, application: 'open', icon: 'Grinning+Face+with+Smiling+Eyes', mixity: '' },
+      {
+        description: '',
+        genders: [],
+        geolocationRadius: 40,
+        application: 'open',
+        icon: 'Grinning+Face+with+Smiling+Eyes',
+        mixity: '',
+      },
     ],
     ['empty kept', { name: '', genders: [], ages: [], mixity: '' }, { name: '', genders: [], ages: [], mixity: '' }],
     [
@@ -50,8 +61,18 @@ describe('GroupForm from a group', () => {
   it('keeps only form fields', () => {
     const form = groupForm(new Group(makeGroup({ _id: 'g-9', adminRoles: [{ _id: 'u', role: 'admin' }] })))
     expect(Object.keys(form)).toEqual([
-      'name', 'event', 'genders', 'geolocationRadius', 'geolocation', 'description',
-      'application', 'visibility', 'hashtags', 'ages', 'icon', 'mixity',
+      'name',
+      'event',
+      'genders',
+      'geolocationRadius',
+      'geolocation',
+      'description',
+      'application',
+      'visibility',
+      'hashtags',
+      'ages',
+      'icon',
+      'mixity',
     ])
   })
 

@@ -89,8 +89,16 @@ describe('refusal reasons and sentence', () => {
       ['genders', 'age'] as const,
       " Ce groupe est en non-mixité choisie pour les personnes entre 18 ans et 35 ans et s'identifiant comme femmes, non-binaires. ",
     ],
-    [{ minAge: 18, maxAge: 99 }, ['age'] as const, ' Ce groupe est en non-mixité choisie pour les personnes entre 18 ans et 99 ans. '],
-    [{ genders: ['man', 'alien'] }, ['genders'] as const, " Ce groupe est en non-mixité choisie pour les personnes s'identifiant comme hommes, . "],
+    [
+      { minAge: 18, maxAge: 99 },
+      ['age'] as const,
+      ' Ce groupe est en non-mixité choisie pour les personnes entre 18 ans et 99 ans. ',
+    ],
+    [
+      { genders: ['man', 'alien'] },
+      ['genders'] as const,
+      " Ce groupe est en non-mixité choisie pour les personnes s'identifiant comme hommes, . ",
+    ],
     [closed, [] as const, ''],
   ])('reads the sentence %#', (group, reasons, sentence) => {
     expect(refusalSentence(group, reasons)).toBe(sentence)
@@ -102,7 +110,10 @@ describe('hidden groups', () => {
     [undefined, ['g-1']],
     [[], ['g-1']],
     [['g-2'], ['g-2', 'g-1']],
-    [['g-1', 'g-2'], ['g-2', 'g-1']],
+    [
+      ['g-1', 'g-2'],
+      ['g-2', 'g-1'],
+    ],
   ])('%j gives %j', (hidden, expected) => {
     expect(withHiddenGroup(hidden, 'g-1')).toEqual(expected)
   })

@@ -20,7 +20,10 @@ const group = (overrides: Partial<RawGroup> = {}) =>
     makeGroup({
       _id: 'g-1',
       members: ['u-admin', 'u-orga', 'u-member'],
-      adminRoles: [{ _id: 'u-admin', role: 'admin' }, { _id: 'u-orga', role: 'organizer' }],
+      adminRoles: [
+        { _id: 'u-admin', role: 'admin' },
+        { _id: 'u-orga', role: 'organizer' },
+      ],
       ...overrides,
     }),
   )
@@ -50,10 +53,40 @@ describe('group page tabs and chips', () => {
 
   it.each([
     ['app-group-slug', 'u-admin', []],
-    ['app-group-slug-events', 'u-member', [['À venir', false], ['Brouillons', true], ['Passés', false]]],
-    ['app-group-slug-events', 'u-orga', [['À venir', false], ['Brouillons', false], ['Passés', false]]],
-    ['app-group-slug-admin', 'u-admin', [['Détails du groupe', false], ['Membres & admins', false]]],
-    ['app-group-slug-admin-members', 'u-admin', [['Détails du groupe', false], ['Membres & admins', false]]],
+    [
+      'app-group-slug-events',
+      'u-member',
+      [
+        ['À venir', false],
+        ['Brouillons', true],
+        ['Passés', false],
+      ],
+    ],
+    [
+      'app-group-slug-events',
+      'u-orga',
+      [
+        ['À venir', false],
+        ['Brouillons', false],
+        ['Passés', false],
+      ],
+    ],
+    [
+      'app-group-slug-admin',
+      'u-admin',
+      [
+        ['Détails du groupe', false],
+        ['Membres & admins', false],
+      ],
+    ],
+    [
+      'app-group-slug-admin-members',
+      'u-admin',
+      [
+        ['Détails du groupe', false],
+        ['Membres & admins', false],
+      ],
+    ],
   ])('on %s for %s the chips are %j', (routeName, who, chips) => {
     const shown = groupPageChips(routeName, 'randos', group(), who).map((chip) => [chip.label, chip.isDisabled ?? false])
     expect(shown).toEqual(chips)
@@ -71,18 +104,23 @@ describe('group page tabs and chips', () => {
 
 describe('the about side column', () => {
   it('shows 20 avatars of 25, pictures first and newest account first, the others as loaded', () => {
-    const users = Array.from({ length: 25 }, (_, i) =>
-      new User(
-        makeUser({
-          _id: `u-${i}`,
-          image: i % 5 === 0 ? null : makeMedia(),
-          createdAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString(),
-        }),
-      ),
+    const users = Array.from(
+      { length: 25 },
+      (_, i) =>
+        new User(
+          makeUser({
+            _id: `u-${i}`,
+            image: i % 5 === 0 ? null : makeMedia(),
+            createdAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString(),
+          }),
+        ),
     )
     const shown = sideMembers(users)
     expect(shown).toHaveLength(20)
-    const withPicture = users.filter((user) => user.image).map((user) => user._id).reverse()
+    const withPicture = users
+      .filter((user) => user.image)
+      .map((user) => user._id)
+      .reverse()
     expect(shown.map((user) => user._id)).toEqual(withPicture)
     const few = sideMembers(users.slice(0, 6))
     expect(few.map((user) => user._id)).toEqual(['u-4', 'u-3', 'u-2', 'u-1', 'u-0', 'u-5'])
@@ -97,7 +135,14 @@ describe('the about side column', () => {
 describe('the edit form', () => {
   it('takes the six fields from the group', () => {
     const g = group({ name: 'Randos', ages: ['20_to_35'], mixity: '', hashtags: undefined, description: '<p>x</p>' })
-    expect(groupEditForm(g)).toEqual({ name: 'Randos', ages: ['20_to_35'], mixity: '', hashtags: [], banner: null, description: '<p>x</p>' })
+    expect(groupEditForm(g)).toEqual({
+      name: 'Randos',
+      ages: ['20_to_35'],
+      mixity: '',
+      hashtags: [],
+      banner: null,
+      description: '<p>x</p>',
+    })
   })
 
   it.each([
@@ -143,7 +188,10 @@ describe('the groups list batches', () => {
   })
 
   it('12 leave it open; the next batch is page 0 again and excludes the 12', async () => {
-    const { list, sent } = setUp([{ ok: true, data: { items: raw(12) } }, { ok: true, data: { items: raw(3, 12) } }])
+    const { list, sent } = setUp([
+      { ok: true, data: { items: raw(12) } },
+      { ok: true, data: { items: raw(3, 12) } },
+    ])
     await list.restart('popular')
     expect(list.state.isEnd).toBe(false)
     await list.more()
@@ -167,7 +215,11 @@ describe('the groups list batches', () => {
   })
 
   it('a failed batch changes nothing and the next arrival asks again', async () => {
-    const { list, sent } = setUp([{ ok: true, data: { items: raw(12) } }, { ok: false, error: 'api-error' }, { ok: true, data: { items: raw(1, 12) } }])
+    const { list, sent } = setUp([
+      { ok: true, data: { items: raw(12) } },
+      { ok: false, error: 'api-error' },
+      { ok: true, data: { items: raw(1, 12) } },
+    ])
     await list.restart()
     await list.more()
     expect(list.state.ids).toHaveLength(12)

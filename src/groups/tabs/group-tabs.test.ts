@@ -8,7 +8,10 @@ const group = (overrides: Partial<RawGroup> = {}) =>
   new Group(
     makeGroup({
       members: ['u-member'],
-      adminRoles: [{ _id: 'u-admin', role: 'admin' }, { _id: 'u-orga', role: 'organizer' }],
+      adminRoles: [
+        { _id: 'u-admin', role: 'admin' },
+        { _id: 'u-orga', role: 'organizer' },
+      ],
       ...overrides,
     }),
   )
@@ -56,7 +59,8 @@ describe('the managers line', () => {
 })
 
 describe('the about facts', () => {
-  const facts = (overrides: Partial<RawGroup>) => aboutFacts(group(overrides)).map((fact) => [fact.image, fact.description, fact.title])
+  const facts = (overrides: Partial<RawGroup>) =>
+    aboutFacts(group(overrides)).map((fact) => [fact.image, fact.description, fact.title])
 
   it('lists place, visibility, join mode, ages and mixity in order', () => {
     expect(

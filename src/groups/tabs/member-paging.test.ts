@@ -53,7 +53,10 @@ describe('member pages', () => {
 
   it('a failed first page is marked failed and asked again 2 s later, without a tap', async () => {
     vi.useFakeTimers()
-    const { paging, asked } = setUp([{ ok: false, error: 'api-error' }, { ok: true, data: { users: users(3) } }])
+    const { paging, asked } = setUp([
+      { ok: false, error: 'api-error' },
+      { ok: true, data: { users: users(3) } },
+    ])
     await paging.load(0)
     expect(paging.state.isFailed).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)

@@ -14,7 +14,10 @@ let answer: (url: URL) => Promise<Response>
 const gifResults = (count: number) =>
   Array.from({ length: count }, (_, n) => ({
     id: `g${n}`,
-    media_formats: { mediumgif: { url: `https://gifs.test/g${n}-medium.gif` }, tinygif: { url: `https://gifs.test/g${n}-tiny.gif` } },
+    media_formats: {
+      mediumgif: { url: `https://gifs.test/g${n}-medium.gif` },
+      tinygif: { url: `https://gifs.test/g${n}-tiny.gif` },
+    },
   }))
 
 beforeEach(() => {
@@ -155,7 +158,9 @@ describe('InputAnecdotes', () => {
     ])
     const drawn = questions(wrapper)
     expect(new Set(drawn).size).toBe(4)
-    expect(drawn.every((question) => anecdoteQuestions.includes(question as never) && !['Mon idole', 'Ma passion'].includes(question))).toBe(true)
+    expect(
+      drawn.every((question) => anecdoteQuestions.includes(question as never) && !['Mon idole', 'Ma passion'].includes(question)),
+    ).toBe(true)
   })
 
   it('a list longer than max shows every anecdote and no empty slot', async () => {

@@ -28,7 +28,11 @@ export function cardHashtagChips(
 }
 
 /** Plain-text description line of a pro card: distance then the categories' singular labels. */
-export function freelanceSubtitle(distance: string | undefined, types: readonly string[], labels: Readonly<Record<string, { single: string }>>): string {
+export function freelanceSubtitle(
+  distance: string | undefined,
+  types: readonly string[],
+  labels: Readonly<Record<string, { single: string }>>,
+): string {
   const categories = types.map((type) => (Object.hasOwn(labels, type) ? labels[type].single : '')).filter(Boolean)
   return [distance ?? '', ...categories].filter(Boolean).join(' · ')
 }

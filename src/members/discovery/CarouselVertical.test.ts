@@ -63,7 +63,12 @@ describe('CarouselVertical', () => {
     expect(track()).toBe('translate3d(0, -356px, 0)')
     await wrapper.setProps({ modelValue: 3 })
     expect(track()).toBe('translate3d(0, -1068px, 0)')
-    expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.opacity)).toEqual(['0.1', '0.1', '0.5', '1'])
+    expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.opacity)).toEqual([
+      '0.1',
+      '0.1',
+      '0.5',
+      '1',
+    ])
   })
 
   it('on a phone a long deck draws only the cards around the current one, every slide keeping its place', async () => {
@@ -76,7 +81,9 @@ describe('CarouselVertical', () => {
     await vi.advanceTimersByTimeAsync(1)
     const drawn = () => wrapper.findAll('[data-slide] p').map((card) => card.text())
     expect(drawn()).toEqual(['s3', 's4', 's5', 's6', 's7', 's8'])
-    expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.height)).toEqual(names.map(() => '340px'))
+    expect(wrapper.findAll('[data-slide]').map((slide) => (slide.element as HTMLElement).style.height)).toEqual(
+      names.map(() => '340px'),
+    )
     await wrapper.setProps({ modelValue: 1 })
     expect(drawn()).toEqual(['s0', 's1', 's2', 's3', 's4'])
     wrapper.unmount()

@@ -37,8 +37,7 @@ afterEach(() => {
 
 type Body = { filters: Record<string, unknown>; options: { per_page: number; exclude: string[] } }
 const searches = () => api.calls('POST users/search').map((call) => call.params as unknown as Body)
-const skipped = () =>
-  api.calls('POST sentiments/create').map((call) => (call.params as { userIds: string[] }).userIds)
+const skipped = () => api.calls('POST sentiments/create').map((call) => (call.params as { userIds: string[] }).userIds)
 
 function mountList(props: Record<string, unknown> = {}) {
   return mount(UserList, {
@@ -95,23 +94,30 @@ describe('UserList paging', () => {
     api.reply('POST users/search', success({ users: members(2, 12) }))
     await wrapper.get('[data-user-list-next]').trigger('click')
     await flushPromises()
-    expect(searches().slice(1).map((body) => body.options.exclude.length)).toEqual([12, 12])
+    expect(
+      searches()
+        .slice(1)
+        .map((body) => body.options.exclude.length),
+    ).toEqual([12, 12])
     expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(14)
   })
 
-  it.each(['grid', 'profile'] as const)('a failed first page in the %s layout offers to try again, which fills the list', async (layout) => {
-    api.reply('POST users/search', failure('api-error'))
-    const wrapper = mountList({ layout, profileHeight: 600 })
-    await settled()
-    expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
-    expect(wrapper.find('[data-user-list-end]').exists()).toBe(false)
-    api.reply('POST users/search', success({ users: members(12) }))
-    await wrapper.get('[data-list-failure] button').trigger('click')
-    await flushPromises()
-    expect(searches().map((body) => body.options.exclude)).toEqual([[], []])
-    expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-user-profile-block], [data-user-profile-block-display]').length).toBeGreaterThan(0)
-  })
+  it.each(['grid', 'profile'] as const)(
+    'a failed first page in the %s layout offers to try again, which fills the list',
+    async (layout) => {
+      api.reply('POST users/search', failure('api-error'))
+      const wrapper = mountList({ layout, profileHeight: 600 })
+      await settled()
+      expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
+      expect(wrapper.find('[data-user-list-end]').exists()).toBe(false)
+      api.reply('POST users/search', success({ users: members(12) }))
+      await wrapper.get('[data-list-failure] button').trigger('click')
+      await flushPromises()
+      expect(searches().map((body) => body.options.exclude)).toEqual([[], []])
+      expect(wrapper.find('[data-list-failure]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-user-profile-block], [data-user-profile-block-display]').length).toBeGreaterThan(0)
+    },
+  )
 
   it('runs one request at a time: new criteria cancel the running one, whose reply is ignored', async () => {
     const pending: ((value: unknown) => void)[] = []
@@ -130,7 +136,10 @@ describe('UserList paging', () => {
     await flushPromises()
     pending[0](success({ users: members(12) }))
     await flushPromises()
-    expect(wrapper.findAll('[data-user-profile-block]').map((card) => card.attributes('data-username'))).toEqual(['membre50', 'membre51'])
+    expect(wrapper.findAll('[data-user-profile-block]').map((card) => card.attributes('data-username'))).toEqual([
+      'membre50',
+      'membre51',
+    ])
   })
 
   it('the same criteria in a new record restart nothing', async () => {
@@ -177,7 +186,10 @@ describe('UserList reports and refresh', () => {
   })
 
   it('emits the page background of the member at the deck index', async () => {
-    api.reply('POST users/search', success({ users: [makeUser({ _id: 'u-a', theme: 'galaxy' }), makeUser({ _id: 'u-b', theme: 'inconnu' })] }))
+    api.reply(
+      'POST users/search',
+      success({ users: [makeUser({ _id: 'u-a', theme: 'galaxy' }), makeUser({ _id: 'u-b', theme: 'inconnu' })] }),
+    )
     const wrapper = mountList({ layout: 'profile' })
     await settled()
     wrapper.findComponent({ name: 'CarouselVertical' }).vm.$emit('update:modelValue', 1)

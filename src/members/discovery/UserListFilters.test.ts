@@ -112,7 +112,10 @@ describe('UserListFilters', () => {
   })
 
   it('"Rechercher" applies the form and writes the six keys in order; the journey is recorded at each opening', async () => {
-    api.reply('POST user/journey', success({ user: makeUser({ _id: 'u-me', journey: ['is-registered', 'info-community-filters'] }) }))
+    api.reply(
+      'POST user/journey',
+      success({ user: makeUser({ _id: 'u-me', journey: ['is-registered', 'info-community-filters'] }) }),
+    )
     const wrapper = await mountFilters()
     expect(wrapper.get('[data-filters-button]').html()).toContain('Filtres')
     await open(wrapper)
@@ -161,7 +164,12 @@ describe('UserListFilters', () => {
   })
 
   it('a quick chip sets the mode; tapping it again returns to the empty mode', async () => {
-    const wrapper = await mountFilters({ quicks: [{ label: 'En ligne', value: 'online' }, { label: 'À accueillir', value: 'recent' }] })
+    const wrapper = await mountFilters({
+      quicks: [
+        { label: 'En ligne', value: 'online' },
+        { label: 'À accueillir', value: 'recent' },
+      ],
+    })
     const online = () => wrapper.findAll('[data-quick]').find((chip) => chip.text().includes('En ligne'))!
     await online().trigger('click')
     await online().trigger('click')

@@ -59,7 +59,11 @@ function member(answers: number[] | null, extra: Partial<RawUser> = {}) {
       name: 'Sacha Lemoine',
       pronouns: ['il', 'iel'],
       geolocation: PARIS,
-      '@profile': { bio: '<p>Fan de <b>randos</b></p>', hashtags: ['apero'], weeklyBestie: answers ? [{ id: QUIZ.id, answers }] : [] },
+      '@profile': {
+        bio: '<p>Fan de <b>randos</b></p>',
+        hashtags: ['apero'],
+        weeklyBestie: answers ? [{ id: QUIZ.id, answers }] : [],
+      },
       ...extra,
     }),
   )
@@ -189,7 +193,15 @@ describe('UserProfileBlockDisplay', () => {
   it('shows the percentage only when known, the bio as formatted text, shared flags first in the accent', () => {
     signIn([1, 0, -1, 2, 3])
     const wrapper = mount(UserProfileBlockDisplay, {
-      props: { user: member([1, 0, -1, 2, 3], { '@profile': { bio: '<p>Fan de <b>randos</b></p>', flags: ['bear', 'trans'], weeklyBestie: [{ id: QUIZ.id, answers: [1, 0, -1, 2, 3] }] } }) },
+      props: {
+        user: member([1, 0, -1, 2, 3], {
+          '@profile': {
+            bio: '<p>Fan de <b>randos</b></p>',
+            flags: ['bear', 'trans'],
+            weeklyBestie: [{ id: QUIZ.id, answers: [1, 0, -1, 2, 3] }],
+          },
+        }),
+      },
       ...global(),
     })
     expect(wrapper.get('[data-compatibility-text]').text()).toBe('100%')

@@ -17,8 +17,16 @@ describe('community tabs', () => {
   })
 
   it.each([
-    ['answered with one answer at least', member({ '@profile': { weeklyBestie: [{ id: 'quiz-1', answers: [-1, 2, -1, -1, -1] }] } }), false],
-    ['answered nothing but skipped all', member({ '@profile': { weeklyBestie: [{ id: 'quiz-1', answers: [-1, -1, -1, -1, -1] }] } }), true],
+    [
+      'answered with one answer at least',
+      member({ '@profile': { weeklyBestie: [{ id: 'quiz-1', answers: [-1, 2, -1, -1, -1] }] } }),
+      false,
+    ],
+    [
+      'answered nothing but skipped all',
+      member({ '@profile': { weeklyBestie: [{ id: 'quiz-1', answers: [-1, -1, -1, -1, -1] }] } }),
+      true,
+    ],
   ])('a member who %s: pulse %s', (_, who, pulse) => {
     expect(communityTabs(QUIZ, who)[1].isPulse).toBe(pulse)
   })

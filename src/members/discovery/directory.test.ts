@@ -60,7 +60,11 @@ let router: Router
 let api: ApiStub
 const members = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) =>
-    makeUser({ _id: `u-${from + i}`, username: `pro${from + i}`, '@profile': { freelanceStatus: 'published', freelanceTitle: `Carte ${from + i}` } }),
+    makeUser({
+      _id: `u-${from + i}`,
+      username: `pro${from + i}`,
+      '@profile': { freelanceStatus: 'published', freelanceTitle: `Carte ${from + i}` },
+    }),
   )
 
 beforeEach(async () => {

@@ -27,7 +27,14 @@ describe('searchBody', () => {
 
   it('puts the conditions in their order: flags, goals, genders, age', () => {
     const body = searchBody(
-      criteria({ flags: ['gay'], goals: ['friends', 'chill'], genders: ['woman', 'nb'], ages: ['20_to_35', '30_to_45'], distance: 9999, isStrictDistance: true }),
+      criteria({
+        flags: ['gay'],
+        goals: ['friends', 'chill'],
+        genders: ['woman', 'nb'],
+        ages: ['20_to_35', '30_to_45'],
+        distance: 9999,
+        isStrictDistance: true,
+      }),
       '',
       null,
       4,
@@ -112,7 +119,14 @@ describe('paging rules', () => {
   it.each([
     [[], 2, []],
     [['a'], 2, [['a']]],
-    [['a', 'b', 'c', 'd'], 2, [['a', 'b'], ['c', 'd']]],
+    [
+      ['a', 'b', 'c', 'd'],
+      2,
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     [['a', 'b', 'c', 'd', 'e'], 2, [['a', 'b'], ['c', 'd'], ['e']]],
     [['a', 'b', 'c', 'd'], 3, [['a', 'b', 'c'], ['d']]],
   ])('grid rows of %j by %s: %j, every member once in order', (items, columns, rows) => {

@@ -12,7 +12,10 @@ import AppCommunityBestiesPage from '../pages/AppCommunityBestiesPage.vue'
 import { answerColumns, emptyAnswers, toggleAnswer } from './quiz-rules'
 
 vi.mock('@/core/api/api-request', () => ({ apiRequest: vi.fn() }))
-vi.mock('@/core/storage/stored-values', () => ({ readStoredValue: vi.fn(async () => ''), writeStoredValue: vi.fn(async (_k: string, v: string) => v) }))
+vi.mock('@/core/storage/stored-values', () => ({
+  readStoredValue: vi.fn(async () => ''),
+  writeStoredValue: vi.fn(async (_k: string, v: string) => v),
+}))
 
 const QUIZ = {
   id: 'quiz-9',
@@ -61,7 +64,13 @@ beforeEach(async () => {
 
 function signIn(extra: Record<string, unknown> = {}) {
   const session = useUserStore()
-  session.user = makeUser({ _id: 'u-me', journey: ['is-registered', 'is-onboarded-2'], isMessageable: true, '@profile': { weeklyBestie: [] }, ...extra })
+  session.user = makeUser({
+    _id: 'u-me',
+    journey: ['is-registered', 'is-onboarded-2'],
+    isMessageable: true,
+    '@profile': { weeklyBestie: [] },
+    ...extra,
+  })
   session.weeklyBestie = QUIZ
 }
 
@@ -79,7 +88,13 @@ describe('the besties page', () => {
   it('a member who skips every question saves five -1, stays not complete and sees no list', async () => {
     signIn()
     api.reply('POST user/profile', (params) =>
-      success({ updated: makeUser({ _id: 'u-me', journey: ['is-registered', 'is-onboarded-2'], '@profile': { weeklyBestie: [params as never] } }) }),
+      success({
+        updated: makeUser({
+          _id: 'u-me',
+          journey: ['is-registered', 'is-onboarded-2'],
+          '@profile': { weeklyBestie: [params as never] },
+        }),
+      }),
     )
     const wrapper = await mountPage()
     await buttonNamed(wrapper, 'Démarrer').trigger('click')
@@ -94,7 +109,14 @@ describe('the besties page', () => {
     signIn()
     api.reply('POST user/profile', (params) => {
       const wb = (params as { wb: { id: string; answers: number[] } }).wb
-      return success({ updated: makeUser({ _id: 'u-me', journey: ['is-registered', 'is-onboarded-2'], isMessageable: true, '@profile': { weeklyBestie: [wb] } }) })
+      return success({
+        updated: makeUser({
+          _id: 'u-me',
+          journey: ['is-registered', 'is-onboarded-2'],
+          isMessageable: true,
+          '@profile': { weeklyBestie: [wb] },
+        }),
+      })
     })
     const wrapper = await mountPage()
     await buttonNamed(wrapper, 'Démarrer').trigger('click')
@@ -136,7 +158,12 @@ describe('the besties page', () => {
 
   it.each([
     ['a member who is not onboarded', { journey: ['is-registered'] }, false, false],
-    ['a member who answered already', { '@profile': { weeklyBestie: [{ id: 'quiz-9', answers: [0, -1, -1, -1, -1] }] } }, false, true],
+    [
+      'a member who answered already',
+      { '@profile': { weeklyBestie: [{ id: 'quiz-9', answers: [0, -1, -1, -1, -1] }] } },
+      false,
+      true,
+    ],
     ['a member who is not messageable', { isMessageable: false }, false, false],
   ])('%s: quiz %s, list %s', async (_, extra, quiz, list) => {
     signIn(extra)
@@ -144,7 +171,8 @@ describe('the besties page', () => {
     expect(wrapper.find('[data-bestie-quiz]').exists()).toBe(quiz)
     await flushPromises()
     expect(wrapper.find('[data-user-list]').exists()).toBe(list)
-    if ((extra as { isMessageable?: boolean }).isMessageable === false) expect(wrapper.findAll('[data-not-messageable]')).toHaveLength(1)
+    if ((extra as { isMessageable?: boolean }).isMessageable === false)
+      expect(wrapper.findAll('[data-not-messageable]')).toHaveLength(1)
   })
 
   it('with no quiz this week shows the list', async () => {

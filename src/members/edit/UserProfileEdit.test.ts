@@ -18,12 +18,14 @@ vi.mock('@/ui/editor/InputPaper.vue', () => ({
   default: defineComponent({
     props: { modelValue: { type: String, default: '' } },
     emits: ['update:modelValue'],
-    setup: (props, { emit }) => () =>
-      h('textarea', {
-        'data-fake-paper': '',
-        value: props.modelValue,
-        onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLTextAreaElement).value),
-      }),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('textarea', {
+          'data-fake-paper': '',
+          value: props.modelValue,
+          onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLTextAreaElement).value),
+        }),
   }),
 }))
 
@@ -157,7 +159,9 @@ describe('UserProfileEdit', () => {
     const media = makeMedia({ _id: 'media-new' })
     wrapper.findComponent(InputUpload).vm.$emit('update:modelValue', media)
     await flushPromises()
-    expect(api.calls('PATCH entities').map((call) => call.params)).toEqual([{ form: { image: 'media-new' }, type: 'user', _id: 'u-alix' }])
+    expect(api.calls('PATCH entities').map((call) => call.params)).toEqual([
+      { form: { image: 'media-new' }, type: 'user', _id: 'u-alix' },
+    ])
     expect(toasts().map(([type]) => type)).toEqual(expected)
     expect(wrapper.emitted('modified')).toBeUndefined()
     expect(wrapper.findComponent(InputUpload).props()).toMatchObject({

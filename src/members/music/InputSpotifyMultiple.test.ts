@@ -47,7 +47,11 @@ const picks = [
 async function mountSongs(modelValue = picks) {
   const router = await makeFrameRouter()
   const wrapper = mount(InputSpotifyMultiple, {
-    props: { modelValue, max: 4, 'onUpdate:modelValue': (value: unknown) => wrapper.setProps({ modelValue: value as typeof picks }) },
+    props: {
+      modelValue,
+      max: 4,
+      'onUpdate:modelValue': (value: unknown) => wrapper.setProps({ modelValue: value as typeof picks }),
+    },
     global: { plugins: [pinia, router] },
     attachTo: document.body,
   })
@@ -111,8 +115,15 @@ describe('InputSpotifyMultiple', () => {
     await vi.advanceTimersByTimeAsync(600)
     document.querySelector<HTMLButtonElement>('[data-song-result="soleil"]')!.click()
     await flushPromises()
-    expect(wrapper.emitted('update:modelValue')![0][0]).toEqual([...picks, { track: 'soleil', album: 'alb-soleil', artist: 'art-soleil' }])
-    expect(wrapper.findAll('[data-song-artists]').map((line) => line.text())).toEqual(['Artiste one', 'Artiste two', 'Artiste soleil'])
+    expect(wrapper.emitted('update:modelValue')![0][0]).toEqual([
+      ...picks,
+      { track: 'soleil', album: 'alb-soleil', artist: 'art-soleil' },
+    ])
+    expect(wrapper.findAll('[data-song-artists]').map((line) => line.text())).toEqual([
+      'Artiste one',
+      'Artiste two',
+      'Artiste soleil',
+    ])
     expect(wrapper.findComponent(PopinBase).props('isActive')).toBe(false)
   })
 

@@ -7,7 +7,10 @@ describe('song picks', () => {
       id: 'trk-1',
       name: 'Pluie',
       album: { id: 'alb-1' },
-      artists: [{ id: 'art-1', name: 'Iris' }, { id: 'art-2', name: 'Nino' }],
+      artists: [
+        { id: 'art-1', name: 'Iris' },
+        { id: 'art-2', name: 'Nino' },
+      ],
     }
     expect(songPickOf(track)).toEqual({ track: 'trk-1', album: 'alb-1', artist: 'art-1' })
   })

@@ -52,7 +52,12 @@ describe('the quiz block of a profile', () => {
 
   it('lists the answers the member gave, the shared ones marked', () => {
     const rows = show(withAnswers('u-me', [{ id: 'quiz-w1', answers: [0, 1, 1, 0, 1] }])).findAll('[data-quiz-row]')
-    expect(rows.map((row) => row.text())).toEqual(['Apéro ?Terrasse', 'Mer ou montagne ?Mer', 'Dimanche ?Grasse mat', 'Musique ?Techno'])
+    expect(rows.map((row) => row.text())).toEqual([
+      'Apéro ?Terrasse',
+      'Mer ou montagne ?Mer',
+      'Dimanche ?Grasse mat',
+      'Musique ?Techno',
+    ])
     expect(rows.map((row) => row.find('[data-same]').exists())).toEqual([true, false, true, true])
   })
 })

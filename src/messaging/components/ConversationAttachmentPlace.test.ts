@@ -17,7 +17,8 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 
-const places = (count: number, from = 0) => Array.from({ length: count }, (_, i) => makePlace({ _id: `pl-${from + i}`, name: `Lieu ${from + i}` }))
+const places = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => makePlace({ _id: `pl-${from + i}`, name: `Lieu ${from + i}` }))
 const pagesAsked = () => api.calls('POST places/get').map((call) => (call.params as { options: { page: number } }).options.page)
 
 async function scrollToEnd(wrapper: ReturnType<typeof mount>) {
@@ -32,7 +33,10 @@ async function scrollToEnd(wrapper: ReturnType<typeof mount>) {
 describe('the conversation place picker', () => {
   it('a failed first page shows a retry that asks page 0 again, not page 1', async () => {
     api.reply('POST places/get', failure('api-error'))
-    const wrapper = mount(ConversationAttachmentPlace, { props: { isActive: true }, global: { plugins: [pinia], stubs: { PlaceCardMin: true } } })
+    const wrapper = mount(ConversationAttachmentPlace, {
+      props: { isActive: true },
+      global: { plugins: [pinia], stubs: { PlaceCardMin: true } },
+    })
     await flushPromises()
     expect(wrapper.get('[data-list-failure]').text()).toContain('Réessayer')
     api.reply('POST places/get', success({ items: places(3) }))
@@ -44,7 +48,10 @@ describe('the conversation place picker', () => {
 
   it('a failed later page is asked again at the next scroll to the end, then the list ends', async () => {
     api.reply('POST places/get', success({ items: places(12) }))
-    const wrapper = mount(ConversationAttachmentPlace, { props: { isActive: true }, global: { plugins: [pinia], stubs: { PlaceCardMin: true } } })
+    const wrapper = mount(ConversationAttachmentPlace, {
+      props: { isActive: true },
+      global: { plugins: [pinia], stubs: { PlaceCardMin: true } },
+    })
     await flushPromises()
     api.reply('POST places/get', failure('api-error'))
     await scrollToEnd(wrapper)

@@ -17,7 +17,10 @@ beforeEach(async () => {
   pinia = createPinia()
   setActivePinia(pinia)
   useUserStore().user = makeUser({ _id: 'u-me' })
-  for (const [id, name] of [['u-zoe', 'Zoé Marchand'], ['u-tom', 'Tom Girard']]) {
+  for (const [id, name] of [
+    ['u-zoe', 'Zoé Marchand'],
+    ['u-tom', 'Tom Girard'],
+  ]) {
     useUsersStore().setItem(makeUser({ _id: id, username: id.slice(2), name }))
   }
   router = await makeFrameRouter('/app/conversation/c-1')

@@ -23,9 +23,17 @@ vi.mock('@/core/storage/stored-values', () => ({ readStoredValue: vi.fn(), write
 // The pop-in shows its body while active; the list and the rail are beside the point here.
 const PopinBase = defineComponent({
   props: { isActive: Boolean },
-  setup: (props, { slots }) => () => (props.isActive ? h('div', { 'data-popin': '' }, slots.body?.()) : null),
+  setup:
+    (props, { slots }) =>
+    () =>
+      props.isActive ? h('div', { 'data-popin': '' }, slots.body?.()) : null,
 })
-const Stub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.middle?.() ?? slots.default?.()) })
+const Stub = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.middle?.() ?? slots.default?.()),
+})
 
 let wrapper: VueWrapper | undefined
 
@@ -45,7 +53,10 @@ afterEach(() => {
 })
 
 async function mountInbox() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/app/messages', name: 'app-messages', component: { render: () => null } }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/app/messages', name: 'app-messages', component: { render: () => null } }],
+  })
   await router.push('/app/messages')
   wrapper = mount(AppMessagesPage, {
     global: {
@@ -67,7 +78,10 @@ describe('the inbox push prompt', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(prompt().text()).toContain('Alix, ne rate rien\u00a0!')
     expect(wrapper!.text()).toContain('Tes notifications sont désactivées')
-    await prompt().findAll('button').find((b) => b.text() === 'Plus tard')!.trigger('click')
+    await prompt()
+      .findAll('button')
+      .find((b) => b.text() === 'Plus tard')!
+      .trigger('click')
     expect(prompt().exists()).toBe(false)
     expect(writeStoredValue).toHaveBeenCalledWith('notifications-declined', 'true')
     expect(wrapper!.text()).toContain('Tes notifications sont désactivées')
@@ -88,7 +102,11 @@ describe('the inbox push prompt', () => {
     await mountInbox()
     await vi.advanceTimersByTimeAsync(PUSH_PROMPT_DELAY_MS)
     vi.mocked(enablePushNotifications).mockResolvedValueOnce(false)
-    const enable = () => prompt().findAll('button').find((b) => b.text().includes('Activer les notifications'))!.trigger('click')
+    const enable = () =>
+      prompt()
+        .findAll('button')
+        .find((b) => b.text().includes('Activer les notifications'))!
+        .trigger('click')
     await enable()
     await flushPromises()
     expect(prompt().exists()).toBe(true)

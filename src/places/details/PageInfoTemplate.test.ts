@@ -16,7 +16,8 @@ beforeEach(() => {
   setActivePinia(pinia)
 })
 
-const medias = new Page(makePage({ medias: [makeMedia({ _id: 'm-1' }), makeMedia({ _id: 'm-2' }), makeMedia({ _id: 'm-3' })] })).medias
+const medias = new Page(makePage({ medias: [makeMedia({ _id: 'm-1' }), makeMedia({ _id: 'm-2' }), makeMedia({ _id: 'm-3' })] }))
+  .medias
 
 describe('PageInfoTemplate: the picture rails', () => {
   it.each([

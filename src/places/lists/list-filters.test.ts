@@ -1,4 +1,13 @@
-import { offersChip, pagesListBody, pagesSummary, placesListBody, placesSummary, readDistance, readTypes, type PlaceQuick } from './list-filters'
+import {
+  offersChip,
+  pagesListBody,
+  pagesSummary,
+  placesListBody,
+  placesSummary,
+  readDistance,
+  readTypes,
+  type PlaceQuick,
+} from './list-filters'
 
 describe('stored filters and their summary', () => {
   it.each([

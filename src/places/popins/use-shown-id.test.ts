@@ -10,7 +10,12 @@ function setUp() {
   let shownId: ReturnType<typeof useShownId> | undefined
   const wrapper = mount(
     defineComponent(() => {
-      shownId = useShownId(queryId, isShown, (id) => opened.push(id), () => (hidden += 1))
+      shownId = useShownId(
+        queryId,
+        isShown,
+        (id) => opened.push(id),
+        () => (hidden += 1),
+      )
       return () => h('div')
     }),
   )

@@ -4,7 +4,12 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 const FORGET_AFTER_MS = 300
 
 /** The id a place or partner pop-in shows: taken from its query key, `onOpen` for each id, forgotten after closing. */
-export function useShownId(queryId: Readonly<Ref<string | undefined | null>>, isShown: Readonly<Ref<boolean>>, onOpen: (id: string) => void, onHide?: () => void) {
+export function useShownId(
+  queryId: Readonly<Ref<string | undefined | null>>,
+  isShown: Readonly<Ref<boolean>>,
+  onOpen: (id: string) => void,
+  onHide?: () => void,
+) {
   const shownId = ref('')
   let forgetTimer: ReturnType<typeof setTimeout> | undefined
 

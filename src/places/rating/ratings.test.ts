@@ -23,7 +23,17 @@ const reviewed = (overrides: Partial<RawPlace> = {}) =>
       rating: 4,
       reviewCount: 2,
       reviewsVisible: [
-        { _id: 'r-1', owner: 'u-moi', rating: 4, comment: 'Top', events: 'maybe', feeling: 'yes', symbols: 'no', isAnonymous: false, createdAt: '2026-12-01T10:00:00.000Z' },
+        {
+          _id: 'r-1',
+          owner: 'u-moi',
+          rating: 4,
+          comment: 'Top',
+          events: 'maybe',
+          feeling: 'yes',
+          symbols: 'no',
+          isAnonymous: false,
+          createdAt: '2026-12-01T10:00:00.000Z',
+        },
         { _id: 'r-2', owner: 'u-autre', rating: 2, comment: '', isAnonymous: true, createdAt: '2026-12-02T10:00:00.000Z' },
       ],
       ...overrides,
@@ -48,8 +58,7 @@ afterEach(() => {
   fakeSession.currentUser = null
 })
 
-const chosen = (wrapper: ReturnType<typeof mount>, key: string) =>
-  wrapper.find(`[data-question="${key}"] [data-highlight]`).text()
+const chosen = (wrapper: ReturnType<typeof mount>, key: string) => wrapper.find(`[data-question="${key}"] [data-highlight]`).text()
 
 describe('the questionnaire', () => {
   it('starts from the own review; later answers leave its stars alone', async () => {
@@ -68,7 +77,11 @@ describe('the questionnaire', () => {
   it('suggests stars for a first review, publishes every answer with `recommend` empty, and ends', async () => {
     api.reply('POST places/review', success({ place: makePlace({ _id: 'pl-1' }) }))
     const wrapper = await mountWith(PlaceSafeRatingFormSteps, { place: reviewed({ reviewsVisible: [] }) })
-    for (const [key, value] of [['symbols', 'no'], ['feeling', 'yes'], ['events', 'maybe']]) {
+    for (const [key, value] of [
+      ['symbols', 'no'],
+      ['feeling', 'yes'],
+      ['events', 'maybe'],
+    ]) {
       await wrapper.find(`[data-question="${key}"] [data-cell="${value}"]`).trigger('click')
       await vi.advanceTimersByTimeAsync(100)
     }
@@ -122,7 +135,10 @@ describe('the safety block', () => {
     api.reply('POST entities/create', success({ _id: 'rep-1' }))
     report().click()
     await flushPromises()
-    expect(useToastsStore().items.at(-1)).toMatchObject({ content: 'Signalement envoyé à Zoles', description: 'Merci pour ta vigilance' })
+    expect(useToastsStore().items.at(-1)).toMatchObject({
+      content: 'Signalement envoyé à Zoles',
+      description: 'Merci pour ta vigilance',
+    })
   })
 
   it('names anonymous reviews "Anonyme" and draws each review\'s stars', async () => {

@@ -75,7 +75,7 @@ const yesNo = [
 
 export const safeRatingQuestions: SafeRatingQuestion[] = [
   { key: 'symbols', question: 'As-tu remarqué des symboles LGBTQIA+ (drapeaux, flyers...) ?', choices: yesNo },
-  { key: 'feeling', question: 'En tant que personne LGBTQIA+, t\'es-tu senti·e à l\'aise ?', choices: yesNo },
+  { key: 'feeling', question: "En tant que personne LGBTQIA+, t'es-tu senti·e à l'aise ?", choices: yesNo },
   {
     key: 'events',
     question: 'Le lieu organise-t-il des événements dédiés aux LGBTQIA+ ?',

@@ -15,12 +15,15 @@ const nantes = makePlace({ _id: 'city-nantes', name: 'Nantes', geolocation: { ty
 
 beforeEach(() => {
   api = installApiStub(vi.mocked(apiRequest))
-  api.reply('GET places/autocomplete', success({
-    predictions: [
-      { place_id: 'g-nantes', description: 'Nantes, France', types: ['locality'] },
-      { place_id: 'g-nanterre', description: 'Nanterre, France', types: ['locality'] },
-    ],
-  }))
+  api.reply(
+    'GET places/autocomplete',
+    success({
+      predictions: [
+        { place_id: 'g-nantes', description: 'Nantes, France', types: ['locality'] },
+        { place_id: 'g-nanterre', description: 'Nanterre, France', types: ['locality'] },
+      ],
+    }),
+  )
   api.reply('GET places/details', success({ place: nantes }))
 })
 
@@ -29,7 +32,11 @@ async function renderAddress() {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { style: { padding: '16px' } }, [
-        h(InputAddress, { modelValue: value.value, types: 'cities', 'onUpdate:modelValue': (place: RawPlace | null) => (value.value = place) }),
+        h(InputAddress, {
+          modelValue: value.value,
+          types: 'cities',
+          'onUpdate:modelValue': (place: RawPlace | null) => (value.value = place),
+        }),
         h('p', 'La suite du formulaire'),
       ]),
   })

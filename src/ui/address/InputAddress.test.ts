@@ -85,9 +85,7 @@ describe('InputAddress', () => {
     await settle(300)
     answerFirst([lyon])
     await settle()
-    expect([...document.querySelectorAll('[data-prediction]')].map((row) => row.textContent?.trim())).toEqual([
-      'Lille, France',
-    ])
+    expect([...document.querySelectorAll('[data-prediction]')].map((row) => row.textContent?.trim())).toEqual(['Lille, France'])
   })
 
   it.each([

@@ -4,7 +4,9 @@ import TagBase from './TagBase.vue'
 import { tagVariants, type TagColor } from './tag-variants'
 
 // Tags drawn in one plain fill, as the style sheet paints them; the pictured and see-through ones are left to their pages.
-const plain = (Object.keys(tagVariants.fill.color) as TagColor[]).filter((color) => /^bg-[a-z]+(-\d+)?$/.test(tagVariants.fill.color[color]))
+const plain = (Object.keys(tagVariants.fill.color) as TagColor[]).filter((color) =>
+  /^bg-[a-z]+(-\d+)?$/.test(tagVariants.fill.color[color]),
+)
 
 describe('tag colours', () => {
   it('draws the draft, hidden and family tags in one plain fill', () => {

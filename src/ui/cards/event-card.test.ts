@@ -27,9 +27,21 @@ describe('eventStatusBadge and eventCardState', () => {
   it.each<[string, Partial<RawEvent>, string | null, string | null, string | null]>([
     ['a draft the member organises', { status: 'draft', ...organising }, 'Brouillon', 'tiger', 'draft'],
     ['a hidden outing', { status: 'hidden' }, 'Caché', 'urchin', 'draft'],
-    ['a begun outing attended and organised', { isPast: true, ...organising, ...attendee('checked-in') }, "J'ai organisé", 'pear', 'attending'],
+    [
+      'a begun outing attended and organised',
+      { isPast: true, ...organising, ...attendee('checked-in') },
+      "J'ai organisé",
+      'pear',
+      'attending',
+    ],
     ['a begun outing attended', { isPast: true, ...attendee('checked-in') }, "J'ai participé", 'pear', 'attending'],
-    ['a long-past outing attended', { isPast: true, isPastAfter: true, ...attendee('checked-in') }, "J'ai participé", 'pear', 'attending'],
+    [
+      'a long-past outing attended',
+      { isPast: true, isPastAfter: true, ...attendee('checked-in') },
+      "J'ai participé",
+      'pear',
+      'attending',
+    ],
     ['a long-past outing not attended', { isPast: true, isPastAfter: true, ...attendee('attending') }, null, null, null],
     ['a long-past outing organised without check-in', { isPast: true, isPastAfter: true, ...organising }, null, null, null],
     ['an upcoming outing organised', { ...organising }, "J'organise", 'butterfly', 'attending'],

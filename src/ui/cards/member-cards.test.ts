@@ -62,8 +62,8 @@ describe('UserPicture', () => {
   })
 
   it.each([
-    ['the member\'s own flag', { mainFlag: 'trans' }, {}, identityFlags.trans.animated_xl],
-    ['the flag asked for instead of the member\'s', { mainFlag: 'trans' }, { flag: 'pride' }, identityFlags.pride.animated_xl],
+    ["the member's own flag", { mainFlag: 'trans' }, {}, identityFlags.trans.animated_xl],
+    ["the flag asked for instead of the member's", { mainFlag: 'trans' }, { flag: 'pride' }, identityFlags.pride.animated_xl],
     ['no badge with isHideBadges', { mainFlag: 'trans' }, { isHideBadges: true }, null],
     ['no badge for a key the table lacks', { mainFlag: 'inconnu' }, {}, null],
   ])('flag badge: %s', (_, member, props, picture) => {
@@ -87,7 +87,11 @@ describe('UserPicture', () => {
   ])('with %s the frame and the dot are bordered as the palette says', (_, isThemed, hasPicture, frame, dot) => {
     const theme = themePalettes.fireplace
     const wrapper = mount(UserPicture, {
-      props: { user: makeUser({ lastLogged: 0, image: hasPicture ? makeMedia() : null }), isOnline: true, theme: isThemed ? theme : null },
+      props: {
+        user: makeUser({ lastLogged: 0, image: hasPicture ? makeMedia() : null }),
+        isOnline: true,
+        theme: isThemed ? theme : null,
+      },
       ...global(),
     })
     const frameStyle = (wrapper.get('[data-user-picture] > span').element as HTMLElement).style
@@ -147,19 +151,67 @@ describe('UserPicture', () => {
 describe('the status line of UserCard', () => {
   const organiser = 'u-orga'
   const eventWith = (attendee: { type: string } | null, extra: object = {}) =>
-    new Event(makeEvent({ organizers: [{ _id: organiser, type: 'organizer' }], attendees: attendee ? [{ _id: 'u-x', ...attendee }] : [], ...extra }))
+    new Event(
+      makeEvent({
+        organizers: [{ _id: organiser, type: 'organizer' }],
+        attendees: attendee ? [{ _id: 'u-x', ...attendee }] : [],
+        ...extra,
+      }),
+    )
   const member = (extra: Partial<RawUser> = {}) => new User(makeUser({ _id: 'u-x', attendedCount: 3, ...extra }))
 
   it.each([
-    ['an organiser in the attendance list', member(), new Event(makeEvent({ organizers: [{ _id: 'u-x', type: 'organizer' }], attendees: [{ _id: 'u-x', type: 'attending' }] })), 'u-me', 'Orga de la sortie'],
+    [
+      'an organiser in the attendance list',
+      member(),
+      new Event(makeEvent({ organizers: [{ _id: 'u-x', type: 'organizer' }], attendees: [{ _id: 'u-x', type: 'attending' }] })),
+      'u-me',
+      'Orga de la sortie',
+    ],
     ['checked in', member(), eventWith({ type: 'checked-in' }), 'u-me', 'A participé'],
     ['waiting', member(), eventWith({ type: 'waiting' }), 'u-me', "En liste d'attente"],
-    ['a first outing, to an organiser', member({ attendedCount: 0, attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), organiser, 'Première sortie'],
-    ['a first outing, to anyone', member({ attendedCount: 0, attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), 'u-me', 'Première sortie'],
-    ['grade bad, to an organiser', member({ attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité mauvaise'],
-    ['grade mid, to an organiser', member({ attendanceGrade: 'mid' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité moyenne'],
-    ['grade bad, to another member', member({ attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), 'u-me', 'Inscrit·e'],
-    ['no count and grade bad, to an organiser', member({ attendedCount: undefined, attendanceGrade: 'bad' as never }), eventWith({ type: 'attending' }), organiser, 'Fiabilité mauvaise'],
+    [
+      'a first outing, to an organiser',
+      member({ attendedCount: 0, attendanceGrade: 'bad' as never }),
+      eventWith({ type: 'attending' }),
+      organiser,
+      'Première sortie',
+    ],
+    [
+      'a first outing, to anyone',
+      member({ attendedCount: 0, attendanceGrade: 'bad' as never }),
+      eventWith({ type: 'attending' }),
+      'u-me',
+      'Première sortie',
+    ],
+    [
+      'grade bad, to an organiser',
+      member({ attendanceGrade: 'bad' as never }),
+      eventWith({ type: 'attending' }),
+      organiser,
+      'Fiabilité mauvaise',
+    ],
+    [
+      'grade mid, to an organiser',
+      member({ attendanceGrade: 'mid' as never }),
+      eventWith({ type: 'attending' }),
+      organiser,
+      'Fiabilité moyenne',
+    ],
+    [
+      'grade bad, to another member',
+      member({ attendanceGrade: 'bad' as never }),
+      eventWith({ type: 'attending' }),
+      'u-me',
+      'Inscrit·e',
+    ],
+    [
+      'no count and grade bad, to an organiser',
+      member({ attendedCount: undefined, attendanceGrade: 'bad' as never }),
+      eventWith({ type: 'attending' }),
+      organiser,
+      'Fiabilité mauvaise',
+    ],
     ['no count, to another member', member({ attendedCount: undefined }), eventWith({ type: 'attending' }), 'u-me', 'Inscrit·e'],
     ['a negative count', member({ attendedCount: -1 }), eventWith({ type: 'attending' }), 'u-me', 'Première sortie'],
     ['not in the event', member(), eventWith(null), 'u-me', null],
@@ -195,7 +247,11 @@ describe('member rows', () => {
     const show = vi.spyOn(context, 'showContextMenu')
     const outer = vi.fn()
     const wrapper = mount(
-      { components: { UserCardSmall }, template: '<div @contextmenu="outer"><UserCardSmall :user="user" :context="[\'user\']" /></div>', setup: () => ({ outer, user: makeUser({ pronouns: ['iel', 'elle'], lastLogged: 5 }) }) },
+      {
+        components: { UserCardSmall },
+        template: '<div @contextmenu="outer"><UserCardSmall :user="user" :context="[\'user\']" /></div>',
+        setup: () => ({ outer, user: makeUser({ pronouns: ['iel', 'elle'], lastLogged: 5 }) }),
+      },
       global(),
     )
     expect(wrapper.text()).toContain('iel / elle')
@@ -226,7 +282,10 @@ describe('member rows: settings', () => {
     [true, 'iel / elle'],
     [false, ''],
   ])('UserCardSmall with isPronouns %s shows "%s"', (isPronouns, text) => {
-    const wrapper = mount(UserCardSmall, { props: { user: makeUser({ name: 'Sam', pronouns: ['iel', 'elle'] }), isPronouns }, ...global() })
+    const wrapper = mount(UserCardSmall, {
+      props: { user: makeUser({ name: 'Sam', pronouns: ['iel', 'elle'] }), isPronouns },
+      ...global(),
+    })
     expect(wrapper.text().includes('iel / elle')).toBe(!!text)
   })
 

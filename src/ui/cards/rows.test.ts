@@ -39,7 +39,10 @@ describe('GroupBlockLine', () => {
     ['a pending applicant', { requested: [{ _id: 'u-me' }] }, 'En attente'],
     ['a member', { members: ['u-me'] }, null],
   ])('a group "on request" shows to %s: %s', (_, extra, tag) => {
-    const wrapper = mount(GroupBlockLine, { props: { group: new Group(makeGroup({ application: 'request', ...extra })) }, ...global() })
+    const wrapper = mount(GroupBlockLine, {
+      props: { group: new Group(makeGroup({ application: 'request', ...extra })) },
+      ...global(),
+    })
     const texts = wrapper.findAll('[data-tag]').map((t) => t.text())
     expect(texts.includes('Sur demande') || texts.includes('En attente') ? texts[0] : null).toBe(tag)
   })
@@ -55,9 +58,20 @@ describe('GroupBlockLine', () => {
 
   it('counts members with " membres" always, links with the token, and shows up to three cached avatars, admins first, never the viewer', () => {
     const users = useUsersStore()
-    for (const [id, name] of [['u-a', 'Ari'], ['u-b', 'Bo'], ['u-c', 'Cy'], ['u-d', 'Dana']]) users.setItem(makeUser({ _id: id, name }))
+    for (const [id, name] of [
+      ['u-a', 'Ari'],
+      ['u-b', 'Bo'],
+      ['u-c', 'Cy'],
+      ['u-d', 'Dana'],
+    ])
+      users.setItem(makeUser({ _id: id, name }))
     const group = new Group(
-      makeGroup({ _id: 'g-1', membersCount: 1, adminRoles: [{ _id: 'u-d', role: 'admin' }], members: ['u-me', 'u-a', 'u-x', 'u-d', 'u-b', 'u-c'] }),
+      makeGroup({
+        _id: 'g-1',
+        membersCount: 1,
+        adminRoles: [{ _id: 'u-d', role: 'admin' }],
+        members: ['u-me', 'u-a', 'u-x', 'u-d', 'u-b', 'u-c'],
+      }),
     )
     const wrapper = mount(GroupBlockLine, { props: { group, token: 'tok' }, ...global() })
     expect(wrapper.text()).toContain('1 membres')
@@ -67,7 +81,10 @@ describe('GroupBlockLine', () => {
   })
 
   it('no avatars when no member is cached or the viewer is the only member; isNoLink is a plain box', () => {
-    const wrapper = mount(GroupBlockLine, { props: { group: new Group(makeGroup({ members: ['u-me', 'u-nobody'] })), isNoLink: true }, ...global() })
+    const wrapper = mount(GroupBlockLine, {
+      props: { group: new Group(makeGroup({ members: ['u-me', 'u-nobody'] })), isNoLink: true },
+      ...global(),
+    })
     expect(wrapper.find('[data-avatars]').exists()).toBe(false)
     expect(wrapper.find('a').exists()).toBe(false)
   })
@@ -93,7 +110,10 @@ describe('ConversationIcon', () => {
   })
 
   it('an event shows its picture, in greyscale once past', () => {
-    const past = mount(ConversationIcon, { props: { event: new Event(makeEvent({ image: makeMedia(), isPastAfter: true })) }, ...global() })
+    const past = mount(ConversationIcon, {
+      props: { event: new Event(makeEvent({ image: makeMedia(), isPastAfter: true })) },
+      ...global(),
+    })
     expect(past.get('[data-event-picture]').classes()).toContain('grayscale')
     expect(past.get('[data-conversation-icon]').classes()).toContain('bg-charcoal-950')
     const coming = mount(ConversationIcon, { props: { event: new Event(makeEvent({ image: makeMedia() })) }, ...global() })
@@ -103,7 +123,11 @@ describe('ConversationIcon', () => {
   it('a tap on the member avatar does not reach the row', async () => {
     const row = vi.fn()
     const wrapper = mount(
-      { components: { ConversationIcon }, template: '<div @click="row"><ConversationIcon :conversation="c" /></div>', setup: () => ({ row, c: new Conversation(makeConversation({ users: ['u-me', 'u-other'] })) }) },
+      {
+        components: { ConversationIcon },
+        template: '<div @click="row"><ConversationIcon :conversation="c" /></div>',
+        setup: () => ({ row, c: new Conversation(makeConversation({ users: ['u-me', 'u-other'] })) }),
+      },
       global(),
     )
     await wrapper.get('a').trigger('click')
@@ -156,7 +180,14 @@ describe('NotificationItem', () => {
   })
 
   it('shows inline formatting only, nothing active', () => {
-    const n = new Notification(makeNotification(formatted('<b>Sam</b><img src=x onerror="alert(1)">', '<a href="javascript:alert(1)">t’a</a> envoyé <i>un zole</i><script>alert(2)</script>')))
+    const n = new Notification(
+      makeNotification(
+        formatted(
+          '<b>Sam</b><img src=x onerror="alert(1)">',
+          '<a href="javascript:alert(1)">t’a</a> envoyé <i>un zole</i><script>alert(2)</script>',
+        ),
+      ),
+    )
     const wrapper = mount(NotificationItem, { props: { notification: n }, ...global() })
     const html = wrapper.html()
     expect(html).toContain('<b>Sam</b>')
@@ -171,7 +202,11 @@ describe('NotificationItem', () => {
     const outer = vi.fn()
     const n = new Notification(makeNotification({ _id: 'n-1', ...formatted('Nouvelle sortie', '', { link: '/app/hangout' }) }))
     const wrapper = mount(
-      { components: { NotificationItem }, template: '<div @click="outer"><NotificationItem :notification="n" /></div>', setup: () => ({ outer, n }) },
+      {
+        components: { NotificationItem },
+        template: '<div @click="outer"><NotificationItem :notification="n" /></div>',
+        setup: () => ({ outer, n }),
+      },
       global(),
     )
     await wrapper.get('[data-notification-item]').trigger('click')

@@ -102,8 +102,16 @@ describe('CarouselSteps', () => {
 
   it('kept steps stay mounted while hidden: what a step holds survives going to the next and back', async () => {
     let created = 0
-    const Field = defineComponent({ setup: () => { created += 1; return () => h('input') } })
-    const wrapper = mount(CarouselSteps, { props: { step: 0, isKept: true }, slots: { one: () => h(Field), two: () => h('p', 'Deux') } })
+    const Field = defineComponent({
+      setup: () => {
+        created += 1
+        return () => h('input')
+      },
+    })
+    const wrapper = mount(CarouselSteps, {
+      props: { step: 0, isKept: true },
+      slots: { one: () => h(Field), two: () => h('p', 'Deux') },
+    })
     await wrapper.setProps({ step: 1 })
     await wrapper.setProps({ step: 0 })
     expect(created).toBe(1)

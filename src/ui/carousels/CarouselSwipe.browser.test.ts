@@ -8,7 +8,10 @@ const mounted: { unmount: () => void }[] = []
 
 function pages(count: number) {
   return Object.fromEntries(
-    Array.from({ length: count }, (_, i) => [`p${i}`, () => h('div', { class: 'h-40 bg-royal-200', 'data-test': `page-${i}` }, `Page ${i + 1}`)]),
+    Array.from({ length: count }, (_, i) => [
+      `p${i}`,
+      () => h('div', { class: 'h-40 bg-royal-200', 'data-test': `page-${i}` }, `Page ${i + 1}`),
+    ]),
   )
 }
 
@@ -18,7 +21,11 @@ async function renderCarousel(props: Record<string, unknown> = {}, count = 3) {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { style: `width:${WIDTH}px;padding-top:20px;height:3000px` }, [
-        h(CarouselSwipe, { width: 'full', modelValue: index.value, 'onUpdate:modelValue': (v: number) => (index.value = v), ...props }, pages(count)),
+        h(
+          CarouselSwipe,
+          { width: 'full', modelValue: index.value, 'onUpdate:modelValue': (v: number) => (index.value = v), ...props },
+          pages(count),
+        ),
       ]),
   })
   const screen = mountInPage(Host)

@@ -6,7 +6,12 @@ import CarouselSwipe from './CarouselSwipe.vue'
 const W = 300
 
 function pages(names: string[]) {
-  return Object.fromEntries(names.map((name) => [name, ({ isSlotActive }: { isSlotActive: boolean }) => h('p', { 'data-active': String(isSlotActive) }, name)]))
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      ({ isSlotActive }: { isSlotActive: boolean }) => h('p', { 'data-active': String(isSlotActive) }, name),
+    ]),
+  )
 }
 
 function mountSwipe(props: Record<string, unknown> = {}, names = ['a', 'b', 'c']) {
@@ -27,7 +32,9 @@ function trackOffset(wrapper: ReturnType<typeof mountSwipe>) {
 async function mouseDrag(wrapper: ReturnType<typeof mountSwipe>, steps: [number, number][], every: number) {
   let x = 500
   let y = 300
-  wrapper.get('[data-carousel-swipe]').element.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true, button: 0 }))
+  wrapper
+    .get('[data-carousel-swipe]')
+    .element.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true, button: 0 }))
   for (const [dx, dy] of steps) {
     vi.advanceTimersByTime(every)
     x += dx
@@ -48,16 +55,58 @@ describe('CarouselSwipe', () => {
   it('orders pages by `order`, unlisted names first, and marks pages within one of the current as active', async () => {
     const wrapper = mountSwipe({ order: ['c', 'a'], modelValue: 2 }, ['a', 'b', 'c', 'd'])
     await shown()
-    expect(wrapper.findAll('[data-carousel-page]').map((page) => page.attributes('data-carousel-page'))).toEqual(['b', 'd', 'c', 'a'])
+    expect(wrapper.findAll('[data-carousel-page]').map((page) => page.attributes('data-carousel-page'))).toEqual([
+      'b',
+      'd',
+      'c',
+      'a',
+    ])
     expect(wrapper.findAll('p').map((p) => p.attributes('data-active'))).toEqual(['false', 'true', 'true', 'true'])
   })
 
   it.each([
-    { name: 'a quick flick of a fifth of a page to the left turns the page', steps: [[-20, 0], [-20, 0], [-20, 0]] as [number, number][], every: 40, expected: 1 },
-    { name: 'the same movement held 400 ms snaps back', steps: [[-20, 0], [-20, 0], [-20, 0]] as [number, number][], every: 130, expected: 0 },
-    { name: 'a slow drag across 2.4 pages settles two pages away', steps: Array.from<unknown, [number, number]>({ length: 12 }, () => [-60, 0]), every: 60, expected: 2 },
-    { name: 'a move down alone adds nothing to a short sideways one', steps: [[-40, 0], [0, 1], [0, 1]] as [number, number][], every: 40, expected: 0 },
-    { name: 'a mostly vertical movement is no drag', steps: Array.from<unknown, [number, number]>({ length: 8 }, () => [-10, 40]), every: 20, expected: 0 },
+    {
+      name: 'a quick flick of a fifth of a page to the left turns the page',
+      steps: [
+        [-20, 0],
+        [-20, 0],
+        [-20, 0],
+      ] as [number, number][],
+      every: 40,
+      expected: 1,
+    },
+    {
+      name: 'the same movement held 400 ms snaps back',
+      steps: [
+        [-20, 0],
+        [-20, 0],
+        [-20, 0],
+      ] as [number, number][],
+      every: 130,
+      expected: 0,
+    },
+    {
+      name: 'a slow drag across 2.4 pages settles two pages away',
+      steps: Array.from<unknown, [number, number]>({ length: 12 }, () => [-60, 0]),
+      every: 60,
+      expected: 2,
+    },
+    {
+      name: 'a move down alone adds nothing to a short sideways one',
+      steps: [
+        [-40, 0],
+        [0, 1],
+        [0, 1],
+      ] as [number, number][],
+      every: 40,
+      expected: 0,
+    },
+    {
+      name: 'a mostly vertical movement is no drag',
+      steps: Array.from<unknown, [number, number]>({ length: 8 }, () => [-10, 40]),
+      every: 20,
+      expected: 0,
+    },
   ])('$name', async ({ steps, every, expected }) => {
     const wrapper = mountSwipe({ width: W })
     await shown()
@@ -87,7 +136,15 @@ describe('CarouselSwipe', () => {
     await shown()
     await wrapper.findAll('[data-carousel-page]')[2].trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[2]])
-    await mouseDrag(wrapper, [[80, 0], [80, 0], [80, 0]], 300)
+    await mouseDrag(
+      wrapper,
+      [
+        [80, 0],
+        [80, 0],
+        [80, 0],
+      ],
+      300,
+    )
     await wrapper.findAll('[data-carousel-page]')[2].trigger('click')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([0])
   })
@@ -95,7 +152,15 @@ describe('CarouselSwipe', () => {
   it('ignores drags and taps while not active', async () => {
     const wrapper = mountSwipe({ isActive: false })
     await shown()
-    await mouseDrag(wrapper, [[-100, 0], [-100, 0], [-100, 0]], 300)
+    await mouseDrag(
+      wrapper,
+      [
+        [-100, 0],
+        [-100, 0],
+        [-100, 0],
+      ],
+      300,
+    )
     await wrapper.findAll('[data-carousel-page]')[1].trigger('click')
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
@@ -123,7 +188,11 @@ describe('CarouselSwipe', () => {
     await shown()
     await wrapper.findAll('[data-carousel-indicators] button')[2].trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[2]])
-    expect(wrapper.findAll('[data-carousel-indicators] button').map((b) => (b.element as HTMLElement).style.opacity)).toEqual(['0.1', '0.1', '1'])
+    expect(wrapper.findAll('[data-carousel-indicators] button').map((b) => (b.element as HTMLElement).style.opacity)).toEqual([
+      '0.1',
+      '0.1',
+      '1',
+    ])
   })
 
   describe('automatic advance', () => {
@@ -131,7 +200,12 @@ describe('CarouselSwipe', () => {
       const Host = defineComponent({
         setup() {
           const index = ref(0)
-          return () => h(CarouselSwipe, { width: W, autoSwipe: 4000, modelValue: index.value, 'onUpdate:modelValue': (v: number) => (index.value = v) }, pages(['a', 'b', 'c']))
+          return () =>
+            h(
+              CarouselSwipe,
+              { width: W, autoSwipe: 4000, modelValue: index.value, 'onUpdate:modelValue': (v: number) => (index.value = v) },
+              pages(['a', 'b', 'c']),
+            )
         },
       })
       const bound = mount(Host)
@@ -139,7 +213,10 @@ describe('CarouselSwipe', () => {
       await shown()
       await vi.advanceTimersByTimeAsync(4000 * 6)
       expect(free.emitted('update:modelValue')?.map(([v]) => v)).toEqual([1, 2, 1, 0, 1, 2])
-      const boundSeen = bound.findComponent(CarouselSwipe).emitted('update:modelValue')?.map(([v]) => v)
+      const boundSeen = bound
+        .findComponent(CarouselSwipe)
+        .emitted('update:modelValue')
+        ?.map(([v]) => v)
       expect(boundSeen).toEqual([1, 2, 1])
       bound.unmount()
       free.unmount()

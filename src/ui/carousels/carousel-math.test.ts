@@ -50,7 +50,13 @@ function drag(points: DragPoint[], times: number[]) {
 
 describe('drag score', () => {
   it('records the first point as the start and measures dx from it', () => {
-    const state = drag([{ x: 100, y: 50 }, { x: 80, y: 52 }], [1000, 1016])
+    const state = drag(
+      [
+        { x: 100, y: 50 },
+        { x: 80, y: 52 },
+      ],
+      [1000, 1016],
+    )
     expect(state.start).toEqual({ x: 100, y: 50, time: 1000 })
     expect(state.dx).toBe(-20)
     expect(state.score).toBe(18)
@@ -58,10 +64,25 @@ describe('drag score', () => {
 
   it.each([
     { name: 'a horizontal drag', points: [0, -10, -20, -30, -40].map((x) => ({ x: 200 + x, y: 100 })), drag: true },
-    { name: 'a mostly vertical movement', points: [0, 10, 20, 30, 40, 60, 80].map((d) => ({ x: 200 - d / 3, y: 100 + d * 2 })), drag: false },
-    { name: 'a short wobble', points: [{ x: 200, y: 100 }, { x: 206, y: 101 }, { x: 204, y: 100 }], drag: false },
+    {
+      name: 'a mostly vertical movement',
+      points: [0, 10, 20, 30, 40, 60, 80].map((d) => ({ x: 200 - d / 3, y: 100 + d * 2 })),
+      drag: false,
+    },
+    {
+      name: 'a short wobble',
+      points: [
+        { x: 200, y: 100 },
+        { x: 206, y: 101 },
+        { x: 204, y: 100 },
+      ],
+      drag: false,
+    },
   ])('$name → drag $drag', ({ points, drag: expected }) => {
-    const state = drag(points, points.map((_, i) => i * 16))
+    const state = drag(
+      points,
+      points.map((_, i) => i * 16),
+    )
     expect(isDragging(state)).toBe(expected)
   })
 
@@ -127,14 +148,38 @@ describe('page looks', () => {
     { position: 2, current: 1, nearest: 2, pressed: true, expected: 0.3 },
     { position: 2, current: 1, nearest: 2, pressed: false, expected: 0.1 },
     { position: 0, current: 1, nearest: 2, pressed: true, expected: 0.1 },
-  ])('indicator $position (current $current, nearest $nearest, pressed $pressed) → $expected', ({ position, current, nearest, pressed, expected }) => {
-    expect(indicatorOpacity(position, current, nearest, pressed)).toBe(expected)
-  })
+  ])(
+    'indicator $position (current $current, nearest $nearest, pressed $pressed) → $expected',
+    ({ position, current, nearest, pressed, expected }) => {
+      expect(indicatorOpacity(position, current, nearest, pressed)).toBe(expected)
+    },
+  )
 
   it.each([
-    { effect: 'zoom', looks: [{ scale: 1, opacity: 1 }, { scale: 0.95, opacity: 1 }, { scale: 0.9, opacity: 1 }] },
-    { effect: 'opacity', looks: [{ scale: 1, opacity: 1 }, { scale: 1, opacity: 0.5 }, { scale: 1, opacity: 0.3 }] },
-    { effect: 'none', looks: [{ scale: 1, opacity: 1 }, { scale: 1, opacity: 1 }, { scale: 1, opacity: 1 }] },
+    {
+      effect: 'zoom',
+      looks: [
+        { scale: 1, opacity: 1 },
+        { scale: 0.95, opacity: 1 },
+        { scale: 0.9, opacity: 1 },
+      ],
+    },
+    {
+      effect: 'opacity',
+      looks: [
+        { scale: 1, opacity: 1 },
+        { scale: 1, opacity: 0.5 },
+        { scale: 1, opacity: 0.3 },
+      ],
+    },
+    {
+      effect: 'none',
+      looks: [
+        { scale: 1, opacity: 1 },
+        { scale: 1, opacity: 1 },
+        { scale: 1, opacity: 1 },
+      ],
+    },
   ])('effect $effect: current, nearest, other', ({ effect, looks }) => {
     expect([pageEffect(effect, 1, 1, 2), pageEffect(effect, 2, 1, 2), pageEffect(effect, 3, 1, 2)]).toEqual(looks)
   })

@@ -20,7 +20,12 @@ let api: ApiStub
 let unmount: (() => void) | null = null
 
 /** Real mouse input through the DevTools protocol, in the test page's own coordinates. */
-async function mouse(type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, y: number, button: 'none' | 'left' | 'right' = 'none') {
+async function mouse(
+  type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+  x: number,
+  y: number,
+  button: 'none' | 'left' | 'right' = 'none',
+) {
   const frame = window.frameElement?.getBoundingClientRect()
   const scale = frame && frame.width ? frame.width / window.innerWidth : 1
   await (cdp() as unknown as { send(method: string, params: object): Promise<unknown> }).send('Input.dispatchMouseEvent', {
@@ -61,7 +66,11 @@ function mountRow() {
       const trigger = useContextMenuTrigger(() => store.showContextMenu({ post }, ['react', 'post']))
       onMounted(() => store.setComponent(menu.value))
       return () => [
-        h('div', { style: { position: 'fixed', inset: '0', background: '#f1f1f1' }, 'data-row': '', ...toListeners(trigger) }, 'Un post'),
+        h(
+          'div',
+          { style: { position: 'fixed', inset: '0', background: '#f1f1f1' }, 'data-row': '', ...toListeners(trigger) },
+          'Un post',
+        ),
         h(ContextMenu, { ref: menu }),
       ]
     },
@@ -71,7 +80,9 @@ function mountRow() {
 }
 
 function toListeners(trigger: ReturnType<typeof useContextMenuTrigger>) {
-  return Object.fromEntries(Object.entries(trigger).map(([name, handler]) => [`on${name[0].toUpperCase()}${name.slice(1)}`, handler]))
+  return Object.fromEntries(
+    Object.entries(trigger).map(([name, handler]) => [`on${name[0].toUpperCase()}${name.slice(1)}`, handler]),
+  )
 }
 
 beforeEach(async () => {
@@ -79,7 +90,10 @@ beforeEach(async () => {
   setActivePinia(pinia)
   api = installApiStub(vi.mocked(apiRequest), success({}))
   api.reply('POST user/mute', success({ user: makeUser({ _id: 'u-me', mutedChannels: [{ _id: 'p-1', type: 'post' }] }) }))
-  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/app', name: 'app-index', component: { render: () => null } }] })
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/app', name: 'app-index', component: { render: () => null } }],
+  })
   await router.push('/app')
   useUserStore().user = makeUser({ _id: 'u-me' })
 })

@@ -75,7 +75,7 @@ describe('ContextMenu', () => {
     expect(() => useContextStore().showContextMenu({ post: new Post(makePost()) })).not.toThrow()
   })
 
-  it('forgets its subjects at sign-out, so the next member never sees the last one\'s records', () => {
+  it("forgets its subjects at sign-out, so the next member never sees the last one's records", () => {
     const post = new Post(makePost())
     useContextStore().showContextMenu({ post })
     expect(useContextStore().subjects.post).toBe(post)
@@ -281,7 +281,11 @@ describe('ContextItem', () => {
   })
 
   it('navigates to a link entry and closes', async () => {
-    const wrapper = mountItem({ id: 'report', label: 'Signaler', to: { path: '/app', query: { report: 'e-1', reportType: 'event' } } })
+    const wrapper = mountItem({
+      id: 'report',
+      label: 'Signaler',
+      to: { path: '/app', query: { report: 'e-1', reportType: 'event' } },
+    })
     expect(wrapper.attributes('href')).toBe('/app?report=e-1&reportType=event')
     await wrapper.trigger('click')
     await flushPromises()
@@ -301,7 +305,15 @@ describe('displayReactions', () => {
     const conversation = new Conversation(makeConversation({ _id: 'c-1' }))
     store.showContextMenu({ user: user as never, post: new Post(makePost({ _id: 'p-1' })), conversation }, ['post'])
     const message = new Message(makeMessage({ _id: 'm-1', reactions: [{ value: 'fire', owner: 'u-a' }] }))
-    const post = new Post(makePost({ _id: 'p-2', reactions: [{ value: 'like', owner: 'u-a' }, { value: 'love', owner: 'u-b' }] }))
+    const post = new Post(
+      makePost({
+        _id: 'p-2',
+        reactions: [
+          { value: 'like', owner: 'u-a' },
+          { value: 'love', owner: 'u-b' },
+        ],
+      }),
+    )
     store.displayReactions('message' in given ? { message } : { post })
     await nextTick()
     expect(store.subjects.user).toBe(user)
@@ -316,7 +328,10 @@ describe('displayReactions', () => {
 
 describe('ReactionList', () => {
   it('shows the reactions whose owners are known, newest first, after fetching the missing owners', async () => {
-    api.reply('POST entities/get', success({ items: [makeUser({ _id: 'u-a', name: 'Ana' }), makeUser({ _id: 'u-b', name: 'Bao' })] }))
+    api.reply(
+      'POST entities/get',
+      success({ items: [makeUser({ _id: 'u-a', name: 'Ana' }), makeUser({ _id: 'u-b', name: 'Bao' })] }),
+    )
     const reactions = [
       { value: 'like', owner: 'u-a', createdAt: '2024-03-05T10:00:00.000Z' },
       { value: 'fire', owner: 'u-b', createdAt: '2024-03-05T12:00:00.000Z' },
@@ -329,9 +344,14 @@ describe('ReactionList', () => {
 
     await wrapper.setProps({ isActive: true })
     await flushPromises()
-    expect(api.calls('POST entities/get')[0].params).toMatchObject({ filters: { _id: { $in: ['u-a', 'u-b', 'u-gone'] } }, type: 'user' })
+    expect(api.calls('POST entities/get')[0].params).toMatchObject({
+      filters: { _id: { $in: ['u-a', 'u-b', 'u-gone'] } },
+      type: 'user',
+    })
     await advance(20)
-    const names = [...document.body.querySelectorAll('[data-reaction-row]')].map((row) => row.querySelector('[data-reaction-name]')?.textContent)
+    const names = [...document.body.querySelectorAll('[data-reaction-row]')].map(
+      (row) => row.querySelector('[data-reaction-name]')?.textContent,
+    )
     expect(names).toEqual(['Bao', 'Ana'])
   })
 })

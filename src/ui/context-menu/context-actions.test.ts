@@ -19,10 +19,16 @@ const me = (raw: Partial<RawUser> = {}) => new User(makeUser({ _id: ME, name: 'M
 const editor = () => me({ isEditor: true })
 const other = (raw: Partial<RawUser> = {}) => new User(makeUser({ _id: OTHER, username: 'camille', name: 'Camille', ...raw }))
 
-const myEvent = (raw = {}) =>
-  new Event(makeEvent({ owner: ME, organizers: [{ _id: ME, type: 'organizer' }], ...raw }))
+const myEvent = (raw = {}) => new Event(makeEvent({ owner: ME, organizers: [{ _id: ME, type: 'organizer' }], ...raw }))
 const attendedEvent = (raw = {}) =>
-  new Event(makeEvent({ owner: OTHER, organizers: [{ _id: OTHER, type: 'organizer' }], attendees: [{ _id: ME, type: 'attending' }], ...raw }))
+  new Event(
+    makeEvent({
+      owner: OTHER,
+      organizers: [{ _id: OTHER, type: 'organizer' }],
+      attendees: [{ _id: ME, type: 'attending' }],
+      ...raw,
+    }),
+  )
 const strangerEvent = () => new Event(makeEvent({ owner: OTHER, organizers: [{ _id: OTHER, type: 'organizer' }] }))
 
 const openGroup = (raw = {}) => new Group(makeGroup({ _id: 'g-open', application: 'open', ...raw }))
@@ -64,29 +70,84 @@ function entry(items: ContextMenuItem[], id: string): ContextMenuItem {
 describe('contextMenuActions', () => {
   const cases: [ContextMenuKind, string, () => ContextMenuSubjects, string[]][] = [
     ['react', 'a post without reactions', () => ({ post: postOf(), currentUser: me() }), []],
-    ['react', 'a post with a reaction', () => ({ post: postOf({ reactions: [{ value: 'like', owner: OTHER }] }) }), ['reaction-list']],
-    ['react', 'a message with a reaction', () => ({ message: messageOf({ reactions: [{ value: 'fire', owner: OTHER }] }) }), ['reaction-list']],
+    [
+      'react',
+      'a post with a reaction',
+      () => ({ post: postOf({ reactions: [{ value: 'like', owner: OTHER }] }) }),
+      ['reaction-list'],
+    ],
+    [
+      'react',
+      'a message with a reaction',
+      () => ({ message: messageOf({ reactions: [{ value: 'fire', owner: OTHER }] }) }),
+      ['reaction-list'],
+    ],
 
     ['message', 'no message', () => ({ currentUser: me() }), []],
     ['message', "someone else's message", () => ({ message: messageOf(), currentUser: me() }), ['answer', 'copy-message']],
-    ['message', 'my own message', () => ({ message: messageOf({ owner: ME }), currentUser: me() }), ['answer', 'copy-message', 'delete']],
-    ['message', 'my own message carrying my record', () => ({ message: messageOf({ owner: makeUser({ _id: ME }) }), currentUser: me() }), ['answer', 'copy-message', 'delete']],
-    ['message', "someone else's message carrying their record", () => ({ message: messageOf({ owner: makeUser({ _id: OTHER }) }), currentUser: me() }), ['answer', 'copy-message']],
-    ['message', "an editor on someone else's message", () => ({ message: messageOf(), currentUser: editor() }), ['answer', 'copy-message', 'delete']],
+    [
+      'message',
+      'my own message',
+      () => ({ message: messageOf({ owner: ME }), currentUser: me() }),
+      ['answer', 'copy-message', 'delete'],
+    ],
+    [
+      'message',
+      'my own message carrying my record',
+      () => ({ message: messageOf({ owner: makeUser({ _id: ME }) }), currentUser: me() }),
+      ['answer', 'copy-message', 'delete'],
+    ],
+    [
+      'message',
+      "someone else's message carrying their record",
+      () => ({ message: messageOf({ owner: makeUser({ _id: OTHER }) }), currentUser: me() }),
+      ['answer', 'copy-message'],
+    ],
+    [
+      'message',
+      "an editor on someone else's message",
+      () => ({ message: messageOf(), currentUser: editor() }),
+      ['answer', 'copy-message', 'delete'],
+    ],
 
     ['event', 'no event', () => ({ currentUser: me() }), []],
     ['event', 'the owner who organises a published outing', () => ({ event: myEvent(), currentUser: me() }), ['share', 'update']],
     ['event', 'an editor who organises it', () => ({ event: myEvent(), currentUser: editor() }), ['id', 'share', 'update']],
     ['event', 'an attendee', () => ({ event: attendedEvent(), currentUser: me() }), ['share', 'update-status', 'report']],
-    ['event', 'an attendee of a draft', () => ({ event: attendedEvent({ status: 'draft' }), currentUser: me() }), ['update-status', 'report']],
-    ['event', 'an attendee once it is long over', () => ({ event: attendedEvent({ isPastAfter: true }), currentUser: me() }), ['share', 'report']],
+    [
+      'event',
+      'an attendee of a draft',
+      () => ({ event: attendedEvent({ status: 'draft' }), currentUser: me() }),
+      ['update-status', 'report'],
+    ],
+    [
+      'event',
+      'an attendee once it is long over',
+      () => ({ event: attendedEvent({ isPastAfter: true }), currentUser: me() }),
+      ['share', 'report'],
+    ],
     ['event', 'its organiser once it is long over', () => ({ event: myEvent({ isPastAfter: true }), currentUser: me() }), ['share']],
     ['event', 'a member who does not attend', () => ({ event: strangerEvent(), currentUser: me() }), ['report']],
 
     ['post', 'no post', () => ({ currentUser: me() }), []],
-    ['post', "someone else's post", () => ({ post: postOf(), currentUser: me() }), ['post-mute', 'copy-contenu', 'copy', 'post-report']],
-    ['post', 'my own post', () => ({ post: postOf({ owner: ME }), currentUser: me() }), ['post-mute', 'copy-contenu', 'copy', 'post-delete']],
-    ['post', 'an editor', () => ({ post: postOf(), currentUser: editor() }), ['post-mute', 'copy-contenu', 'copy', 'post-delete', 'post-report']],
+    [
+      'post',
+      "someone else's post",
+      () => ({ post: postOf(), currentUser: me() }),
+      ['post-mute', 'copy-contenu', 'copy', 'post-report'],
+    ],
+    [
+      'post',
+      'my own post',
+      () => ({ post: postOf({ owner: ME }), currentUser: me() }),
+      ['post-mute', 'copy-contenu', 'copy', 'post-delete'],
+    ],
+    [
+      'post',
+      'an editor',
+      () => ({ post: postOf(), currentUser: editor() }),
+      ['post-mute', 'copy-contenu', 'copy', 'post-delete', 'post-report'],
+    ],
     [
       'post',
       'a muted post',
@@ -120,8 +181,18 @@ describe('contextMenuActions', () => {
 
     ['group', 'no group', () => ({ currentUser: me() }), []],
     ['group', 'a member who is not in it', () => ({ group: openGroup(), currentUser: me() }), []],
-    ['group', 'a member of an open group', () => ({ group: openGroup({ members: [ME] }), currentUser: me() }), ['share', 'group-leave']],
-    ['group', 'a plain member of an invitation-only group', () => ({ group: inviteGroup({ members: [ME] }), currentUser: me() }), ['group-leave']],
+    [
+      'group',
+      'a member of an open group',
+      () => ({ group: openGroup({ members: [ME] }), currentUser: me() }),
+      ['share', 'group-leave'],
+    ],
+    [
+      'group',
+      'a plain member of an invitation-only group',
+      () => ({ group: inviteGroup({ members: [ME] }), currentUser: me() }),
+      ['group-leave'],
+    ],
     [
       'group',
       'an organiser of an invitation-only group',
@@ -161,12 +232,22 @@ describe('contextMenuActions', () => {
 
     ['user-event', 'an organiser on an attendee', () => ({ event: myEvent(), user: other(), currentUser: me() }), ['roles']],
     ['user-event', 'an organiser on their own row', () => ({ event: myEvent(), user: me(), currentUser: me() }), []],
-    ['user-event', 'an editor on their own row', () => ({ event: strangerEvent(), user: editor(), currentUser: editor() }), ['roles']],
+    [
+      'user-event',
+      'an editor on their own row',
+      () => ({ event: strangerEvent(), user: editor(), currentUser: editor() }),
+      ['roles'],
+    ],
     ['user-event', 'an attendee on another attendee', () => ({ event: attendedEvent(), user: other(), currentUser: me() }), []],
     [
       'user-event',
       "an organiser of the outing's group",
-      () => ({ event: strangerEvent(), group: openGroup({ adminRoles: [{ _id: ME, role: 'organizer' }] }), user: other(), currentUser: me() }),
+      () => ({
+        event: strangerEvent(),
+        group: openGroup({ adminRoles: [{ _id: ME, role: 'organizer' }] }),
+        user: other(),
+        currentUser: me(),
+      }),
       ['roles'],
     ],
 
@@ -176,7 +257,12 @@ describe('contextMenuActions', () => {
     ['user', 'no member', () => ({ currentUser: me() }), []],
     ['user', 'another member', () => ({ user: other(), currentUser: me() }), ['user-profile', 'user-block', 'user-report']],
     ['user', 'myself', () => ({ user: me(), currentUser: me() }), ['user-profile']],
-    ['user', 'a blocked member', () => ({ user: other(), currentUser: me({ blocked: [OTHER] }) }), ['user-profile', 'user-unblock', 'user-report']],
+    [
+      'user',
+      'a blocked member',
+      () => ({ user: other(), currentUser: me({ blocked: [OTHER] }) }),
+      ['user-profile', 'user-unblock', 'user-report'],
+    ],
     ['user', 'the robot account', () => ({ user: other({ type: 'bot' }), currentUser: me() }), ['user-profile']],
   ]
 
@@ -185,7 +271,11 @@ describe('contextMenuActions', () => {
   })
 
   it('with the kinds "react", "message", "user" on a message without reactions, starts with "Répondre"', () => {
-    const items = buildContextItems(['react', 'message', 'user'], { message: messageOf(), user: other(), currentUser: me() }, makeEnv())
+    const items = buildContextItems(
+      ['react', 'message', 'user'],
+      { message: messageOf(), user: other(), currentUser: me() },
+      makeEnv(),
+    )
     expect(items[0].label).toBe('Répondre')
     expect(ids(items)).toEqual(['answer', 'copy-message', 'user-profile', 'user-block', 'user-report'])
   })
@@ -203,7 +293,7 @@ describe('contextMenuActions', () => {
     expect(entry(items, 'post-delete')).toMatchObject({ label, type: 'important' })
   })
 
-  it('greys both group roles on an admin\'s own row and selects the current role', () => {
+  it("greys both group roles on an admin's own row and selects the current role", () => {
     const group = openGroup({ adminRoles: [{ _id: ME, role: 'admin' }] })
     const mine = contextMenuActions['user-group']({ group, user: me(), currentUser: me() }, makeEnv())
     expect(entry(mine, 'user-role').children).toMatchObject([
@@ -218,7 +308,12 @@ describe('contextMenuActions', () => {
   })
 
   it('selects the event role the member holds', () => {
-    const event = myEvent({ organizers: [{ _id: ME, type: 'organizer' }, { _id: OTHER, type: 'organizer' }] })
+    const event = myEvent({
+      organizers: [
+        { _id: ME, type: 'organizer' },
+        { _id: OTHER, type: 'organizer' },
+      ],
+    })
     const items = contextMenuActions['user-event']({ event, user: other(), currentUser: me() }, makeEnv())
     expect(entry(items, 'roles').children).toMatchObject([
       { id: 'user-event-orga', label: 'Organisation', isSelected: true },
@@ -244,24 +339,41 @@ describe('the texts of the entries', () => {
   const adminGroup = () => openGroup({ _id: 'g-1', members: [ME], adminRoles: [{ _id: ME, role: 'admin' }] })
 
   const cases: [ContextMenuKind, string, () => ContextMenuSubjects, Shown[]][] = [
-    ['react', 'a post with a reaction', () => ({ post: postOf({ reactions: [{ value: 'like', owner: OTHER }] }) }), [['reaction-list', 'Voir les réactions']]],
+    [
+      'react',
+      'a post with a reaction',
+      () => ({ post: postOf({ reactions: [{ value: 'like', owner: OTHER }] }) }),
+      [['reaction-list', 'Voir les réactions']],
+    ],
     [
       'message',
       'my own message',
       () => ({ message: messageOf({ owner: ME }), currentUser: me() }),
-      [['answer', 'Répondre'], ['copy-message', 'Copier le message'], ['delete', 'Supprimer mon message', 'important']],
+      [
+        ['answer', 'Répondre'],
+        ['copy-message', 'Copier le message'],
+        ['delete', 'Supprimer mon message', 'important'],
+      ],
     ],
     [
       'event',
       'an editor organising it',
       () => ({ event: myEvent(), currentUser: editor() }),
-      [['id', "Copier l'ID"], ['share', 'Partager'], ['update', 'Modifier les informations']],
+      [
+        ['id', "Copier l'ID"],
+        ['share', 'Partager'],
+        ['update', 'Modifier les informations'],
+      ],
     ],
     [
       'event',
       'an attendee',
       () => ({ event: attendedEvent(), currentUser: me() }),
-      [['share', 'Partager'], ['update-status', 'Me désinscrire'], ['report', 'Signaler cette sortie', 'important']],
+      [
+        ['share', 'Partager'],
+        ['update-status', 'Me désinscrire'],
+        ['report', 'Signaler cette sortie', 'important'],
+      ],
     ],
     [
       'post',
@@ -281,13 +393,21 @@ describe('the texts of the entries', () => {
       'post',
       'a muted post',
       () => ({ post: postOf({ owner: ME }), currentUser: me({ mutedChannels: [{ _id: 'p-1', type: 'post' }] }) }),
-      [['conversation-unmute', 'Réactiver les notifications'], ['copy-contenu', 'Copier le contenu'], ['copy', 'Copier le lien du post'], ['post-delete', 'Supprimer ce post', 'important']],
+      [
+        ['conversation-unmute', 'Réactiver les notifications'],
+        ['copy-contenu', 'Copier le contenu'],
+        ['copy', 'Copier le lien du post'],
+        ['post-delete', 'Supprimer ce post', 'important'],
+      ],
     ],
     [
       'group',
       'a member of an open group',
       () => ({ group: openGroup({ members: [ME] }), currentUser: me() }),
-      [['share', 'Partager'], ['group-leave', 'Quitter le groupe', 'important']],
+      [
+        ['share', 'Partager'],
+        ['group-leave', 'Quitter le groupe', 'important'],
+      ],
     ],
     [
       'conversation',
@@ -306,7 +426,15 @@ describe('the texts of the entries', () => {
       'an admin on another member',
       () => ({ group: adminGroup(), user: other(), currentUser: me() }),
       [
-        ['user-role', 'Rôle de groupe', undefined, [['user-role-admin', 'Admin du groupe'], ['user-role-member', 'Aucun rôle']]],
+        [
+          'user-role',
+          'Rôle de groupe',
+          undefined,
+          [
+            ['user-role-admin', 'Admin du groupe'],
+            ['user-role-member', 'Aucun rôle'],
+          ],
+        ],
         ['group-remove', 'Retirer du groupe', 'important'],
       ],
     ],
@@ -314,7 +442,17 @@ describe('the texts of the entries', () => {
       'user-event',
       'an organiser on an attendee',
       () => ({ event: myEvent(), user: other(), currentUser: me() }),
-      [['roles', 'Rôle', undefined, [['user-event-orga', 'Organisation'], ['user-event-attendee', 'Participant·e']]]],
+      [
+        [
+          'roles',
+          'Rôle',
+          undefined,
+          [
+            ['user-event-orga', 'Organisation'],
+            ['user-event-attendee', 'Participant·e'],
+          ],
+        ],
+      ],
     ],
     [
       'user-relationship',
@@ -326,13 +464,21 @@ describe('the texts of the entries', () => {
       'user',
       'another member',
       () => ({ user: other(), currentUser: me() }),
-      [['user-profile', 'Voir le profil de Camille'], ['user-block', 'Bloquer Camille', 'important'], ['user-report', 'Signaler Camille', 'important']],
+      [
+        ['user-profile', 'Voir le profil de Camille'],
+        ['user-block', 'Bloquer Camille', 'important'],
+        ['user-report', 'Signaler Camille', 'important'],
+      ],
     ],
     [
       'user',
       'a blocked member',
       () => ({ user: other(), currentUser: me({ blocked: [OTHER] }) }),
-      [['user-profile', 'Voir le profil de Camille'], ['user-unblock', 'Débloquer Camille'], ['user-report', 'Signaler Camille', 'important']],
+      [
+        ['user-profile', 'Voir le profil de Camille'],
+        ['user-unblock', 'Débloquer Camille'],
+        ['user-report', 'Signaler Camille', 'important'],
+      ],
     ],
   ]
 
@@ -443,7 +589,10 @@ describe('the effects of the entries', () => {
 
     it('fetches the parent of a deleted reply', async () => {
       const env = makeEnv()
-      await entry(contextMenuActions.post({ post: postOf({ owner: ME, parent: 'p-0' }), currentUser: me() }, env), 'post-delete').action?.()
+      await entry(
+        contextMenuActions.post({ post: postOf({ owner: ME, parent: 'p-0' }), currentUser: me() }, env),
+        'post-delete',
+      ).action?.()
       expect(env.forgetPost).toHaveBeenCalledWith('p-1')
       expect(env.fetchPost).toHaveBeenCalledWith('p-0')
       expect(env.fetchPost).toHaveBeenCalledTimes(1)

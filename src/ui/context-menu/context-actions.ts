@@ -56,16 +56,7 @@ export interface ContextMenuEnv {
 }
 
 export type ContextMenuKind =
-  | 'react'
-  | 'message'
-  | 'event'
-  | 'post'
-  | 'group'
-  | 'conversation'
-  | 'user-group'
-  | 'user-event'
-  | 'user-relationship'
-  | 'user'
+  'react' | 'message' | 'event' | 'post' | 'group' | 'conversation' | 'user-group' | 'user-event' | 'user-relationship' | 'user'
 
 type KindBuilder = (subjects: ContextMenuSubjects, env: ContextMenuEnv) => ContextMenuItem[]
 
@@ -103,9 +94,7 @@ async function deletePost(env: ContextMenuEnv, post: Post): Promise<void> {
 export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
   react({ post, message }) {
     const reactions = (post ?? message)?.reactions ?? []
-    return enabled([
-      { id: 'reaction-list', label: 'Voir les réactions', emit: 'react-list', isDisabled: reactions.length === 0 },
-    ])
+    return enabled([{ id: 'reaction-list', label: 'Voir les réactions', emit: 'react-list', isDisabled: reactions.length === 0 }])
   },
 
   message({ message, currentUser }, env) {
@@ -359,10 +348,6 @@ export const contextMenuActions: Record<ContextMenuKind, KindBuilder> = {
 export const defaultContextKinds: readonly ContextMenuKind[] = ['event', 'post', 'user-group', 'user']
 
 /** The entries of the given kinds, in their order; unknown kinds give nothing. */
-export function buildContextItems(
-  kinds: readonly string[],
-  subjects: ContextMenuSubjects,
-  env: ContextMenuEnv,
-): ContextMenuItem[] {
+export function buildContextItems(kinds: readonly string[], subjects: ContextMenuSubjects, env: ContextMenuEnv): ContextMenuItem[] {
   return kinds.flatMap((kind) => contextMenuActions[kind as ContextMenuKind]?.(subjects, env) ?? [])
 }

@@ -70,7 +70,9 @@ describe('InputPaper', () => {
     ['base', false, []],
   ])('with styleType "%s" and isToolbar %s, shows the buttons %j', async (styleType, isToolbar, buttons) => {
     const { screen } = await renderPaper({ styleType, isToolbar })
-    const shown = [...screen.container.querySelectorAll('[data-paper-button]')].map((button) => button.getAttribute('data-paper-button'))
+    const shown = [...screen.container.querySelectorAll('[data-paper-button]')].map((button) =>
+      button.getAttribute('data-paper-button'),
+    )
     expect(shown).toEqual(buttons)
   })
 
@@ -137,7 +139,9 @@ describe('InputPaper', () => {
     await userEvent.click(page.getByText('Ouvrir dans un nouvel onglet'))
     await userEvent.click(page.getByRole('button', { name: 'Valider' }))
     if (isAccepted) {
-      await expect.poll(() => html.value).toBe(`<p><a target="_blank" rel="noopener noreferrer nofollow" href="${address}">voir ici</a></p>`)
+      await expect
+        .poll(() => html.value)
+        .toBe(`<p><a target="_blank" rel="noopener noreferrer nofollow" href="${address}">voir ici</a></p>`)
     } else {
       await new Promise((resolve) => setTimeout(resolve, 100))
       expect(html.value).toBe('<p>voir ici</p>')
@@ -145,7 +149,11 @@ describe('InputPaper', () => {
   })
 
   it.each([
-    ['an https address links the words', 'https://zoles.example/sortie', '<p><a target="_blank" rel="noopener noreferrer nofollow" href="https://zoles.example/sortie">voir ici</a></p>'],
+    [
+      'an https address links the words',
+      'https://zoles.example/sortie',
+      '<p><a target="_blank" rel="noopener noreferrer nofollow" href="https://zoles.example/sortie">voir ici</a></p>',
+    ],
     ['a javascript: address stays text', "javascript:alert('http')", "<p>javascript:alert('http')</p>"],
   ])('pasted over selected words, %s', async (_, address, expected) => {
     const { screen, html } = await renderPaper({ modelValue: '<p>voir ici</p>' })

@@ -152,9 +152,7 @@ describe('InputTextareaPaper, typed into', () => {
     await userEvent.keyboard('#paris')
     await expect.poll(() => rows.value.map((row) => row.id), { timeout: 3000 }).toEqual(['parisienne', 'paris'])
     await userEvent.keyboard(' ')
-    await expect
-      .poll(() => html.value)
-      .toBe('<p><span data-type="hashtag" data-id="paris" data-label="paris">#paris</span></p>')
+    await expect.poll(() => html.value).toBe('<p><span data-type="hashtag" data-id="paris" data-label="paris">#paris</span></p>')
   })
 
   it('drops the answer for a word the member has since changed', async () => {
@@ -162,7 +160,8 @@ describe('InputTextareaPaper, typed into', () => {
     suggestionsCall.mockImplementationOnce(
       (query) =>
         new Promise((resolve) => {
-          release = () => resolve({ ok: true, data: { suggestions: [{ type: 'user', user: makeUser({ username: `old-${query}` }) }] } })
+          release = () =>
+            resolve({ ok: true, data: { suggestions: [{ type: 'user', user: makeUser({ username: `old-${query}` }) }] } })
         }),
     )
     const { rows } = await renderComposer()

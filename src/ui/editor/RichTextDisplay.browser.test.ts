@@ -77,17 +77,41 @@ const hashtag = '<span data-type="hashtag" data-id="paris" data-label="paris">#p
 const emoji = (name: string) => `<span data-type="emoji" data-name="${name}">?</span>`
 
 const texts: [string, string, Flags][] = [
-  ['paragraphs, marks and breaks', '<p>Salut <strong>toi</strong> et <em>toi</em><br>ligne</p><p></p><p><s>non</s> <code>x</code></p>', { isMentions: false, isHashtags: false }],
+  [
+    'paragraphs, marks and breaks',
+    '<p>Salut <strong>toi</strong> et <em>toi</em><br>ligne</p><p></p><p><s>non</s> <code>x</code></p>',
+    { isMentions: false, isHashtags: false },
+  ],
   ['mentions of known and unknown members', `<p>Coucou ${mention} et ${stranger} !</p>`, { isMentions: true, isHashtags: false }],
   ['mentions in a display without mentions', `<p>Coucou ${mention}</p>`, { isMentions: false, isHashtags: false }],
   ['a hashtag with hashtags on', `<p>On va à ${hashtag} demain</p>`, { isMentions: true, isHashtags: true }],
   ['a hashtag with hashtags off', `<p>On va à ${hashtag} demain</p>`, { isMentions: true, isHashtags: false }],
-  ['emoji among words', `<p>Top ${emoji('grinning_face')} ${emoji('Red+Heart')} ${emoji('no_such_one')}</p>`, { isMentions: false, isHashtags: false }],
+  [
+    'emoji among words',
+    `<p>Top ${emoji('grinning_face')} ${emoji('Red+Heart')} ${emoji('no_such_one')}</p>`,
+    { isMentions: false, isHashtags: false },
+  ],
   ['an emoji-only text', `<p>${emoji('grinning_face')}${emoji('party_popper')}</p>`, { isMentions: false, isHashtags: false }],
-  ['links, accepted and refused', '<p><a href="https://zoles.example/a" target="_self">ici</a> <a href="https://zoles.example/b">là</a> <a href="javascript:alert(\'http\')">pas ça</a></p>', { isMentions: false, isHashtags: false }],
-  ['the base kit blocks', '<h2>Titre</h2><blockquote><p>cité</p></blockquote><ul><li><p>un</p></li><li><p>deux</p></li></ul><pre><code>a  b</code></pre>', { isMentions: false, isHashtags: false }],
-  ['stored blanks and line feeds', `<p>  a   b  </p>\n<p> <strong> c </strong>\n d<br> e ${hashtag} </p>`, { isMentions: false, isHashtags: true }],
-  ['loose markup', 'texte libre <div>bloc</div><u>souligné</u><span style="color:red">rouge</span>', { isMentions: true, isHashtags: true }],
+  [
+    'links, accepted and refused',
+    '<p><a href="https://zoles.example/a" target="_self">ici</a> <a href="https://zoles.example/b">là</a> <a href="javascript:alert(\'http\')">pas ça</a></p>',
+    { isMentions: false, isHashtags: false },
+  ],
+  [
+    'the base kit blocks',
+    '<h2>Titre</h2><blockquote><p>cité</p></blockquote><ul><li><p>un</p></li><li><p>deux</p></li></ul><pre><code>a  b</code></pre>',
+    { isMentions: false, isHashtags: false },
+  ],
+  [
+    'stored blanks and line feeds',
+    `<p>  a   b  </p>\n<p> <strong> c </strong>\n d<br> e ${hashtag} </p>`,
+    { isMentions: false, isHashtags: true },
+  ],
+  [
+    'loose markup',
+    'texte libre <div>bloc</div><u>souligné</u><span style="color:red">rouge</span>',
+    { isMentions: true, isHashtags: true },
+  ],
 ]
 
 describe('the light display and the read-only engine', () => {
@@ -102,7 +126,12 @@ describe('the light display and the read-only engine', () => {
     const screen = await render(
       defineComponent({
         setup: () => () =>
-          h('div', Array.from({ length: 50 }, (_, index) => h(InputTextareaPaper, { modelValue: `<p>Post ${index} ${hashtag}</p>`, isReadOnly: true, isHashtags: true }))),
+          h(
+            'div',
+            Array.from({ length: 50 }, (_, index) =>
+              h(InputTextareaPaper, { modelValue: `<p>Post ${index} ${hashtag}</p>`, isReadOnly: true, isHashtags: true }),
+            ),
+          ),
       }),
       { global: { plugins } },
     )
@@ -173,7 +202,12 @@ describe('the light display against injected markup', () => {
     const screen = await render(
       defineComponent({
         setup: () => () =>
-          h('div', payloads.map((payload) => h(InputTextareaPaper, { modelValue: payload, isReadOnly: true, isMentions: true, isHashtags: true }))),
+          h(
+            'div',
+            payloads.map((payload) =>
+              h(InputTextareaPaper, { modelValue: payload, isReadOnly: true, isMentions: true, isHashtags: true }),
+            ),
+          ),
       }),
       { global: { plugins } },
     )
@@ -182,9 +216,14 @@ describe('the light display against injected markup', () => {
     await new Promise((resolve) => setTimeout(resolve, 300))
     for (const link of root.querySelectorAll('a')) link.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))
     expect(window.__xss).toBeUndefined()
-    expect(root.querySelectorAll('script, iframe, object, embed, svg, math, style, form, input, meta, base, template, video, details, noscript')).toHaveLength(0)
+    expect(
+      root.querySelectorAll(
+        'script, iframe, object, embed, svg, math, style, form, input, meta, base, template, video, details, noscript',
+      ),
+    ).toHaveLength(0)
     for (const element of root.querySelectorAll('*')) {
-      for (const attribute of element.getAttributeNames()) expect(attribute, element.outerHTML).not.toMatch(/^on|^style$|^formaction$|^srcdoc$|^xlink/)
+      for (const attribute of element.getAttributeNames())
+        expect(attribute, element.outerHTML).not.toMatch(/^on|^style$|^formaction$|^srcdoc$|^xlink/)
     }
     for (const element of root.querySelectorAll('[href], [src]')) {
       const address = element.getAttribute('href') ?? element.getAttribute('src') ?? ''

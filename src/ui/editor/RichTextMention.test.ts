@@ -11,7 +11,13 @@ describe('RichTextMention', () => {
   it.each([
     ['a known member with a name', { id: 'u-alix', label: 'alix' }, 'Alix Morel', true, '/app?post=p-1&user=alix'],
     ['a member absent from the store', { id: 'u-nobody', label: 'nobody' }, '@nobody', false, '/app?post=p-1&user=nobody'],
-    ['a member absent from the store, without a label', { id: 'u-nobody', label: null }, '@u-nobody', false, '/app?post=p-1&user=u-nobody'],
+    [
+      'a member absent from the store, without a label',
+      { id: 'u-nobody', label: null },
+      '@u-nobody',
+      false,
+      '/app?post=p-1&user=u-nobody',
+    ],
   ])('shows %s', async (_, props, text, hasPicture, href) => {
     const { plugins } = await makeEditorPlugins()
     useUsersStore().setItem(makeUser({ _id: 'u-alix', username: 'alix', name: 'Alix Morel' }))
@@ -25,7 +31,14 @@ describe('RichTextMention', () => {
   it('keeps its click from the card around it', async () => {
     const { plugins } = await makeEditorPlugins()
     const outer: string[] = []
-    const wrapper = mount({ components: { RichTextMention }, template: '<div @click="clicked"><RichTextMention id="u-1" label="alix" /></div>', methods: { clicked: () => outer.push('card') } }, { global: { plugins } })
+    const wrapper = mount(
+      {
+        components: { RichTextMention },
+        template: '<div @click="clicked"><RichTextMention id="u-1" label="alix" /></div>',
+        methods: { clicked: () => outer.push('card') },
+      },
+      { global: { plugins } },
+    )
     await wrapper.get('a').trigger('click')
     expect(outer).toEqual([])
   })

@@ -4,8 +4,20 @@ import SanitizedHtml from './SanitizedHtml.vue'
 
 describe('SanitizedHtml', () => {
   it.each([
-    ['rich text keeps its blocks, loses what runs', {}, '<p onclick="x()">Hi <img src=x onerror="alert(1)"><script>alert(2)</script><b>you</b></p>', 'DIV', '<p>Hi <b>you</b></p>'],
-    ['inline text keeps only inline formatting', { isInline: true, tag: 'b' as const }, '<p>Hi <i>you</i></p><a href="https://zoles.example">x</a>', 'B', 'Hi <i>you</i>x'],
+    [
+      'rich text keeps its blocks, loses what runs',
+      {},
+      '<p onclick="x()">Hi <img src=x onerror="alert(1)"><script>alert(2)</script><b>you</b></p>',
+      'DIV',
+      '<p>Hi <b>you</b></p>',
+    ],
+    [
+      'inline text keeps only inline formatting',
+      { isInline: true, tag: 'b' as const },
+      '<p>Hi <i>you</i></p><a href="https://zoles.example">x</a>',
+      'B',
+      'Hi <i>you</i>x',
+    ],
     ['nothing reads as nothing', { tag: 'span' as const }, null, 'SPAN', ''],
   ])('%s', (_case, props, html, tag, shown) => {
     const wrapper = mount(SanitizedHtml, { props: { html, ...props }, attrs: { class: 'rich-text' } })

@@ -27,7 +27,11 @@ describe('sanitizeRichText', () => {
       '<p><span data-type="mention" data-id="u-1" data-label="alix">@alix</span><span data-type="emoji" data-name="grinning_face">😀</span></p>',
       '<p><span data-type="mention" data-id="u-1" data-label="alix">@alix</span><span data-type="emoji" data-name="grinning_face">😀</span></p>',
     ],
-    ['the base kit blocks', '<h2>T</h2><ul><li><p>a</p></li></ul><pre><code>x</code></pre><hr>', '<h2>T</h2><ul><li><p>a</p></li></ul><pre><code>x</code></pre><hr>'],
+    [
+      'the base kit blocks',
+      '<h2>T</h2><ul><li><p>a</p></li></ul><pre><code>x</code></pre><hr>',
+      '<h2>T</h2><ul><li><p>a</p></li></ul><pre><code>x</code></pre><hr>',
+    ],
     ['event handlers and styles', '<p onclick="x()" style="color:red" class="a" id="b">a</p>', '<p>a</p>'],
     ['unknown data attributes and node types', '<span data-type="script" data-x="1">a</span>', '<span>a</span>'],
     ['script and style with their content', '<p>a<script>alert(1)</script><style>p{}</style></p>', '<p>a</p>'],

@@ -9,8 +9,30 @@ export function isAllowedLinkAddress(address: string | null | undefined): boolea
 }
 
 const RICH_TEXT_TAGS = [
-  'p', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'ul', 'ol', 'li', 'pre', 'code', 'hr',
-  'strong', 'b', 'em', 'i', 's', 'strike', 'del', 'a', 'span',
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'pre',
+  'code',
+  'hr',
+  'strong',
+  'b',
+  'em',
+  'i',
+  's',
+  'strike',
+  'del',
+  'a',
+  'span',
   // Kept only as a block boundary, as the editor reads it.
   'div',
 ]

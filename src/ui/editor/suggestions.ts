@@ -6,11 +6,7 @@ import type { EditorSuggestion } from './rich-text'
 export const SUGGESTION_DELAY_MS = 500
 
 /** The server's items as rows, in its order; for hashtags the typed word comes last unless already there. */
-export function toEditorSuggestions(
-  items: readonly SearchSuggestion[],
-  kind: SuggestionKind,
-  query: string,
-): EditorSuggestion[] {
+export function toEditorSuggestions(items: readonly SearchSuggestion[], kind: SuggestionKind, query: string): EditorSuggestion[] {
   const rows: EditorSuggestion[] = items.map((item) => {
     if (item.type === 'user') {
       const user = item.user ? new User(item.user) : null

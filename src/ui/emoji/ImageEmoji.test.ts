@@ -100,7 +100,8 @@ describe('ImageEmoji', () => {
       setup(props) {
         const loads = ref(0)
         const picture = () => h(ImageEmoji, { name: 'Red+Heart', onLoad: () => loads.value++ })
-        return () => h('div', [h('span', { id: 'loads' }, String(loads.value)), h(KeepAlive, () => (props.shown ? picture() : h('p')))])
+        return () =>
+          h('div', [h('span', { id: 'loads' }, String(loads.value)), h(KeepAlive, () => (props.shown ? picture() : h('p')))])
       },
     })
 

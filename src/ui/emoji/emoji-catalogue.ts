@@ -24,9 +24,7 @@ function makeEntry([name, subgroup, group, emoji]: (typeof emojiRows)[number]): 
   })
 }
 
-export const emojiCatalogue: ReadonlyMap<string, EmojiEntry> = new Map(
-  emojiRows.map((row) => [row[0], makeEntry(row)]),
-)
+export const emojiCatalogue: ReadonlyMap<string, EmojiEntry> = new Map(emojiRows.map((row) => [row[0], makeEntry(row)]))
 
 function groupEntries(): Readonly<Record<EmojiGroupKey, ReadonlyMap<string, EmojiEntry>>> {
   const groups = Object.fromEntries(emojiGroupKeys.map((key) => [key, new Map<string, EmojiEntry>()])) as Record<

@@ -1,15 +1,6 @@
 // Small and synchronous: pickers draw their shortcut bar before the catalogue has loaded.
 
-export type EmojiGroupKey =
-  | 'emotions'
-  | 'body'
-  | 'nature'
-  | 'food'
-  | 'activities'
-  | 'places'
-  | 'objects'
-  | 'symbols'
-  | 'flags'
+export type EmojiGroupKey = 'emotions' | 'body' | 'nature' | 'food' | 'activities' | 'places' | 'objects' | 'symbols' | 'flags'
 
 export interface EmojiGroup {
   label: string

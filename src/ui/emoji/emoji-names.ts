@@ -9,11 +9,12 @@ function capitalizeFirstLetter(text: string): string {
 
 /** Picture name of an emoji from its English (CLDR) name: "face with tears of joy" -> "Face+with+Tears+of+Joy". */
 export function toPictureName(englishName: string): string {
-  const words = englishName.trim().replace(/^([^:]+):\s/, '$1 ').split(/\s+/)
+  const words = englishName
+    .trim()
+    .replace(/^([^:]+):\s/, '$1 ')
+    .split(/\s+/)
   return words
-    .map((word, index) =>
-      index > 0 && lowerCaseWords.has(word) ? word : word.split('-').map(capitalizeFirstLetter).join('-'),
-    )
+    .map((word, index) => (index > 0 && lowerCaseWords.has(word) ? word : word.split('-').map(capitalizeFirstLetter).join('-')))
     .join('+')
 }
 

@@ -45,7 +45,9 @@ async function openPopin(wrapper: ReturnType<typeof mountPicker>) {
 }
 
 const chips = (wrapper: ReturnType<typeof mountPicker>) =>
-  wrapper.findAll('[data-input-hashtags] > div [data-hashtag-item]:not([data-hashtag-suggestion])').map((chip) => chip.attributes('data-hashtag'))
+  wrapper
+    .findAll('[data-input-hashtags] > div [data-hashtag-item]:not([data-hashtag-suggestion])')
+    .map((chip) => chip.attributes('data-hashtag'))
 const tile = (wrapper: ReturnType<typeof mountPicker>, id: string) => wrapper.get(`[data-hashtag-tile][data-hashtag="${id}"]`)
 
 beforeEach(() => {
@@ -98,7 +100,11 @@ describe('InputHashtags', () => {
     await openPopin(wrapper)
     const sections = wrapper.findAll('[data-hashtag-category]')
     expect(sections.map((section) => section.attributes('data-hashtag-category'))).toEqual(['Passions', 'Activités'])
-    expect(sections[1].findAll('[data-hashtag-tile]').map((t) => t.attributes('data-hashtag'))).toEqual(['aviron', 'escalade', 'rando'])
+    expect(sections[1].findAll('[data-hashtag-tile]').map((t) => t.attributes('data-hashtag'))).toEqual([
+      'aviron',
+      'escalade',
+      'rando',
+    ])
     expect(wrapper.find('[data-hashtag="cachee"][data-hashtag-tile]').exists()).toBe(false)
     expect(wrapper.find('[data-hashtag="groupe"][data-hashtag-tile]').exists()).toBe(false)
   })

@@ -35,9 +35,7 @@ describe('InputReport', () => {
   it('once ticked emits reasons in the order chosen and the text without line breaks; unticked emits none', async () => {
     const wrapper = mountReport()
     await tick(wrapper)
-    expect(wrapper.findAll('[data-value]').map((chip) => chip.text())).toEqual(
-      memberReportReasons.map((reason) => reason.label),
-    )
+    expect(wrapper.findAll('[data-value]').map((chip) => chip.text())).toEqual(memberReportReasons.map((reason) => reason.label))
     await wrapper.find('[data-value="words"]').trigger('click')
     await wrapper.find('[data-value="charter"]').trigger('click')
     const field = wrapper.find('textarea')

@@ -129,7 +129,11 @@ describe('InputSelect', () => {
 
   it('sets its id only when given one', () => {
     expect(mount(InputSelect).find('select').attributes('id')).toBeUndefined()
-    expect(mount(InputSelect, { props: { id: 'distance' } }).find('select').attributes('id')).toBe('distance')
+    expect(
+      mount(InputSelect, { props: { id: 'distance' } })
+        .find('select')
+        .attributes('id'),
+    ).toBe('distance')
   })
 })
 

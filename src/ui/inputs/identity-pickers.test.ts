@@ -67,7 +67,11 @@ describe('InputFlags', () => {
     expect(text('[data-flags-counter]')).toBe('Sélectionnés (15 /15)')
     expect(rows('flag')).toHaveLength(23)
     expect(rows('flag').every((button) => button.classList.contains('opacity-50'))).toBe(true)
-    expect(rows('flag').filter((button) => button.disabled).map((button) => button.dataset.flagRow)).toEqual(allFlags.slice(15))
+    expect(
+      rows('flag')
+        .filter((button) => button.disabled)
+        .map((button) => button.dataset.flagRow),
+    ).toEqual(allFlags.slice(15))
 
     await tap(row('flag', fifteen[3]))
     expect(text('[data-flags-counter]')).toBe('Sélectionnés (14 /15)')
@@ -115,9 +119,11 @@ describe('InputFlags', () => {
     expect(row('flag', 'pride').getAttribute('aria-pressed')).toBe('true')
 
     await wrapper.setProps({ modelValue: ['lesbian'] })
-    expect(rows('flag').filter((button) => button.getAttribute('aria-pressed') === 'true').map((b) => b.dataset.flagRow)).toEqual([
-      'lesbian',
-    ])
+    expect(
+      rows('flag')
+        .filter((button) => button.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.dataset.flagRow),
+    ).toEqual(['lesbian'])
   })
 
   it('a bound list longer than the limit is shown and validated as given, and can only shrink', async () => {

@@ -90,9 +90,30 @@ describe('InputAge in a browser', () => {
 
   it.each([
     // The track is 500 px wide: 100 px per column. Targets are x positions inside the track.
-    { name: 'lower handle into the third column', start: [], which: 'lower' as const, to: 230, emitted: ['30_to_45', '40_to_65', '60_and_up'], labels: ['30', '99'] },
-    { name: 'upper handle into the second column', start: [], which: 'upper' as const, to: 160, emitted: ['25_or_less', '20_to_35'], labels: ['18', '35'] },
-    { name: 'lower handle past the upper one', start: ['25_or_less', '20_to_35'], which: 'lower' as const, to: 480, emitted: [], labels: ['60', '35'] },
+    {
+      name: 'lower handle into the third column',
+      start: [],
+      which: 'lower' as const,
+      to: 230,
+      emitted: ['30_to_45', '40_to_65', '60_and_up'],
+      labels: ['30', '99'],
+    },
+    {
+      name: 'upper handle into the second column',
+      start: [],
+      which: 'upper' as const,
+      to: 160,
+      emitted: ['25_or_less', '20_to_35'],
+      labels: ['18', '35'],
+    },
+    {
+      name: 'lower handle past the upper one',
+      start: ['25_or_less', '20_to_35'],
+      which: 'lower' as const,
+      to: 480,
+      emitted: [],
+      labels: ['60', '35'],
+    },
   ])('$name emits $emitted', async ({ start, which, to, emitted: expected, labels }) => {
     const { track, handle, trackLocator, emitted, bar } = await renderSlider(start)
     await userEvent.dragAndDrop(handle(which), trackLocator, {
@@ -121,7 +142,11 @@ describe('ButtonToggleLabels in a browser', () => {
     const Host = defineComponent({
       setup: () => () =>
         h('div', { style: { width: '420px' } }, [
-          h(ButtonToggleLabels, { options, modelValue: model.value, 'onUpdate:modelValue': (v: string | number | boolean) => (model.value = Number(v)) }),
+          h(ButtonToggleLabels, {
+            options,
+            modelValue: model.value,
+            'onUpdate:modelValue': (v: string | number | boolean) => (model.value = Number(v)),
+          }),
         ]),
     })
     const screen = await render(Host, { global: { provide: { [ICONS_KEY]: iconRegistry } } })

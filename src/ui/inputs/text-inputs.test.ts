@@ -211,10 +211,28 @@ describe('InputAge', () => {
   })
 
   it.each([
-    { name: 'lower handle released unmoved', model: ['20_to_35', '30_to_45'], handle: 'lower', by: 0, emitted: ['20_to_35', '30_to_45'] },
-    { name: 'lower handle one column right', model: [], handle: 'lower', by: 100, emitted: ['20_to_35', '30_to_45', '40_to_65', '60_and_up'] },
+    {
+      name: 'lower handle released unmoved',
+      model: ['20_to_35', '30_to_45'],
+      handle: 'lower',
+      by: 0,
+      emitted: ['20_to_35', '30_to_45'],
+    },
+    {
+      name: 'lower handle one column right',
+      model: [],
+      handle: 'lower',
+      by: 100,
+      emitted: ['20_to_35', '30_to_45', '40_to_65', '60_and_up'],
+    },
     { name: 'upper handle two columns left', model: [], handle: 'upper', by: -200, emitted: ['25_or_less', '20_to_35', '30_to_45'] },
-    { name: 'both ends, nothing moved', model: [], handle: 'upper', by: 0, emitted: ['25_or_less', '20_to_35', '30_to_45', '40_to_65', '60_and_up'] },
+    {
+      name: 'both ends, nothing moved',
+      model: [],
+      handle: 'upper',
+      by: 0,
+      emitted: ['25_or_less', '20_to_35', '30_to_45', '40_to_65', '60_and_up'],
+    },
     { name: 'lower dropped right of the upper one', model: ['25_or_less', '20_to_35'], handle: 'lower', by: 300, emitted: [] },
     { name: 'upper dragged far past the left end', model: [], handle: 'upper', by: -2000, emitted: ['25_or_less'] },
   ])('$name emits $emitted on release', async ({ model, handle, by, emitted }) => {
@@ -275,6 +293,10 @@ describe('FormErrors', () => {
   })
 
   it('shows nothing without an error', () => {
-    expect(mount(FormErrors, { props: { error: null } }).find('[data-form-errors]').exists()).toBe(false)
+    expect(
+      mount(FormErrors, { props: { error: null } })
+        .find('[data-form-errors]')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -43,12 +43,18 @@ describe.each([
   it.each([
     { selected: 'upcoming', tapped: 'Passées', emitted: 'past' },
     { selected: 'past', tapped: 'Passées', emitted: 'upcoming' },
-  ])('with "upcoming" as default and $selected selected, tapping $tapped selects $emitted', async ({ selected, tapped, emitted }) => {
-    const wrapper = await mountBox(component, { selected, quickDefault: 'upcoming' })
-    await wrapper.findAll('[data-quick]').find((quick) => quick.text() === tapped)!.trigger('click')
-    expect(wrapper.emitted('update:selected')).toEqual([[emitted]])
-    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
-  })
+  ])(
+    'with "upcoming" as default and $selected selected, tapping $tapped selects $emitted',
+    async ({ selected, tapped, emitted }) => {
+      const wrapper = await mountBox(component, { selected, quickDefault: 'upcoming' })
+      await wrapper
+        .findAll('[data-quick]')
+        .find((quick) => quick.text() === tapped)!
+        .trigger('click')
+      expect(wrapper.emitted('update:selected')).toEqual([[emitted]])
+      expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+    },
+  )
 
   it('marks the chosen quick with a cross, but never the default', async () => {
     const onDefault = await mountBox(component, { selected: 'upcoming', quickDefault: 'upcoming' })

@@ -19,7 +19,11 @@ async function renderList() {
       return () =>
         h('div', { style: 'width:360px' }, [
           h(Refresh, { target: list.value, onRefresh: (done: () => void) => calls.push(done) }),
-          h('ul', { ref: list, 'data-test': 'list' }, Array.from({ length: 40 }, (_, i) => h('li', { class: 'h-16 border-b' }, `Sortie ${i + 1}`))),
+          h(
+            'ul',
+            { ref: list, 'data-test': 'list' },
+            Array.from({ length: 40 }, (_, i) => h('li', { class: 'h-16 border-b' }, `Sortie ${i + 1}`)),
+          ),
         ])
     },
   })

@@ -25,7 +25,8 @@ async function pull(distances: number[], { release = true } = {}) {
   await nextTick()
 }
 
-const badgeOpacity = (wrapper: ReturnType<typeof mountRefresh>) => Number((wrapper.get('[data-refresh-badge]').element as HTMLElement).style.opacity)
+const badgeOpacity = (wrapper: ReturnType<typeof mountRefresh>) =>
+  Number((wrapper.get('[data-refresh-badge]').element as HTMLElement).style.opacity)
 
 describe('Refresh', () => {
   beforeEach(async () => {

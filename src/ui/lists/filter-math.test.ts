@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { hasSpecialSelection, hideOnScrollStep, initialHideState, isStuck, nextSelection, orderQuicks, type HideState } from './filter-math'
+import {
+  hasSpecialSelection,
+  hideOnScrollStep,
+  initialHideState,
+  isStuck,
+  nextSelection,
+  orderQuicks,
+  type HideState,
+} from './filter-math'
 
 const upcoming = { label: 'À venir', value: 'upcoming' }
 const past = { label: 'Passées', value: 'past' }
@@ -15,7 +23,11 @@ describe('quick filters', () => {
     // Identity, not equal content.
     { selected: { mine: true }, order: ['upcoming', 'past', 'mine'] },
   ])('with $selected selected the order is $order', ({ selected, order }) => {
-    const names = new Map<unknown, string>([[upcoming, 'upcoming'], [past, 'past'], [mine, 'mine']])
+    const names = new Map<unknown, string>([
+      [upcoming, 'upcoming'],
+      [past, 'past'],
+      [mine, 'mine'],
+    ])
     expect(orderQuicks(quicks, selected).map(({ quick }) => names.get(quick))).toEqual(order)
   })
 
@@ -25,9 +37,21 @@ describe('quick filters', () => {
 
   it.each([
     { name: 'tapping another quick selects it', tapped: 'past', selected: 'upcoming', quickDefault: 'upcoming', expected: 'past' },
-    { name: 'tapping the chosen quick returns to the default', tapped: 'past', selected: 'past', quickDefault: 'upcoming', expected: 'upcoming' },
+    {
+      name: 'tapping the chosen quick returns to the default',
+      tapped: 'past',
+      selected: 'past',
+      quickDefault: 'upcoming',
+      expected: 'upcoming',
+    },
     { name: 'without a default it returns to empty text', tapped: 'past', selected: 'past', quickDefault: undefined, expected: '' },
-    { name: 'tapping the default again keeps it', tapped: 'upcoming', selected: 'upcoming', quickDefault: 'upcoming', expected: 'upcoming' },
+    {
+      name: 'tapping the default again keeps it',
+      tapped: 'upcoming',
+      selected: 'upcoming',
+      quickDefault: 'upcoming',
+      expected: 'upcoming',
+    },
   ])('$name', ({ tapped, selected, quickDefault, expected }) => {
     expect(nextSelection(tapped, selected, quickDefault)).toBe(expected)
   })

@@ -110,7 +110,9 @@ describe('leaving, late answers and a new filter', () => {
   it('drops the request in flight when the member leaves, sends nothing while hidden and asks the page again on return', async () => {
     const gate = deferred<PageOutcome>()
     const service = pagedService(records(10), 4)
-    const load = vi.fn((request: PageRequest) => (request.page === 1 && load.mock.calls.length === 2 ? gate.promise : service.load(request)))
+    const load = vi.fn((request: PageRequest) =>
+      request.page === 1 && load.mock.calls.length === 2 ? gate.promise : service.load(request),
+    )
     const paging = inScope(() => createListPaging({ load, perPage: 4 }))
     await paging.restart()
     const pending = paging.more()
@@ -156,7 +158,10 @@ describe('leaving, late answers and a new filter', () => {
     const old = paging.restart()
     expect(paging.isLoading.value).toBe(true)
     const fresh = paging.restart()
-    const answers = [() => gates[0].resolve({ ok: true, ids: ['old0', 'old1'] }), () => gates[1].resolve({ ok: true, ids: ['new0'] })]
+    const answers = [
+      () => gates[0].resolve({ ok: true, ids: ['old0', 'old1'] }),
+      () => gates[1].resolve({ ok: true, ids: ['new0'] }),
+    ]
     for (const answer of oldFirst ? answers : [...answers].reverse()) {
       answer()
       await Promise.resolve()
@@ -169,7 +174,10 @@ describe('leaving, late answers and a new filter', () => {
 
   it('empties the list at once on a new filter, before its first page comes', async () => {
     const gate = deferred<PageOutcome>()
-    const load = vi.fn().mockResolvedValueOnce({ ok: true, ids: ['a', 'b'] }).mockReturnValueOnce(gate.promise)
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ ok: true, ids: ['a', 'b'] })
+      .mockReturnValueOnce(gate.promise)
     const paging = inScope(() => createListPaging({ load, perPage: 2 }))
     await paging.restart()
     const next = paging.restart()

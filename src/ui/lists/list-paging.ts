@@ -15,9 +15,7 @@ export interface PageRequest {
  * `received`: how many records the service sent, when it differs from the ids kept; `isLast`: the list's
  * own end rule for this page, in place of "shorter than asked".
  */
-export type PageOutcome =
-  | { ok: true; ids: readonly string[]; received?: number; isLast?: boolean }
-  | { ok: false; error?: unknown }
+export type PageOutcome = { ok: true; ids: readonly string[]; received?: number; isLast?: boolean } | { ok: false; error?: unknown }
 
 export type PageLoader = (request: PageRequest) => Promise<PageOutcome> | PageOutcome
 

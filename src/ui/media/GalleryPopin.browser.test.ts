@@ -73,8 +73,14 @@ describe('GalleryPopin on a touch screen', () => {
     const trackBefore = getComputedStyle(track).transform
     const { x, y } = centreOf(picture)
     await twoFingers(
-      [{ x: x - 30, y }, { x: x + 30, y }],
-      [{ x: x - 140, y: y + 5 }, { x: x + 140, y: y - 5 }],
+      [
+        { x: x - 30, y },
+        { x: x + 30, y },
+      ],
+      [
+        { x: x - 140, y: y + 5 },
+        { x: x + 140, y: y - 5 },
+      ],
       { steps: 12, duration: 360 },
     )
     await wait(100)

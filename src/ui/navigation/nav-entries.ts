@@ -23,7 +23,9 @@ export function isBarHidden(routeName: unknown): boolean {
 
 /** "Accueil" stays current on "app-index-groups", "Paramètres" on the settings sub-pages. */
 export function isCurrentEntry(entry: NavEntry, routeName: unknown): boolean {
-  return String(routeName ?? '').replaceAll('/', '-').includes(entry.to.name)
+  return String(routeName ?? '')
+    .replaceAll('/', '-')
+    .includes(entry.to.name)
 }
 
 /** From 680 px the navigation is a side column and takes no height from the page. */

@@ -1,9 +1,4 @@
-import {
-  getCountries,
-  getCountryCallingCode,
-  getExampleNumber,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/max'
+import { getCountries, getCountryCallingCode, getExampleNumber, parsePhoneNumberFromString } from 'libphonenumber-js/max'
 import mobileExamples from 'libphonenumber-js/mobile/examples'
 import { isSupportedCountry, type SupportedCountry } from './supported-countries'
 
@@ -34,7 +29,6 @@ export interface RegionOption {
 }
 
 export const DEFAULT_REGION: SupportedCountry = 'FR'
-
 
 export function callingCodeOf(region: string): string {
   return isSupportedCountry(region) ? getCountryCallingCode(region) : ''

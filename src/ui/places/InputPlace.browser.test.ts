@@ -16,7 +16,10 @@ const parc = makePlace({ _id: 'place-parc', name: 'Parc des Glycines', address: 
 beforeEach(async () => {
   await page.viewport(414, 896)
   api = installApiStub(vi.mocked(apiRequest), success({ items: [], count: 0 }))
-  api.reply('GET places/autocomplete', success({ predictions: [{ place_id: 'g-parc', description: 'Parc des Glycines, Nantes', types: ['park'] }] }))
+  api.reply(
+    'GET places/autocomplete',
+    success({ predictions: [{ place_id: 'g-parc', description: 'Parc des Glycines, Nantes', types: ['park'] }] }),
+  )
   api.reply('GET places/details', success({ place: parc }))
 })
 
@@ -28,7 +31,7 @@ describe('InputPlace in a browser', () => {
       setup: () => () => h(InputPlace, { modelValue: id.value, 'onUpdate:modelValue': (value: string) => (id.value = value) }),
     })
     const screen = await render(Host, { global: { plugins: [createPinia(), router] } })
-    await userEvent.click(page.getByPlaceholder('Café du coin, Parc Floral, Musée d\'Art moderne...').first())
+    await userEvent.click(page.getByPlaceholder("Café du coin, Parc Floral, Musée d'Art moderne...").first())
     await expect.poll(() => document.querySelector('[data-popin-shown]')).not.toBeNull()
     await expect.poll(() => (document.activeElement as HTMLElement | null)?.closest('[data-popin]')).not.toBeNull()
     await userEvent.keyboard('Parc')

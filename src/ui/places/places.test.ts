@@ -31,9 +31,15 @@ beforeEach(async () => {
   pinia = createPinia()
   setActivePinia(pinia)
   api = installApiStub(vi.mocked(apiRequest), success({ items: [], count: 0 }))
-  api.reply('GET places/autocomplete', success({ predictions: [{ place_id: 'g-1', description: 'La Terrasse des Lilas, Lyon', types: ['cafe'] }] }))
+  api.reply(
+    'GET places/autocomplete',
+    success({ predictions: [{ place_id: 'g-1', description: 'La Terrasse des Lilas, Lyon', types: ['cafe'] }] }),
+  )
   api.reply('GET places/details', success({ place: terrasse }))
-  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/app', name: 'app-index', component: { render: () => null } }] })
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/app', name: 'app-index', component: { render: () => null } }],
+  })
   await router.push('/app?tab=1')
   setWidth(1024)
 })
@@ -74,7 +80,13 @@ describe('PlaceCardMin', () => {
   })
 
   it.each([
-    ['three perks', { offers: [{ title: '-10 % sur la carte' }, { title: 'Un shot offert' }, { title: 'Vestiaire' }] }, {}, '-10 % sur la carte+2', false],
+    [
+      'three perks',
+      { offers: [{ title: '-10 % sur la carte' }, { title: 'Un shot offert' }, { title: 'Vestiaire' }] },
+      {},
+      '-10 % sur la carte+2',
+      false,
+    ],
     ['one perk', { offers: [{ title: 'Un shot offert' }] }, {}, 'Un shot offert', false],
     ['a sponsored place in a choosing carousel', { offers: [], isSponsored: true }, { isChoose: true }, '', true],
   ])('with %s', (_, raw, props, offer, sponsored) => {
@@ -234,7 +246,9 @@ describe('InputPlace2', () => {
     const value = shallowRef<Place | null>(new Place(terrasse))
     const Owner = defineComponent({
       setup: () => () =>
-        shown.value ? h(InputPlace2, { modelValue: value.value, 'onUpdate:modelValue': (v: Place | null) => (value.value = v) }) : null,
+        shown.value
+          ? h(InputPlace2, { modelValue: value.value, 'onUpdate:modelValue': (v: Place | null) => (value.value = v) })
+          : null,
     })
     const wrapper = mount(Owner, { global: { plugins: [pinia, router] } })
     mounted.push(wrapper)

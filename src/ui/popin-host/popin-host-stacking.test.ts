@@ -31,7 +31,11 @@ function levelOf(name: string): number {
 }
 
 async function waitForBoth() {
-  for (let i = 0; i < 100 && !(document.querySelector('[data-popin-name="user"]') && document.querySelector('[data-popin-name="editProfile"]')); i++) {
+  for (
+    let i = 0;
+    i < 100 && !(document.querySelector('[data-popin-name="user"]') && document.querySelector('[data-popin-name="editProfile"]'));
+    i++
+  ) {
     await flushPromises()
     await new Promise((done) => setTimeout(done, 20))
   }

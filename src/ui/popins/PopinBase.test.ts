@@ -210,7 +210,12 @@ describe('PopinBase route changes', () => {
     const shown = router.currentRoute.value
     // A kept frame draws its page with the route it was made for, whatever the router moves on to.
     const Page = defineComponent({
-      setup: () => () => h(PopinBase, { isActive: isActive.value, onClose: () => (closes.value += 1, (isActive.value = false)) }, { body: () => 'Corps' }),
+      setup: () => () =>
+        h(
+          PopinBase,
+          { isActive: isActive.value, onClose: () => ((closes.value += 1), (isActive.value = false)) },
+          { body: () => 'Corps' },
+        ),
     })
     const Frame = defineComponent({ setup: () => () => h(RouterView, { route: shown }, { default: () => h(Page) }) })
     mounted.push(mount(Frame, { global: { plugins: [pinia, router] } }))
@@ -285,7 +290,10 @@ describe('PopinBase as a dialog', () => {
 
   it('is named after its title, also when the title arrives later; a given label wins', async () => {
     const title = ref('')
-    const { open, second } = mountOwner({}, { header: () => h('span', { 'data-popin-title': '' }, title.value), body: () => 'Corps' })
+    const { open, second } = mountOwner(
+      {},
+      { header: () => h('span', { 'data-popin-title': '' }, title.value), body: () => 'Corps' },
+    )
     open.value = true
     await drawAndShow()
     const layer = document.querySelector('[data-popin]')!
@@ -396,11 +404,16 @@ describe('PopinBase backdrop and safe-area space', () => {
 describe('PopinBase footer that comes later', () => {
   it('shows a footer its owner adds once its record has loaded, and drops it again', async () => {
     const isLoaded = ref(false)
-    const Owner = defineComponent(() => () =>
-      h(PopinBase, { isActive: true }, {
-        body: () => h('p', 'Contenu'),
-        ...(isLoaded.value ? { footer: () => h('button', { 'data-later': '' }, 'Organiser une sortie') } : {}),
-      }),
+    const Owner = defineComponent(
+      () => () =>
+        h(
+          PopinBase,
+          { isActive: true },
+          {
+            body: () => h('p', 'Contenu'),
+            ...(isLoaded.value ? { footer: () => h('button', { 'data-later': '' }, 'Organiser une sortie') } : {}),
+          },
+        ),
     )
     mounted.push(mount(Owner, { global: { plugins: [pinia] } }))
     await advance(10)
@@ -488,4 +501,3 @@ describe('PopinBase owner', () => {
     expect(document.body.lastElementChild?.matches('[data-popin]')).toBe(true)
   })
 })
-

@@ -4,11 +4,16 @@ import { createPinia } from 'pinia'
 import AppDownloadPopin from './AppDownloadPopin.vue'
 
 // A page of the default layout whose last button sits at its very end, under where the banner floats.
-const Page = defineComponent(() => () =>
-  h('div', [h('div', { style: 'height: 1500px' }), h('button', { type: 'button', 'data-last': '' }, 'Créer article'), h(AppDownloadPopin)]),
+const Page = defineComponent(
+  () => () =>
+    h('div', [
+      h('div', { style: 'height: 1500px' }),
+      h('button', { type: 'button', 'data-last': '' }, 'Créer article'),
+      h(AppDownloadPopin),
+    ]),
 )
 
-describe('the default layout\'s download banner', () => {
+describe("the default layout's download banner", () => {
   it('leaves the end of the page above it, so its last button can be tapped', async () => {
     const screen = await render(Page, { global: { plugins: [createPinia()] } })
     await expect.poll(() => document.querySelector('[data-app-download-banner] [data-app-download-min]')).not.toBeNull()

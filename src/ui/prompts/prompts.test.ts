@@ -108,7 +108,7 @@ describe('the download prompt of the member area', () => {
     expect(wrapper.find('[data-app-download-popin]').exists()).toBe(false)
   })
 
-  it('the default layout\'s banner shows from the start, whatever was stored', async () => {
+  it("the default layout's banner shows from the start, whatever was stored", async () => {
     stored.set('app-download-hide', 'true')
     const wrapper = mount(AppDownloadPopin, global())
     await flushPromises()
@@ -152,7 +152,10 @@ describe('the update prompt', () => {
   })
 
   it('shows the description only through the sanitiser, and nothing without one', async () => {
-    await mountUpdate({ ios: '2.15.0', description: '<p>Nouveau <b>fil</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
+    await mountUpdate({
+      ios: '2.15.0',
+      description: '<p>Nouveau <b>fil</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+    })
     const description = document.querySelector('[data-description]')!
     expect(description.innerHTML).toBe('<p>Nouveau <b>fil</b></p>')
     document.body.innerHTML = ''

@@ -120,7 +120,9 @@ describe('SharePopin', () => {
 
   it('shares an open group: its link without a token, and "Publier" with a group text picked again when the group changes', async () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0)
-    useGroupsStore().setItem(makeGroup({ _id: 'g-open', name: 'Randos', application: 'open', members: ['u-me'], invites: [{ token: 'tok-open' }] }))
+    useGroupsStore().setItem(
+      makeGroup({ _id: 'g-open', name: 'Randos', application: 'open', members: ['u-me'], invites: [{ token: 'tok-open' }] }),
+    )
     await open({ share: 'true', shareGroup: 'g-open' })
     expect(find('[data-share-link]')!.textContent).toContain('https://zoles.test/app?group=g-open')
     expect(find('[data-share-link]')!.textContent).not.toContain('groupToken')
@@ -140,7 +142,14 @@ describe('SharePopin', () => {
   describe('an invitation-only group', () => {
     const privateGroup = (roles: { _id: string; role: string }[]) =>
       useGroupsStore().setItem(
-        makeGroup({ _id: 'g-1', name: 'Jeux', application: 'invite', members: ['u-me'], adminRoles: roles, invites: [{ token: 'tok-1' }] }),
+        makeGroup({
+          _id: 'g-1',
+          name: 'Jeux',
+          application: 'invite',
+          members: ['u-me'],
+          adminRoles: roles,
+          invites: [{ token: 'tok-1' }],
+        }),
       )
 
     it('as its organiser: the link with the token and the warning, no post button', async () => {
@@ -151,7 +160,9 @@ describe('SharePopin', () => {
       expect(find('[data-share-publish]')).toBeNull()
       friendButton('u-sacha').click()
       await flushPromises()
-      expect(api.calls('POST conversations/messages/create')[0].params).toMatchObject({ attachments: { group: 'g-1', token: 'tok-1' } })
+      expect(api.calls('POST conversations/messages/create')[0].params).toMatchObject({
+        attachments: { group: 'g-1', token: 'tok-1' },
+      })
     })
 
     it('as a plain member: no link at all, the friends still listed, invitations without the token', async () => {
@@ -162,7 +173,9 @@ describe('SharePopin', () => {
       friendButton('u-sacha').click()
       await flushPromises()
       expect(api.calls('POST conversations/messages/create')[0].params).toMatchObject({ attachments: { group: 'g-1' } })
-      expect((api.calls('POST conversations/messages/create')[0].params as { attachments: object }).attachments).not.toHaveProperty('token')
+      expect((api.calls('POST conversations/messages/create')[0].params as { attachments: object }).attachments).not.toHaveProperty(
+        'token',
+      )
     })
   })
 

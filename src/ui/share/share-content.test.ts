@@ -25,8 +25,18 @@ describe('the share link', () => {
   it.each<[string, ShareSubject, string, string]>([
     ['an outing', { event }, `${BASE}/app?event=apero-des-pentes`, 'open'],
     ['an open group', { group: openGroup }, `${BASE}/app?group=g-open`, 'open'],
-    ['an invitation-only group, as its organiser', { group: privateGroup(asOrganiser) }, `${BASE}/app?group=g-priv&groupToken=tok-1`, 'private'],
-    ['an invitation-only group without a token, as its admin', { group: privateGroup([{ _id: ME, role: 'admin' }], []) }, `${BASE}/app?group=g-priv&groupToken=`, 'private'],
+    [
+      'an invitation-only group, as its organiser',
+      { group: privateGroup(asOrganiser) },
+      `${BASE}/app?group=g-priv&groupToken=tok-1`,
+      'private',
+    ],
+    [
+      'an invitation-only group without a token, as its admin',
+      { group: privateGroup([{ _id: ME, role: 'admin' }], []) },
+      `${BASE}/app?group=g-priv&groupToken=`,
+      'private',
+    ],
     ['an invitation-only group, as a plain member', { group: privateGroup() }, `${BASE}/app?group=g-priv`, 'none'],
     ['a subject missing from the caches', {}, `${BASE}/app`, 'open'],
   ])('for %s', (_label, subject, link, section) => {
@@ -39,7 +49,12 @@ describe('the invitation message', () => {
   it.each<[string, ShareSubject, string, Record<string, string>]>([
     ['an outing', { event }, 'Invitation à rejoindre Apéro des pentes', { event: 'e-1' }],
     ['an open group', { group: openGroup }, 'Invitation à rejoindre Randos', { group: 'g-open' }],
-    ['an invitation-only group, from its organiser', { group: privateGroup(asOrganiser) }, 'Invitation à rejoindre Jeux', { group: 'g-priv', token: 'tok-1' }],
+    [
+      'an invitation-only group, from its organiser',
+      { group: privateGroup(asOrganiser) },
+      'Invitation à rejoindre Jeux',
+      { group: 'g-priv', token: 'tok-1' },
+    ],
     // The token opens a private group: only those who may hand it out by link send it by message.
     ['an invitation-only group, from a plain member', { group: privateGroup() }, 'Invitation à rejoindre Jeux', { group: 'g-priv' }],
     ['no subject', {}, 'Invitation à rejoindre ', {}],

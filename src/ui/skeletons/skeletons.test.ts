@@ -35,7 +35,11 @@ describe('skeletons', () => {
 
   it('SkeletonText stands for "Hello" without a slot, and for its slot otherwise', () => {
     expect(mount(SkeletonText).find('.invisible').text()).toBe('Hello')
-    expect(mount(SkeletonText, { slots: { default: 'Camille Testeuse' } }).find('.invisible').text()).toBe('Camille Testeuse')
+    expect(
+      mount(SkeletonText, { slots: { default: 'Camille Testeuse' } })
+        .find('.invisible')
+        .text(),
+    ).toBe('Camille Testeuse')
   })
 })
 

@@ -41,7 +41,11 @@ async function settle(ms = 0) {
 const current = new Media(makeMedia({ _id: 'current-banner' }))
 
 async function openField(props: Record<string, unknown> = {}) {
-  const wrapper = mount(InputImage, { props: { modelValue: current, ...props }, global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(InputImage, {
+    props: { modelValue: current, ...props },
+    global: { plugins: [pinia] },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   await wrapper.find('[data-image-edit]').trigger('click')
   await settle(20)
@@ -50,7 +54,10 @@ async function openField(props: Record<string, unknown> = {}) {
 
 async function pickFile(wrapper: VueWrapper) {
   const input = wrapper.findComponent(InputUpload).find('[data-upload-input]')
-  Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'bannière.png', { type: 'image/png' })], configurable: true })
+  Object.defineProperty(input.element, 'files', {
+    value: [new File(['x'], 'bannière.png', { type: 'image/png' })],
+    configurable: true,
+  })
   await input.trigger('change')
   await settle()
 }

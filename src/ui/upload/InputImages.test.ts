@@ -150,7 +150,12 @@ describe('InputImages', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(created[0])
     wrapper.unmount()
     mounted.length = 0
-    expect(vi.mocked(URL.revokeObjectURL).mock.calls.map(([address]) => address).sort()).toEqual([...created].sort())
+    expect(
+      vi
+        .mocked(URL.revokeObjectURL)
+        .mock.calls.map(([address]) => address)
+        .sort(),
+    ).toEqual([...created].sort())
   })
 
   it('adds no entry for a record whose id is not in the value', () => {

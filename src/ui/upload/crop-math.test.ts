@@ -3,8 +3,18 @@ import { baseSize, clampAxis, clampPan, clampZoom, coverZoom, cropAreaOf, cropBo
 describe('cropBox', () => {
   it.each([
     ['400 × 500, 1:1', { width: 400, height: 500 }, { x: 1, y: 1 }, { width: 300, height: 300, left: 50, top: 100 }],
-    ['200 × 500, 1:1 (the 200 px floor)', { width: 200, height: 500 }, { x: 1, y: 1 }, { width: 200, height: 200, left: 0, top: 150 }],
-    ['600 × 100, 1:1 (held by the height)', { width: 600, height: 100 }, { x: 1, y: 1 }, { width: 85, height: 85, left: 257.5, top: 7.5 }],
+    [
+      '200 × 500, 1:1 (the 200 px floor)',
+      { width: 200, height: 500 },
+      { x: 1, y: 1 },
+      { width: 200, height: 200, left: 0, top: 150 },
+    ],
+    [
+      '600 × 100, 1:1 (held by the height)',
+      { width: 600, height: 100 },
+      { x: 1, y: 1 },
+      { width: 85, height: 85, left: 257.5, top: 7.5 },
+    ],
     ['600 × 400, 20:9', { width: 600, height: 400 }, { x: 20, y: 9 }, { width: 450, height: 202.5, left: 75, top: 98.75 }],
   ])('%s', (_, area, ratio, box) => {
     const got = cropBox(area, ratio)
@@ -64,9 +74,30 @@ describe('CropArea', () => {
   const box = { width: 300, height: 300, left: 50, top: 100 }
 
   it.each([
-    ['a 2000 px picture shown 500 px wide at zoom 1', { x: 0, y: 0 }, 1, { width: 500, height: 500 }, { width: 2000, height: 2000 }, { x: 200, y: 400, width: 1200, height: 1200 }],
-    ['zoomed 2×, moved up-left', { x: -50, y: -100 }, 2, { width: 400, height: 400 }, { width: 400, height: 400 }, { x: 50, y: 100, width: 150, height: 150 }],
-    ['a non-square natural size', { x: 50, y: 100 }, 1, { width: 400, height: 300 }, { width: 800, height: 900 }, { x: 0, y: 0, width: 600, height: 900 }],
+    [
+      'a 2000 px picture shown 500 px wide at zoom 1',
+      { x: 0, y: 0 },
+      1,
+      { width: 500, height: 500 },
+      { width: 2000, height: 2000 },
+      { x: 200, y: 400, width: 1200, height: 1200 },
+    ],
+    [
+      'zoomed 2×, moved up-left',
+      { x: -50, y: -100 },
+      2,
+      { width: 400, height: 400 },
+      { width: 400, height: 400 },
+      { x: 50, y: 100, width: 150, height: 150 },
+    ],
+    [
+      'a non-square natural size',
+      { x: 50, y: 100 },
+      1,
+      { width: 400, height: 300 },
+      { width: 800, height: 900 },
+      { x: 0, y: 0, width: 600, height: 900 },
+    ],
   ])('%s', (_, pan, zoom, base, natural, area) => {
     expect(cropAreaOf(box, pan, zoom, base, natural)).toEqual(area)
   })

@@ -1,6 +1,14 @@
 import { Media } from '@/core/entities'
 import { makeMedia } from '@/test-support/fixtures'
-import { moveEarlier, nextOrder, savedEntries, toggleSpoiler, uploadedIds, type ImageEntries, type ImageEntry } from './image-entries'
+import {
+  moveEarlier,
+  nextOrder,
+  savedEntries,
+  toggleSpoiler,
+  uploadedIds,
+  type ImageEntries,
+  type ImageEntry,
+} from './image-entries'
 
 function entriesOf(rows: [key: string, order: number, id?: string][]): ImageEntries {
   return new Map(
@@ -13,11 +21,54 @@ function entriesOf(rows: [key: string, order: number, id?: string][]): ImageEntr
 
 describe('gallery order', () => {
   it.each<[string, [string, number, string?][], string, string[]]>([
-    ['the second becomes first', [['a', 0, 'A'], ['b', 1, 'B'], ['c', 2, 'C']], 'b', ['B', 'A', 'C']],
-    ['the first stays first', [['a', 0, 'A'], ['b', 1, 'B']], 'a', ['A', 'B']],
-    ['a gap left by a removal still moves', [['a', 0, 'A'], ['c', 2, 'C'], ['d', 3, 'D']], 'd', ['A', 'D', 'C']],
-    ['a tie still moves', [['a', 0, 'A'], ['b', 0, 'B']], 'b', ['B', 'A']],
-    ['an entry still uploading moves alone', [['a', 0, 'A'], ['b', 1], ['c', 2, 'C']], 'b', ['A', 'C']],
+    [
+      'the second becomes first',
+      [
+        ['a', 0, 'A'],
+        ['b', 1, 'B'],
+        ['c', 2, 'C'],
+      ],
+      'b',
+      ['B', 'A', 'C'],
+    ],
+    [
+      'the first stays first',
+      [
+        ['a', 0, 'A'],
+        ['b', 1, 'B'],
+      ],
+      'a',
+      ['A', 'B'],
+    ],
+    [
+      'a gap left by a removal still moves',
+      [
+        ['a', 0, 'A'],
+        ['c', 2, 'C'],
+        ['d', 3, 'D'],
+      ],
+      'd',
+      ['A', 'D', 'C'],
+    ],
+    [
+      'a tie still moves',
+      [
+        ['a', 0, 'A'],
+        ['b', 0, 'B'],
+      ],
+      'b',
+      ['B', 'A'],
+    ],
+    [
+      'an entry still uploading moves alone',
+      [
+        ['a', 0, 'A'],
+        ['b', 1],
+        ['c', 2, 'C'],
+      ],
+      'b',
+      ['A', 'C'],
+    ],
   ])('%s', (_, rows, key, ids) => {
     const entries = entriesOf(rows)
     moveEarlier(entries, key)
@@ -25,22 +76,54 @@ describe('gallery order', () => {
   })
 
   it('moving the uploading entry puts it before the first one', () => {
-    const entries = entriesOf([['a', 0, 'A'], ['b', 1]])
+    const entries = entriesOf([
+      ['a', 0, 'A'],
+      ['b', 1],
+    ])
     moveEarlier(entries, 'b')
     expect([...entries.entries()].sort(([, x], [, y]) => x.order - y.order).map(([key]) => key)).toEqual(['b', 'a'])
   })
 
   it.each<[string, [string, number, string?][], number]>([
     ['an empty gallery', [], 0],
-    ['no gaps', [['a', 0], ['b', 1]], 2],
-    ['after a removal of the first', [['b', 1], ['c', 2]], 3],
-    ['after moves', [['a', 1], ['b', 0]], 2],
+    [
+      'no gaps',
+      [
+        ['a', 0],
+        ['b', 1],
+      ],
+      2,
+    ],
+    [
+      'after a removal of the first',
+      [
+        ['b', 1],
+        ['c', 2],
+      ],
+      3,
+    ],
+    [
+      'after moves',
+      [
+        ['a', 1],
+        ['b', 0],
+      ],
+      2,
+    ],
   ])('a new entry in %s takes order %d above all', (_, rows, order) => {
     expect(nextOrder(entriesOf(rows))).toBe(order)
   })
 
   it('never lists an entry that is not uploaded yet', () => {
-    expect(uploadedIds(entriesOf([['a', 1, 'A'], ['b', 0], ['c', 2, 'C']]))).toEqual(['A', 'C'])
+    expect(
+      uploadedIds(
+        entriesOf([
+          ['a', 1, 'A'],
+          ['b', 0],
+          ['c', 2, 'C'],
+        ]),
+      ),
+    ).toEqual(['A', 'C'])
   })
 })
 

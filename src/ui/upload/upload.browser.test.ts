@@ -27,8 +27,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const sentParams = () =>
-  api.calls('POST media/create').map((call) => JSON.parse((call.params as FormData).get('params') as string))
+const sentParams = () => api.calls('POST media/create').map((call) => JSON.parse((call.params as FormData).get('params') as string))
 
 function press(target: Element, x: number, y: number) {
   target.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y, bubbles: true, cancelable: true }))
@@ -45,7 +44,10 @@ const button = (text: string) => [...document.querySelectorAll('button')].find((
 
 describe('crop before upload', () => {
   it('picks a file, drags the picture as far as the box allows and uploads that crop', async () => {
-    const screen = await render(InputUpload, { props: { isExtract: true, ratio: { x: 1, y: 1 } }, global: { plugins: [createPinia()] } })
+    const screen = await render(InputUpload, {
+      props: { isExtract: true, ratio: { x: 1, y: 1 } },
+      global: { plugins: [createPinia()] },
+    })
     chooseFiles(screen.container.querySelector('input[type=file]')!, [await makePictureFile(1200, 800)])
     await expect.poll(() => document.body.classList.contains('lockdown')).toBe(true)
     // The picture starts at the cover zoom: exactly as high as the box.
@@ -76,7 +78,10 @@ describe('crop before upload', () => {
 
 describe('the crop pop-in', () => {
   async function openCrop() {
-    const screen = await render(InputUpload, { props: { isExtract: true, ratio: { x: 1, y: 1 } }, global: { plugins: [createPinia()] } })
+    const screen = await render(InputUpload, {
+      props: { isExtract: true, ratio: { x: 1, y: 1 } },
+      global: { plugins: [createPinia()] },
+    })
     chooseFiles(screen.container.querySelector('input[type=file]')!, [await makePictureFile(1200, 800)])
     await expect.poll(() => rect('[data-crop-box]').height).toBeGreaterThan(100)
     await expect.poll(() => Math.abs(rect('[data-crop-picture]').height - rect('[data-crop-box]').height)).toBeLessThan(1)
@@ -131,7 +136,7 @@ describe('the crop pop-in', () => {
     expect(Math.abs(rect('[data-crop-picture]').height - cover)).toBeLessThan(1)
     zoom('in')
     // Zoom 1 is the picture laid out at the area's width; a tenth more of it grows it by a tenth of that.
-    const coverZoom = cover / (800 * rect('[data-crop-area]').width / 1200)
+    const coverZoom = cover / ((800 * rect('[data-crop-area]').width) / 1200)
     await expect.poll(() => rect('[data-crop-picture]').height / cover).toBeCloseTo((coverZoom + 0.1) / coverZoom, 2)
     zoom('out')
     await expect.poll(() => Math.abs(rect('[data-crop-picture]').height - cover)).toBeLessThan(1)
@@ -171,14 +176,18 @@ describe('stock photos', () => {
       if (url.pathname === '/v1/search') {
         const query = url.searchParams.get('query')!
         searched.push(query)
-        const photos = [1, 2].map((n) => ({ id: `${query}-${n}`, src: { medium: URL.createObjectURL(large), large2x: `https://stock.test/large/${query}-${n}` } }))
+        const photos = [1, 2].map((n) => ({
+          id: `${query}-${n}`,
+          src: { medium: URL.createObjectURL(large), large2x: `https://stock.test/large/${query}-${n}` },
+        }))
         return new Response(JSON.stringify({ photos }))
       }
       return new Response(large)
     })
     const value = ref<unknown>(null)
     const Host = defineComponent({
-      setup: () => () => h(InputImage, { modelValue: value.value as never, 'onUpdate:modelValue': (media: unknown) => (value.value = media) }),
+      setup: () => () =>
+        h(InputImage, { modelValue: value.value as never, 'onUpdate:modelValue': (media: unknown) => (value.value = media) }),
     })
     const screen = await render(Host, { global: { plugins: [createPinia()] } })
     ;(screen.container.querySelector('[data-image-empty]') as HTMLElement).click()

@@ -36,8 +36,7 @@ export function emojiNodeText(name: string): string {
 
 const SHORTCODE = '[a-zA-Z0-9_+-]+'
 const PICTOGRAPH = '\\p{Extended_Pictographic}[\\uFE0E\\uFE0F]?\\p{Emoji_Modifier}?'
-const EMOJI_SEQUENCE =
-  `(?:\\p{Regional_Indicator}{2}|[#*0-9]\\uFE0F?\\u20E3|${PICTOGRAPH}(?:\\u200D${PICTOGRAPH})*(?:[\\u{E0020}-\\u{E007E}]+\\u{E007F})?)`
+const EMOJI_SEQUENCE = `(?:\\p{Regional_Indicator}{2}|[#*0-9]\\uFE0F?\\u20E3|${PICTOGRAPH}(?:\\u200D${PICTOGRAPH})*(?:[\\u{E0020}-\\u{E007E}]+\\u{E007F})?)`
 
 function findShortcodes(text: string): PasteRuleMatch[] {
   const found: PasteRuleMatch[] = []

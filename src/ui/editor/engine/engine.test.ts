@@ -48,7 +48,8 @@ describe('RichTextHtml round trip', () => {
   })
 
   it('reads node spans of kinds the editor has not enabled as plain text', () => {
-    const html = '<p><span data-type="mention" data-id="u-1" data-label="alix">@alix</span> <span data-type="hashtag" data-id="paris" data-label="paris">#paris</span></p>'
+    const html =
+      '<p><span data-type="mention" data-id="u-1" data-label="alix">@alix</span> <span data-type="hashtag" data-id="paris" data-label="paris">#paris</span></p>'
     expect(roundTrip(html, composer(false, false))).toBe('<p>@alix #paris</p>')
   })
 
@@ -62,7 +63,8 @@ describe('RichTextHtml round trip', () => {
   })
 
   it('gives the plain text with one line break between blocks, mentions and emoji as text', () => {
-    const html = '<p>Salut <span data-type="mention" data-id="u-1" data-label="alix">@alix</span></p><p><span data-type="emoji" data-name="grinning_face">😀</span><span data-type="emoji" data-name="nope">?</span></p>'
+    const html =
+      '<p>Salut <span data-type="mention" data-id="u-1" data-label="alix">@alix</span></p><p><span data-type="emoji" data-name="grinning_face">😀</span><span data-type="emoji" data-name="nope">?</span></p>'
     expect(plainText(html)).toBe('Salut @alix\n😀:nope:')
   })
 })

@@ -35,13 +35,7 @@ type TextareaExtensionConfig = Pick<
 
 /** Extensions of the composer, in their order. */
 export function textareaExtensions(config: TextareaExtensionConfig): AnyExtension[] {
-  const extensions: AnyExtension[] = [
-    baseKit(),
-    safeLink(),
-    placeholder(config.placeholder),
-    EmojiNode,
-    enterKey(config.onEnter),
-  ]
+  const extensions: AnyExtension[] = [baseKit(), safeLink(), placeholder(config.placeholder), EmojiNode, enterKey(config.onEnter)]
   if (config.isMentions) extensions.push(createMentionNode(config.mentionHooks))
   if (config.isHashtags) extensions.push(createHashtagNode(config.hashtagHooks))
   extensions.push(escapeKey())
@@ -58,7 +52,10 @@ export function createTextareaEditor(config: TextareaEditorConfig): Editor {
       attributes: config.isReadOnly
         ? { class: `rich-text ${config.bodyClass}` }
         : // The placeholder names the field for screen readers: the editable element has no label of its own.
-          { class: `rich-text ${config.bodyClass} text-editor`, ...(config.placeholder ? { 'aria-label': config.placeholder } : {}) },
+          {
+            class: `rich-text ${config.bodyClass} text-editor`,
+            ...(config.placeholder ? { 'aria-label': config.placeholder } : {}),
+          },
     },
     onUpdate: ({ editor }) => config.onUpdate(editor as Editor),
     onFocus: () => config.onFocus(),
@@ -130,5 +127,8 @@ export function insertClosedHashtag(editor: Editor, range: { from: number; to: n
   if (range.to > doc.content.size || doc.textBetween(range.from, range.to, '', LEAF) !== `#${word}`) return
   let to = range.to
   if (selection.empty && selection.from === to + 1 && /^\s$/.test(doc.textBetween(to, to + 1, '', LEAF))) to += 1
-  editor.chain().insertContentAt({ from: range.from, to }, { type: 'hashtag', attrs: { id: word, label: word } }).run()
+  editor
+    .chain()
+    .insertContentAt({ from: range.from, to }, { type: 'hashtag', attrs: { id: word, label: word } })
+    .run()
 }
