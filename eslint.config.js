@@ -1,7 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
-import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import prettierConfig from '@vue/eslint-config-prettier'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
@@ -100,5 +100,10 @@ export default defineConfigWithVueTs(
       'vue/one-component-per-file': 'off',
     },
   },
-  skipFormatting,
+  prettierConfig,
+  {
+    name: 'app/format',
+    // Code Prettier would write otherwise fails the lint like any other finding.
+    rules: { 'prettier/prettier': 'error' },
+  },
 )
