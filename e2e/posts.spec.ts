@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { seriousViolations } from './a11y.ts'
 import type { LogEntry } from './fake-api/envelope.ts'
-import { test, expect, signInAs } from './support.ts'
+import { test, expect, restingBox, signInAs } from './support.ts'
 
 type Fake = { log: () => Promise<LogEntry[]>; clearLog: () => Promise<unknown>; failNext: (endpoint: string) => Promise<unknown> }
 type CreateBody = { params: Record<string, unknown> }
@@ -247,7 +247,9 @@ test.describe('writing a post', () => {
     await openWriter(page)
     // Where the round cross is drawn, a tap lands on it: nothing covers or clips its top or right edge.
     const corner = async (cross: Locator, holder: Locator) => {
-      const [box, frame] = [(await cross.boundingBox())!, (await holder.boundingBox())!]
+      // The pop-in slides in: measured on its way, the cross and its holder are caught at two moments.
+      const frame = await restingBox(holder)
+      const box = (await cross.boundingBox())!
       const edges = [
         { x: box.x + box.width - 2, y: box.y + box.height / 2 },
         { x: box.x + box.width / 2, y: box.y + 2 },
