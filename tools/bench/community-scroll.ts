@@ -1,6 +1,7 @@
 // With 500 made-up members added and the CPU slowed 4×, scrolls the community grid to its end on a
 // desktop window and swipes through 40 members of the phone deck; prints the longest task and the
-// count of tasks over 50 ms of each run. It gates nothing: figures of a shared machine.
+// count of tasks over 50 ms of each run, with the pictures served as raster copies (raster-pictures.ts).
+// It gates nothing: figures of a shared machine.
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
@@ -9,6 +10,7 @@ import { startFakeApi } from '../../e2e/fake-api/server.ts'
 import { fakeControls } from '../../e2e/fake-api/controls.ts'
 import { chromiumArgs, requireChromium } from '../chromium.ts'
 import { memoryFigures, memoryLine } from './memory.ts'
+import { serveRasterPictures } from './raster-pictures.ts'
 
 const CPU_SLOWDOWN = 4
 const ADDED_MEMBERS = 500
@@ -58,6 +60,7 @@ async function benchCommunity(): Promise<void> {
   try {
     // The desktop grid, scrolled to its end.
     const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    await serveRasterPictures(browser, desktop, api)
     await desktop.addCookies(cookies)
     const grid = await desktop.newPage()
     await grid.goto(`${api.url}/app/community`)
@@ -83,6 +86,7 @@ async function benchCommunity(): Promise<void> {
 
     // The phone deck, swiped through.
     const phone = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+    await serveRasterPictures(browser, phone, api)
     await phone.addCookies([...cookies, { name: 'members-layout', value: 'profile', url: api.url }])
     const deck = await phone.newPage()
     await deck.goto(`${api.url}/app/community`)

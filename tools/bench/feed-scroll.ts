@@ -7,6 +7,7 @@ import { chromium } from 'playwright'
 import { startFakeApi } from '../../e2e/fake-api/server.ts'
 import { chromiumArgs, requireChromium } from '../chromium.ts'
 import { memoryFigures, memoryLine } from './memory.ts'
+import { serveRasterPictures } from './raster-pictures.ts'
 
 const CPU_SLOWDOWN = 4
 const WANTED_POSTS = 200
@@ -28,6 +29,7 @@ async function scrollFeed(): Promise<void> {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs })
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    await serveRasterPictures(browser, context, api)
     await context.addCookies([
       { name: 'token', value: 'demo-token-alix', url: api.url },
       { name: 'app-download-hide', value: 'true', url: api.url },
