@@ -96,7 +96,7 @@ beforeEach(async () => {
   pages = []
   api.reply('POST posts/feed', async () => {
     const next = pages.shift() ?? feedPage()
-    // Some network time: a load can be replaced while it is out.
+    // Some network time: the first display's reload starts while the creation load is out.
     await new Promise((resolve) => setTimeout(resolve, 5))
     return typeof next === 'function' ? next() : next
   })
@@ -149,12 +149,12 @@ async function scroll(): Promise<void> {
 }
 
 describe('Feed paging', () => {
-  it('asks nothing before the stored type is read, then page 0 once and every page with that type', async () => {
+  it('asks nothing before the stored type is read, then every page with that type', async () => {
     stored.set('feed-type', 'popular')
-    pages = [feedPage('a', 'b', 'c'), feedPage()]
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage()]
     const wrapper = await mountFeed()
-    // The type's first read and the first display start one load between them.
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 1])
+    // The creation's load, replaced by the first display's, then the next page.
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
     expect(feedCalls().every((call) => call.filters.type === 'popular')).toBe(true)
     expect(wrapper.get('[data-feed-type-label]').text()).toBe('Populaires')
     expect(feedCalls()[0]).toEqual({ filters: { type: 'popular', distance: 320 }, options: { page: 0, per_page: 3, exclude: [] } })
@@ -169,19 +169,17 @@ describe('Feed paging', () => {
 
   it('a short first reply ends the feed', async () => {
     pages = [feedPage('a')]
+    // The first display's reload answers nothing new: the feed stays ended on its first reply.
     const wrapper = await mountFeed({ forcedType: 'recent' })
     expect(wrapper.emitted('end')![0]).toEqual([])
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0])
+    expect(feedCalls()[0].options.page).toBe(0)
   })
 
-  it('after the first load is aborted by a refresh, a short reply does not end it; the next, empty page does', async () => {
-    let answerFirst!: (result: ApiResult) => void
-    pages = [() => new Promise<ApiResult>((resolve) => (answerFirst = resolve)), feedPage('a', 'b'), feedPage()]
+  it('after the creation load is aborted, a short reply does not end it; the next, empty page does', async () => {
+    let answerCreation!: (result: ApiResult) => void
+    pages = [() => new Promise<ApiResult>((resolve) => (answerCreation = resolve)), feedPage('a', 'b'), feedPage()]
     const wrapper = await mountFeed({ forcedType: 'recent' })
-    // The member pulls to refresh while the first page is still out.
-    void (wrapper.vm as unknown as { refresh: () => Promise<void> }).refresh()
-    await settle()
-    answerFirst(feedPage('x'))
+    answerCreation(feedPage('x'))
     await settle()
     const calls = feedCalls()
     expect(calls.map((call) => call.options.page)).toEqual([0, 0, 1])
@@ -193,9 +191,9 @@ describe('Feed paging', () => {
   })
 
   it('a failed page keeps the list without a toast; the next arrival at the bottom asks that page again', async () => {
-    pages = [feedPage('a', 'b', 'c'), failure('error'), feedPage('d', 'e', 'f'), feedPage('g', 'h', 'i')]
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), failure('error'), feedPage('d', 'e', 'f'), feedPage('g', 'h', 'i')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 1])
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
     expect(useToastsStore().items).toHaveLength(0)
     expect(wrapper.find('[data-feed-end]').exists()).toBe(false)
@@ -204,26 +202,26 @@ describe('Feed paging', () => {
     await scroll()
     contentHeight.mockReturnValue(300)
     await scroll()
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 1, 1])
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
     // Past it, paging goes on as before.
     contentHeight.mockReturnValue(5000)
     await scroll()
     contentHeight.mockReturnValue(600)
     await scroll()
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 1, 1, 2])
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1, 2])
   })
 
   it('a failed first page is asked again at the bottom, not skipped', async () => {
-    // The first display's load fails; the empty list is at its bottom at once.
-    pages = [failure('error'), feedPage('a', 'b', 'c')]
+    // Both loads of the first display fail; the empty list is at its bottom at once.
+    pages = [failure('error'), failure('error'), feedPage('a', 'b', 'c')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
-    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1])
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 0, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
   it('an empty list whose pages keep failing asks again by itself, 2 s after each failure', async () => {
-    pages = [failure('error'), failure('error'), failure('error'), feedPage('a', 'b', 'c')]
+    pages = [failure('error'), failure('error'), failure('error'), failure('error'), feedPage('a', 'b', 'c')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
     const asked = () => feedCalls().length
     const before = asked()
@@ -237,7 +235,7 @@ describe('Feed paging', () => {
   })
 
   it('refresh() starts again from page 0 and calls its done callback', async () => {
-    pages = [feedPage('a', 'b', 'c'), feedPage(), feedPage('z')]
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage(), feedPage('z')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
     expect(wrapper.find('[data-feed-end]').exists()).toBe(true)
     const before = feedCalls().length
@@ -253,7 +251,7 @@ describe('Feed paging', () => {
 
   it('?postCreated rebuilds the list in the recent type, stores it, and leaves the query', async () => {
     stored.set('feed-type', 'recent')
-    pages = [feedPage('a', 'b', 'c')]
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c')]
     const wrapper = await mountFeed({ isCookies: true })
     const before = feedCalls().length
     await router.push('/app?postCreated=true&tab=2')
@@ -267,17 +265,20 @@ describe('Feed paging', () => {
     expect(wrapper.get('[data-feed-type-label]').text()).toBe('Chronologique')
   })
 
-  it('choosing a type empties the list, asks page 0 and stores it only with isCookies', async () => {
-    pages = [feedPage('a', 'b', 'c'), feedPage('d', 'e', 'f')]
+  it.each([
+    [true, 'suggested', 'recent'],
+    [false, undefined, undefined],
+  ])('isCookies %s: stored as created (%s) and as chosen (%s); a choice asks page 0', async (isCookies, created, chosen) => {
+    pages = [feedPage('a', 'b', 'c'), feedPage('a', 'b', 'c'), feedPage('d', 'e', 'f')]
     contentHeight.mockReturnValue(5000)
-    const wrapper = await mountFeed({ isCookies: true })
-    // The first read of the type is no choice: nothing is stored by it.
-    expect(stored.has('feed-type')).toBe(false)
+    const wrapper = await mountFeed({ isCookies })
+    expect(stored.get('feed-type')).toBe(created)
     await wrapper.get('[data-feed-type-select]').setValue('recent')
     await settle()
     expect(feedCalls().at(-1)!.filters.type).toBe('recent')
     expect(feedCalls().at(-1)!.options.page).toBe(0)
-    expect(stored.get('feed-type')).toBe('recent')
+    expect(shownIds(wrapper)).toEqual(['d', 'e', 'f'])
+    expect(stored.get('feed-type')).toBe(chosen)
   })
 })
 
@@ -411,7 +412,7 @@ describe('Feed left and shown again', () => {
 
 describe('skipped reports', () => {
   async function suggestedFeed(...ids: string[]) {
-    pages = [feedPage(...ids)]
+    pages = [feedPage(...ids), feedPage(...ids)]
     const wrapper = await mountFeed({ forcedType: 'suggested', itemsPerPage: ids.length })
     return wrapper
   }
@@ -438,7 +439,7 @@ describe('skipped reports', () => {
   })
 
   it.each(['recent', 'popular'] as const)('never in the %s type', async (type) => {
-    pages = [feedPage('a', 'b')]
+    pages = [feedPage('a', 'b'), feedPage('a', 'b')]
     await mountFeed({ forcedType: type, itemsPerPage: 2 })
     tops = { a: 0, b: 100 }
     await scroll()
@@ -472,7 +473,7 @@ describe('skipped reports', () => {
   })
 
   it('posts of a former list are not reported after a type change', async () => {
-    pages = [feedPage('a', 'b'), feedPage('r1', 'r2'), feedPage('s1', 's2')]
+    pages = [feedPage('a', 'b'), feedPage('a', 'b'), feedPage('r1', 'r2'), feedPage('s1', 's2')]
     // A long page: the bottom stays out of reach.
     contentHeight.mockReturnValue(5000)
     const wrapper = await mountFeed({ itemsPerPage: 2 })
