@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-vi.mock('./router', () => ({
-  createAppRouter: () => {
+const router = vi.hoisted(() => ({
+  make: (): unknown => {
     throw new Error('no router')
   },
 }))
+vi.mock('./router', () => ({ createAppRouter: () => router.make() }))
 
 // Each test loads main afresh, in any order.
 beforeEach(() => vi.resetModules())
@@ -26,4 +27,25 @@ it('asks the phone app for its version once as it loads, before any request', as
   await import('./main').catch(() => {})
   expect(getInfo).toHaveBeenCalledTimes(1)
   expect(fetch).not.toHaveBeenCalled()
+})
+
+it('in a phone shell, mounts once Capacitor’s core has come, so the first answers are the shell’s', async () => {
+  const shell = globalThis as { androidBridge?: unknown; Capacitor?: unknown }
+  shell.androidBridge = {}
+  const failing = router.make
+  const made = vi.fn(() => ({ install() {} }))
+  router.make = made
+  // No "#app" in this document: Vue only warns.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  try {
+    await import('./main')
+    expect(made).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1))
+    const { isNativePlatform } = await import('@/core/native')
+    expect(isNativePlatform()).toBe(true)
+  } finally {
+    router.make = failing
+    delete shell.androidBridge
+    delete shell.Capacitor
+  }
 })

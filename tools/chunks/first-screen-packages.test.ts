@@ -7,8 +7,8 @@ import { ENTRY, LANDING_ROOTS, MEMBER_ROOTS } from './member-chunk'
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const imports = readStaticImports(root)
 
-// Packages a first screen must never wait for: each loads where it is used.
-const HEAVY = [/^dayjs$/, /^@tiptap\//, /^libphonenumber-js$/, /^canvas-confetti$/, /^@panzoom\//, /^@capacitor\/(?!core$)/]
+// Packages a first screen must never wait for: each loads where it is used (Capacitor's core: in the phone shell only).
+const HEAVY = [/^dayjs$/, /^@tiptap\//, /^libphonenumber-js$/, /^canvas-confetti$/, /^@panzoom\//, /^@capacitor\//]
 
 /** Every package that evaluating these files loads at once, with one file that imports it. */
 function packagesReached(roots: string[]): Map<string, string> {

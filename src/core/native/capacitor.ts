@@ -1,13 +1,31 @@
-import { Capacitor } from '@capacitor/core'
+import type { CapacitorGlobal } from '@capacitor/core'
 import type { ListenerHandle, NativeBackend, Platform } from './types'
 
 // The real phone shell. Plugins are imported on first use so the web build does not pay for them up front.
 const noopHandle: ListenerHandle = { remove: async () => {} }
 
+// Capacitor's core answers for the shell. A browser has none, and the answers there are known without it
+// ("web", no native plugin): the core loads only where a shell's bridge is present, before the app starts.
+let core: CapacitorGlobal | undefined
+
+interface ShellWindow {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+  CapacitorCustomPlatform?: unknown
+}
+
+/** Loads Capacitor's core when a phone shell runs the app (its bridges, as the core detects them); null in a browser. */
+export function loadPhoneShell(win: ShellWindow = window as ShellWindow): Promise<void> | null {
+  if (!win.androidBridge && !win.webkit?.messageHandlers?.bridge && !win.CapacitorCustomPlatform) return null
+  return import('@capacitor/core').then((module) => {
+    core = module.Capacitor
+  })
+}
+
 export const capacitorBackend: NativeBackend = {
-  isNative: () => Capacitor.isNativePlatform(),
-  platform: () => Capacitor.getPlatform() as Platform,
-  isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+  isNative: () => core?.isNativePlatform() ?? false,
+  platform: () => (core?.getPlatform() ?? 'web') as Platform,
+  isPluginAvailable: (name) => core?.isPluginAvailable(name) ?? false,
   app: {
     async getInfo() {
       const { App } = await import('@capacitor/app')
@@ -191,13 +209,13 @@ export const capacitorBackend: NativeBackend = {
   settings: {
     // No plugin of the shell opens the system settings; the shell answers this custom scheme.
     async open() {
-      if (Capacitor.isNativePlatform()) window.location.href = 'app-settings:'
+      if (core?.isNativePlatform()) window.location.href = 'app-settings:'
     },
   },
   review: {
     async request() {
       // The store-review prompt is a plugin of the phone build only.
-      const plugin = (Capacitor as unknown as { Plugins?: Record<string, { requestReview?: () => Promise<void> }> }).Plugins
+      const plugin = (core as unknown as { Plugins?: Record<string, { requestReview?: () => Promise<void> }> } | undefined)?.Plugins
         ?.InAppReview
       await plugin?.requestReview?.()
     },

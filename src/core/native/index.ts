@@ -2,6 +2,7 @@ import { capacitorBackend } from './capacitor'
 import type { AppFacility, NativeBackend, Platform } from './types'
 
 export type * from './types'
+export { loadPhoneShell } from './capacitor'
 
 // The one door to the phone shell. Tests swap the backend for the fake (fake.ts).
 let backend: NativeBackend = capacitorBackend
