@@ -151,7 +151,7 @@ describe('the update prompt', () => {
     expect(document.querySelector(`a[href="${PLAY_STORE}"]`)).not.toBeNull()
   })
 
-  it('shows the description only through the sanitiser, and nothing without one', async () => {
+  it('shows the description only through the sanitiser, and nothing without one or with only unsafe markup', async () => {
     await mountUpdate({
       ios: '2.15.0',
       description: '<p>Nouveau <b>fil</b></p><img src=x onerror="alert(1)"><script>alert(2)</script>',
@@ -160,6 +160,10 @@ describe('the update prompt', () => {
     expect(description.innerHTML).toBe('<p>Nouveau <b>fil</b></p>')
     document.body.innerHTML = ''
     await mountUpdate({ ios: '2.15.0' })
+    expect(document.querySelector('[data-description]')).toBeNull()
+    document.body.innerHTML = ''
+    await mountUpdate({ ios: '2.15.0', description: '<script>alert(2)</script>' })
+    expect(document.querySelector('[data-app-update]')).not.toBeNull()
     expect(document.querySelector('[data-description]')).toBeNull()
   })
 })
