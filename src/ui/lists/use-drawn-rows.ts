@@ -24,6 +24,8 @@ export interface DrawnRowsOptions {
   scroller: () => RowsScroller
   /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
   isActive: Ref<boolean>
+  /** False builds the rows beyond the screen with those on it, for rows too light to pay a frame each. */
+  isStepped?: boolean
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -120,6 +122,11 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     // While the page waits in the cache its rows stay as they were.
     if (!options.isActive.value) return
     const want = wanted.value
+    if (options.isStepped === false) {
+      // A scroll that keeps the same rows in place draws nothing again.
+      if (want.length !== rows.value.length || want.some((row, i) => row !== rows.value[i])) rows.value = want
+      return
+    }
     const drawn = new Set(rows.value.map((row) => row.key))
     let first = want.findIndex((row) => drawn.has(row.key))
     let last = first === -1 ? -1 : want.findLastIndex((row) => drawn.has(row.key))
