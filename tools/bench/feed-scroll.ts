@@ -51,7 +51,9 @@ async function scrollFeed(): Promise<void> {
     })
 
     const started = performance.now()
-    const end = page.getByText('Tu as tout vu')
+    // The end card ("Tu as tout vu") found by its attribute: a text search walks every node of the page at
+    // each step, and its garbage and time in the page would count against the feed.
+    const end = page.locator('[data-feed-end-seen]')
     await page.mouse.move(640, 400)
     while (!(await end.isVisible()) && performance.now() - started < GIVE_UP_MS) {
       await page.mouse.wheel(0, SCROLL_STEP_PX)

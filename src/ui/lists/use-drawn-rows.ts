@@ -106,18 +106,35 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return layout.measurementsCache.slice(from, to + 1)
   })
 
-  // Building a row is the costly part of a scroll: the rows on the screen are drawn at once, those
-  // beyond it one per frame, ahead of the member first, each in a task of its own once the frame is
-  // drawn, so that building a row and drawing a frame never add up to one long task.
+  // Building a row is the costly part of a scroll. A scroll or a measure only keeps the drawn rows that are
+  // still near the screen, at their new places; new rows are built one per task after it, those on the
+  // screen first and at once, those beyond it one per frame, ahead of the member first. Building a row
+  // and drawing a frame (its style, layout and paint) thus never add up to one long task. Only a list's
+  // first drawing puts all the rows of the screen in one go: it has nothing to show until then.
   const rows = shallowRef<VirtualItem[]>([])
   let frame: number | undefined
   let turn: ReturnType<typeof setTimeout> | undefined
+  let isUrgent = false
+  // Whether this list has shown rows since it was last empty.
+  let hasDrawn = false
 
   function isOnScreen(row: VirtualItem): boolean {
     const { top, height } = screen.value
     return row.end > top && row.start < top + height
   }
 
+  function isSame(next: VirtualItem[]): boolean {
+    const drawn = rows.value
+    if (next.length !== drawn.length) return false
+    for (let index = 0; index < next.length; index += 1) {
+      const row = next[index]
+      const was = drawn[index]
+      if (row.key !== was.key || row.index !== was.index || row.start !== was.start) return false
+    }
+    return true
+  }
+
+  /** Draws the wanted rows already drawn, plus `extra` more next to them, and plans the building of the rest. */
   function draw(extra: number): void {
     // While the page waits in the cache its rows stay as they were.
     if (!options.isActive.value) return
@@ -127,34 +144,55 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       if (want.length !== rows.value.length || want.some((row, i) => row !== rows.value[i])) rows.value = want
       return
     }
-    const drawn = new Set(rows.value.map((row) => row.key))
-    let first = want.findIndex((row) => drawn.has(row.key))
-    let last = first === -1 ? -1 : want.findLastIndex((row) => drawn.has(row.key))
+    if (!want.length) hasDrawn = false
+    const drawnKeys = rows.value.map((row) => row.key)
+    let first = want.findIndex((row) => drawnKeys.includes(row.key))
+    let last = first === -1 ? -1 : want.findLastIndex((row) => drawnKeys.includes(row.key))
     if (first === -1) {
       // Nothing drawn is still wanted (a jump, a new list): start from the screen.
       first = Math.max(0, want.findIndex(isOnScreen))
       last = first - 1
+      if (!drawnKeys.length && !hasDrawn) extra = Math.max(extra, want.filter(isOnScreen).length)
     }
-    while (first > 0 && isOnScreen(want[first - 1])) first -= 1
-    while (last < want.length - 1 && isOnScreen(want[last + 1])) last += 1
     for (let left = extra; left > 0; left -= 1) {
-      if (!isBackward && last < want.length - 1) last += 1
+      // A row of the screen comes before the rows beyond it.
+      const isAboveShown = first > 0 && isOnScreen(want[first - 1])
+      const isBelowShown = last < want.length - 1 && isOnScreen(want[last + 1])
+      if (isBelowShown && (!isBackward || !isAboveShown)) last += 1
+      else if (isAboveShown) first -= 1
+      else if (!isBackward && last < want.length - 1) last += 1
       else if (first > 0) first -= 1
       else if (last < want.length - 1) last += 1
     }
-    rows.value = want.slice(first, last + 1)
-    if (rows.value.length < want.length) drawNextSoon()
+    const next = want.slice(first, last + 1)
+    if (!isSame(next)) rows.value = next
+    if (next.length) hasDrawn = true
+    if (next.length < want.length) {
+      const isShownMissing = (first > 0 && isOnScreen(want[first - 1])) || (last < want.length - 1 && isOnScreen(want[last + 1]))
+      drawNextSoon(isShownMissing)
+    }
   }
 
-  function drawNextSoon(): void {
+  function buildNext(): void {
+    frame = undefined
+    turn = setTimeout(() => {
+      turn = undefined
+      isUrgent = false
+      draw(1)
+    }, 0)
+  }
+
+  /** A row of the screen is built in the next task; a row beyond it once the next frame is drawn. */
+  function drawNextSoon(isShownMissing: boolean): void {
+    if (isShownMissing && !isUrgent) {
+      isUrgent = true
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      clearTimeout(turn)
+      buildNext()
+      return
+    }
     if (frame !== undefined || turn !== undefined) return
-    frame = requestAnimationFrame(() => {
-      frame = undefined
-      turn = setTimeout(() => {
-        turn = undefined
-        draw(1)
-      }, 0)
-    })
+    frame = requestAnimationFrame(buildNext)
   }
 
   watch(options.isActive, (isActive) => {

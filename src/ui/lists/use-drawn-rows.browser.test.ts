@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mountInPage, wait } from '@/test-support/touch'
+import { useDrawnRows } from './use-drawn-rows'
+
+const ROW_PX = 100
+// Five rows on the screen, the last one in part.
+const SCREEN_PX = 450
+const OVERSCAN = 2
+
+let screen: { unmount: () => void } | null = null
+let observer: MutationObserver | null = null
+
+/** A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added. */
+async function renderRows() {
+  const isActive = ref(true)
+  const scroller = ref<HTMLElement | null>(null)
+  const batches: number[][] = []
+  const Host = defineComponent({
+    setup() {
+      const body = ref<HTMLElement | null>(null)
+      const { rows, height, place, measure } = useDrawnRows(body, {
+        count: () => 100,
+        key: (index) => `row-${index}`,
+        estimate: ROW_PX,
+        overscan: OVERSCAN,
+        scroller: () => scroller.value,
+        isActive,
+      })
+      return () =>
+        h('div', { ref: scroller, style: `height:${SCREEN_PX}px;overflow-y:auto`, 'data-test': 'scroller' }, [
+          h(
+            'div',
+            { ref: body, style: { position: 'relative', height: `${height.value}px` }, 'data-test': 'body' },
+            rows.value.map((row) =>
+              h(
+                'div',
+                {
+                  key: row.key as string,
+                  ref: measure,
+                  'data-index': row.index,
+                  style: {
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: `${ROW_PX}px`,
+                    transform: `translateY(${place(row)}px)`,
+                  },
+                },
+                `Ligne ${row.index}`,
+              ),
+            ),
+          ),
+        ])
+    },
+  })
+  const mounted = mountInPage(Host)
+  screen = mounted
+  // Each delivery gathers the changes of one task's end: the rows that task built.
+  observer = new MutationObserver((records) => {
+    const added = records.flatMap((record) => [...record.addedNodes]).map((node) => Number((node as HTMLElement).dataset.index))
+    if (added.length) batches.push(added)
+  })
+  observer.observe(mounted.container, { childList: true, subtree: true })
+  const element = () => mounted.container.querySelector<HTMLElement>('[data-test="scroller"]')!
+  const drawn = () => [...mounted.container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index))
+  return {
+    isActive,
+    batches,
+    drawn,
+    scrollTo(top: number) {
+      element().scrollTop = top
+      element().dispatchEvent(new Event('scroll'))
+    },
+  }
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+describe('useDrawnRows', () => {
+  afterEach(() => {
+    observer?.disconnect()
+    observer = null
+    screen?.unmount()
+    screen = null
+  })
+
+  it('draws the rows of the screen at once at first, then the rows beyond it one per task', async () => {
+    const list = await renderRows()
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    expect(list.batches[0]).toEqual(range(0, 4))
+    expect(list.batches.slice(1)).toEqual([[5], [6]])
+  })
+
+  it('a jump builds no row in the scroll itself, then one per task, those of the screen first', async () => {
+    const list = await renderRows()
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    list.batches.length = 0
+
+    list.scrollTo(50 * ROW_PX)
+    await nextTick()
+    // The rows left behind are gone; nothing is built before the scroll's task has ended.
+    expect(list.drawn()).toEqual([])
+    await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(50 - OVERSCAN, 54 + OVERSCAN))
+    expect(list.batches.every((batch) => batch.length === 1)).toBe(true)
+    expect(
+      list.batches
+        .slice(0, 5)
+        .flat()
+        .sort((a, b) => a - b),
+    ).toEqual(range(50, 54))
+  })
+
+  it('while hidden, a scroll leaves the rows as they are; shown again, they follow the screen', async () => {
+    const list = await renderRows()
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    list.isActive.value = false
+    list.scrollTo(30 * ROW_PX)
+    await wait(100)
+    expect(list.drawn().sort((a, b) => a - b)).toEqual(range(0, 6))
+
+    list.isActive.value = true
+    await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(30 - OVERSCAN, 34 + OVERSCAN))
+  })
+})
