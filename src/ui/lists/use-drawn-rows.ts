@@ -24,8 +24,11 @@ export interface DrawnRowsOptions {
   scroller: () => RowsScroller
   /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
   isActive: Ref<boolean>
-  /** False builds the rows beyond the screen with those on it, for rows too light to pay a frame each. */
-  isStepped?: boolean
+  /**
+   * New rows built per turn, the scroll or measure itself being the first turn; by default none there and
+   * one in each later task. Light rows can come several at a time.
+   */
+  rowsPerTurn?: number
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -139,11 +142,6 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     // While the page waits in the cache its rows stay as they were.
     if (!options.isActive.value) return
     const want = wanted.value
-    if (options.isStepped === false) {
-      // A scroll that keeps the same rows in place draws nothing again.
-      if (want.length !== rows.value.length || want.some((row, i) => row !== rows.value[i])) rows.value = want
-      return
-    }
     if (!want.length) hasDrawn = false
     const drawnKeys = rows.value.map((row) => row.key)
     let first = want.findIndex((row) => drawnKeys.includes(row.key))
@@ -154,7 +152,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       last = first - 1
       if (!drawnKeys.length && !hasDrawn) extra = Math.max(extra, want.filter(isOnScreen).length)
     }
-    for (let left = extra; left > 0; left -= 1) {
+    for (let left = Math.min(extra, want.length); left > 0; left -= 1) {
       // A row of the screen comes before the rows beyond it.
       const isAboveShown = first > 0 && isOnScreen(want[first - 1])
       const isBelowShown = last < want.length - 1 && isOnScreen(want[last + 1])
@@ -178,7 +176,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     turn = setTimeout(() => {
       turn = undefined
       isUrgent = false
-      draw(1)
+      draw(options.rowsPerTurn ?? 1)
     }, 0)
   }
 
@@ -198,7 +196,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   watch(options.isActive, (isActive) => {
     if (isActive) readScreen()
   })
-  watch([wanted, options.isActive], () => draw(0))
+  watch([wanted, options.isActive], () => draw(options.rowsPerTurn ?? 0))
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
