@@ -1,4 +1,4 @@
-import type { VariantTable } from './variants'
+import { joinVariantClasses, resolveVariantClasses, type VariantTable } from './variants'
 
 export const buttonSizes = ['4xs', '3xs', '2xs', 'xs', 'sm', 'base', 'md', 'lg', 'xl'] as const
 export type ButtonSize = (typeof buttonSizes)[number]
@@ -104,8 +104,25 @@ const placementGroups = [
   { own: '', caller: /^min-w-.+$/, full: 'min-w-0' },
 ] as const
 
+// A long list draws hundreds of buttons of a few looks: each look's classes are worked out once.
+// Callers' classes may be built on the fly: that table starts again past a bound.
+const PLACEMENTS_KEPT = 500
+const placementsByCaller = new Map<string, string>()
+const classesByLook = new Map<string, ButtonClasses>()
+
 /** The placement classes the button adds to the caller's (`class` as the caller wrote it, normalised). */
 export function buttonPlacementClasses(isFull: boolean, callerClass: string): string {
+  const key = `${isFull}|${callerClass}`
+  let classes = placementsByCaller.get(key)
+  if (classes === undefined) {
+    classes = placementOf(isFull, callerClass)
+    if (placementsByCaller.size >= PLACEMENTS_KEPT) placementsByCaller.clear()
+    placementsByCaller.set(key, classes)
+  }
+  return classes
+}
+
+function placementOf(isFull: boolean, callerClass: string): string {
   // Only unprefixed classes compete: `md:absolute` comes after the button's own classes anyway.
   const callerClasses = callerClass
     .split(/\s+/)
@@ -116,4 +133,35 @@ export function buttonPlacementClasses(isFull: boolean, callerClass: string): st
     .map((group) => (isFull && 'full' in group ? group.full : group.own))
     .filter(Boolean)
     .join(' ')
+}
+
+export interface ButtonLook {
+  styleType: string
+  size: string
+  color: string
+  isDimmed: boolean
+  isBusy: boolean
+  contentAlign: string
+}
+
+export interface ButtonClasses {
+  container: string
+  content: string
+  subtitle: string
+}
+
+/** The classes of the button's parts for a look. */
+export function buttonClasses(look: ButtonLook): ButtonClasses {
+  const key = `${look.styleType}|${look.size}|${look.color}|${look.isDimmed}|${look.isBusy}|${look.contentAlign}`
+  let classes = classesByLook.get(key)
+  if (!classes) {
+    const resolved = resolveVariantClasses(buttonVariants, { ...look })
+    classes = {
+      container: joinVariantClasses(resolved, 'container'),
+      content: joinVariantClasses(resolved, 'content'),
+      subtitle: joinVariantClasses(resolved, 'subtitle'),
+    }
+    classesByLook.set(key, classes)
+  }
+  return classes
 }

@@ -100,8 +100,8 @@ describe('useDrawnRows', () => {
 
     list.scrollTo(50 * ROW_PX)
     await nextTick()
-    // The rows left behind are gone; nothing is built before the scroll's task has ended.
-    expect(list.drawn()).toEqual([])
+    // Nothing is built, nor even taken away, before the scroll's task has ended.
+    expect(list.drawn().sort((a, b) => a - b)).toEqual(range(0, 6))
     await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(50 - OVERSCAN, 54 + OVERSCAN))
     expect(list.batches.every((batch) => batch.length === 1)).toBe(true)
     expect(

@@ -126,12 +126,14 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return row.end > top && row.start < top + height
   }
 
-  function isSame(next: VirtualItem[]): boolean {
+  /** Whether `next` is a run of the drawn rows, each at the same place. */
+  function isKept(next: VirtualItem[]): boolean {
     const drawn = rows.value
-    if (next.length !== drawn.length) return false
+    const at = next.length ? drawn.findIndex((row) => row.key === next[0].key) : 0
+    if (at === -1 || at + next.length > drawn.length) return false
     for (let index = 0; index < next.length; index += 1) {
       const row = next[index]
-      const was = drawn[index]
+      const was = drawn[at + index]
       if (row.key !== was.key || row.index !== was.index || row.start !== was.start) return false
     }
     return true
@@ -163,7 +165,12 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       else if (last < want.length - 1) last += 1
     }
     const next = want.slice(first, last + 1)
-    if (!isSame(next)) rows.value = next
+    if (!isKept(next)) rows.value = next
+    else if (next.length < rows.value.length) {
+      // The rows left behind go with the next row built: a scroll that only leaves rows changes nothing.
+      if (extra) rows.value = next
+      else drawNextSoon(false)
+    }
     if (next.length) hasDrawn = true
     if (next.length < want.length) {
       const isShownMissing = (first > 0 && isOnScreen(want[first - 1])) || (last < want.length - 1 && isOnScreen(want[last + 1]))
