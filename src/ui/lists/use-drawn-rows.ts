@@ -41,6 +41,9 @@ const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && s
 export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOptions) {
   // Where the rows start in the scrolled content; the scroll counts from the content's top.
   const top = ref(0)
+  // The window becomes the rows' scroller at the first report of the screen, once the page is laid out:
+  // taking it while the page is being built reads and sets its scroll, which lays the page out mid-build.
+  const isLaidOut = ref(false)
   const virtualizer = useVirtualizer(
     computed(() => {
       const element = elementOf(options.scroller())
@@ -58,7 +61,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       // The window as the scrolled element, as the library's window binding does.
       const windowed = {
         ...base,
-        getScrollElement: () => window,
+        getScrollElement: () => (isLaidOut.value ? window : null),
         observeElementRect: observeWindowRect,
         observeElementOffset: observeWindowOffset,
         scrollToFn: windowScroll,
@@ -75,6 +78,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   let isBackward = false
   function readScreen(): void {
     if (!options.isActive.value) return
+    isLaidOut.value = true
     measureTop()
     const element = elementOf(options.scroller())
     const next = element
@@ -94,6 +98,13 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return element ? (element.firstElementChild as HTMLElement | null) : typeof document === 'undefined' ? null : document.body
   })
   useResizeObserver(content, readScreen)
+  // The window's height as the virtualizer reports it once it has taken the window.
+  watch(
+    () => virtualizer.value.scrollRect?.height,
+    () => {
+      if (!elementOf(options.scroller())) readScreen()
+    },
+  )
 
   // The rows near the screen, with their measured places.
   const wanted = computed<VirtualItem[]>(() => {
@@ -248,5 +259,8 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return row && row.start <= at ? row.index + 1 : 0
   }
 
-  return { rows, height, place, measure, measureTop, reachedCount, virtualizer }
+  /** The scroll as the rows last read it while shown: their scroll listener runs ahead of those set up after them. */
+  const screenTop = (): number => screen.value.top
+
+  return { rows, height, place, measure, measureTop, reachedCount, screenTop, virtualizer }
 }
