@@ -43,6 +43,8 @@ it('in a phone shell, mounts once Capacitor’s core has come, so the first answ
     await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1))
     const { isNativePlatform } = await import('@/core/native')
     expect(isNativePlatform()).toBe(true)
+    // The root is drawn in the task after the router's install: no timer outlives the test.
+    await new Promise((resolve) => setTimeout(resolve, 0))
   } finally {
     router.make = failing
     delete shell.androidBridge
