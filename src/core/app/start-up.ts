@@ -45,7 +45,18 @@ export function simulatedInsets(isNotch: boolean, windowWidth: number): SafeArea
   return isNotch && windowWidth <= 880 ? { top: 48, bottom: 26 } : { top: 0, bottom: 0 }
 }
 
+let isMemberAreaDrawn = false
+
+/** Whether the member area's frame has been on screen since the app started. */
+export const hasMemberAreaDrawn = (): boolean => isMemberAreaDrawn
+
+/** The member area's frame calls this once it is on screen. */
+export function reportMemberAreaDrawn(): void {
+  isMemberAreaDrawn = true
+}
+
 /** Tests start a new run of the app. */
 export function resetStartUp(): void {
   keyboardFollowed = false
+  isMemberAreaDrawn = false
 }
