@@ -7,12 +7,13 @@ import { playwright } from '@vitest/browser-playwright'
 import { chromiumArgs, findChromium } from './tools/chromium.ts'
 import { serveIcons } from './tools/icons/serve-icons.ts'
 import { memberChunkName } from './tools/chunks/member-chunk.ts'
+import { eagerCompile } from './tools/chunks/eager-compile.ts'
 import { MEMBER_FIRST_SCREEN_ICONS, MEMBER_SPRITE } from './src/ui/layouts/first-screen-icons.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
-  plugins: [vue(), tailwindcss(), serveIcons({ [MEMBER_SPRITE]: MEMBER_FIRST_SCREEN_ICONS })],
+  plugins: [vue(), tailwindcss(), serveIcons({ [MEMBER_SPRITE]: MEMBER_FIRST_SCREEN_ICONS }), eagerCompile()],
   resolve: { alias },
   // Every browser the app targets reads modulepreload links itself: no polyfill in the first script.
   build: {
