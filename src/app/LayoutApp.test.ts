@@ -5,6 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useToastsStore } from '@/core/api/toasts'
 import { layoutDimensions, setLayoutDimensions, useAppFrameStore } from '@/core/app/app-frame'
+import { hasMemberAreaDrawn, resetStartUp } from '@/core/app/start-up'
 import { installFakeNative } from '@/core/native/fake'
 import { navigationHistory, resetNavigationHistory } from '@/core/router/history'
 import { useUserStore } from '@/core/stores/user'
@@ -169,6 +170,14 @@ describe('the frame the layout draws', () => {
     useAppFrameStore().meta = { title: 'Sortie', isPanel: true }
     await vi.advanceTimersByTimeAsync(300)
     expect(header()).toEqual(expect.arrayContaining(['invisible', 'absolute!']))
+  })
+
+  it('counts the member area as drawn once it is on screen: a frame drawn later has no reason to wait with its page', async () => {
+    resetStartUp()
+    onTestFinished(resetStartUp)
+    const wrapper = mount(LayoutApp, { global: { plugins: [pinia, router], stubs }, slots: { default: '<p>page</p>' } })
+    expect(hasMemberAreaDrawn()).toBe(true)
+    wrapper.unmount()
   })
 
   it('mounts the download prompt 3 s in, to open at once, and never before', async () => {
