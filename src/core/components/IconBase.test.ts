@@ -57,6 +57,20 @@ describe('IconBase', () => {
     expect(wrapper.html()).not.toContain('M1 1')
   })
 
+  it('draws an icon loaded before with its box, in nodes of its own', async () => {
+    const load = vi.fn(async () => heart)
+    const shared: IconRegistry = { '/assets/svg/cute/heart.svg': load }
+    const first = mountIcon({ name: 'cute/heart' }, shared)
+    await flushPromises()
+    const second = mountIcon({ name: 'cute/heart' }, shared)
+    // No wait: a row of a long list is drawn once, its icons with it.
+    expect(second.html()).toContain('<path d="M1 1">')
+    expect(second.classes()).not.toContain('aspect-square')
+    first.find('path').element.setAttribute('d', 'M9 9')
+    expect(second.html()).toContain('<path d="M1 1">')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('shows nothing when the file cannot be fetched', async () => {
     const failing: IconRegistry = { '/assets/svg/cute/heart.svg': () => Promise.reject(new Error('offline')) }
     const wrapper = mountIcon({ name: 'cute/heart' }, failing)

@@ -106,6 +106,37 @@ export function withOwnIds(svg: string): string {
   )
 }
 
+// What each loader gave, for the icons drawn after the first: a row of a long list draws its icons with
+// itself, not bare first and again a moment later.
+const loaded = new WeakMap<IconLoader, string>()
+
+/** The markup a loader has already given, if any. */
+export function loadedIcon(load: IconLoader | undefined): string | undefined {
+  return load && loaded.get(load)
+}
+
+export async function loadIcon(load: IconLoader): Promise<string> {
+  const svg = await load()
+  loaded.set(load, svg)
+  return svg
+}
+
+// Each icon's markup parsed once: a copy of the parsed nodes costs far less than parsing it again for every icon drawn.
+const parsed = new Map<string, DocumentFragment>()
+
+/** The nodes of an icon, for one place on the page. */
+export function iconNodes(svg: string): Node {
+  const own = withOwnIds(svg)
+  const known = own === svg ? parsed.get(svg) : undefined
+  if (known) return known.cloneNode(true)
+  const template = document.createElement('template')
+  template.innerHTML = own
+  const nodes = document.importNode(template.content, true)
+  if (own !== svg) return nodes
+  parsed.set(svg, nodes)
+  return nodes.cloneNode(true)
+}
+
 /** For the root: makes the registry available to every IconBase. */
 export function installIcons(app: App, registry: IconRegistry = iconRegistry): void {
   app.provide(ICONS_KEY, registry)

@@ -12,7 +12,7 @@ let screen: { unmount: () => void } | null = null
 let observer: MutationObserver | null = null
 
 /** A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added. */
-async function renderRows() {
+async function renderRows(overscanBehind?: number) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
   const batches: number[][] = []
@@ -24,6 +24,7 @@ async function renderRows() {
         key: (index) => `row-${index}`,
         estimate: ROW_PX,
         overscan: OVERSCAN,
+        overscanBehind,
         scroller: () => scroller.value,
         isActive,
       })
@@ -110,6 +111,15 @@ describe('useDrawnRows', () => {
         .flat()
         .sort((a, b) => a - b),
     ).toEqual(range(50, 54))
+  })
+
+  it('keeps fewer rows behind the member than ahead, whichever way the scroll goes', async () => {
+    const list = await renderRows(1)
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    list.scrollTo(30 * ROW_PX)
+    await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(30 - 1, 34 + OVERSCAN))
+    list.scrollTo(20 * ROW_PX)
+    await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(20 - OVERSCAN, 24 + 1))
   })
 
   it('while hidden, a scroll leaves the rows as they are; shown again, they follow the screen', async () => {

@@ -21,6 +21,8 @@ export interface DrawnRowsOptions {
   estimate: number
   /** Rows drawn beyond each edge of the screen. */
   overscan: number
+  /** Rows kept beyond the edge the member scrolls away from, when fewer: the page has fewer rows to style and paint. */
+  overscanBehind?: number
   scroller: () => RowsScroller
   /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
   isActive: Ref<boolean>
@@ -115,8 +117,9 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     const first = layout.getVirtualItemForOffset(top)
     const last = layout.getVirtualItemForOffset(top + height)
     if (!first || !last) return []
-    const from = Math.max(0, first.index - options.overscan)
-    const to = Math.min(count - 1, last.index + options.overscan)
+    const behind = options.overscanBehind ?? options.overscan
+    const from = Math.max(0, first.index - (isBackward ? options.overscan : behind))
+    const to = Math.min(count - 1, last.index + (isBackward ? behind : options.overscan))
     return layout.measurementsCache.slice(from, to + 1)
   })
 
