@@ -86,9 +86,9 @@ export default defineConfigWithVueTs(
   },
   {
     name: 'app/markup',
-    files: ['src/ui/editor/SanitizedHtml.vue', 'src/core/components/IconBase.vue'],
+    files: ['src/ui/editor/SanitizedHtml.vue'],
     rules: {
-      // The one display of cleaned stored HTML, and the app's own bundled pictograms (SVG files, never anyone's text).
+      // The one display of cleaned stored HTML.
       'vue/no-v-html': 'off',
     },
   },
