@@ -74,7 +74,7 @@ describe('UserList paging', () => {
     expect(wrapper.emitted('filters')).toHaveLength(1)
   })
 
-  it("draws the first page whole and lets a later page's rows join a few at a time, in the service's order", async () => {
+  it("draws the first page whole and lets a later page's rows join over the next frames, in the service's order", async () => {
     api.reply('POST users/search', success({ users: members(12) }))
     const wrapper = mountList()
     await settled()
