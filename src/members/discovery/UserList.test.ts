@@ -67,11 +67,29 @@ describe('UserList paging', () => {
     await wrapper.get('[data-user-list-next]').trigger('click')
     await flushPromises()
     expect(searches()[1].options.exclude).toEqual(members(12).map((user) => user._id))
-    expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(23)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-user-profile-block]')).toHaveLength(23))
     expect(wrapper.find('[data-user-list-next]').exists()).toBe(false)
     expect(wrapper.get('[data-user-list-end]').text()).toContain('Tu as vu tout le monde !')
     await wrapper.get('[data-user-list-end] button').trigger('click')
     expect(wrapper.emitted('filters')).toHaveLength(1)
+  })
+
+  it("draws the first page whole and lets a later page's rows join over the next frames, in the service's order", async () => {
+    api.reply('POST users/search', success({ users: members(12) }))
+    const wrapper = mountList()
+    await settled()
+    const names = () => wrapper.findAll('[data-user-profile-block]').map((card) => card.attributes('data-username'))
+    expect(names()).toHaveLength(12)
+
+    api.reply('POST users/search', success({ users: members(12, 12) }))
+    await wrapper.get('[data-user-list-next]').trigger('click')
+    await flushPromises()
+    const arrived = names().length
+    expect(arrived).toBeGreaterThan(12)
+    expect(arrived).toBeLessThan(24)
+    await vi.waitFor(() => expect(names()).toHaveLength(24))
+    expect(names()).toEqual(members(24).map((user) => user.username))
+    expect(wrapper.findAll('[role="listitem"]').map((item) => item.attributes('aria-setsize'))).toEqual(Array(24).fill('24'))
   })
 
   it('in mode "group" sends the group and shows no end block', async () => {

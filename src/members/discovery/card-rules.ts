@@ -74,6 +74,21 @@ const PAPER = '#ffffff'
  * else the fallback, else ink or paper, whichever stands out more.
  */
 export function readableColour(preferred: string, fallback: string, background: string, minimum = 4.5): string {
+  // Every card of a list asks the same few palette pairs: parsing and weighing them again per card is most of a
+  // card's own work.
+  const key = `${preferred}|${fallback}|${background}|${minimum}`
+  const known = readableColours.get(key)
+  if (known !== undefined) return known
+  if (readableColours.size >= READABLE_COLOURS_KEPT) readableColours.clear()
+  const colour = pickReadableColour(preferred, fallback, background, minimum)
+  readableColours.set(key, colour)
+  return colour
+}
+
+const READABLE_COLOURS_KEPT = 500
+const readableColours = new Map<string, string>()
+
+function pickReadableColour(preferred: string, fallback: string, background: string, minimum: number): string {
   for (const colour of [preferred, fallback]) {
     const ratio = contrastRatio(colour, background)
     if (ratio === null || ratio >= minimum) return colour

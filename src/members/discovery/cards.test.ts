@@ -244,4 +244,10 @@ describe('readable colours', () => {
   ])('%s', (_, preferred, fallback, background, expected) => {
     expect(readableColour(preferred, fallback, background)).toBe(expected)
   })
+
+  it('weighs the same colours again against another minimum', () => {
+    expect(readableColour('#888aaf', '#463d73', '#f0f1ff')).toBe('#463d73')
+    expect(readableColour('#888aaf', '#463d73', '#f0f1ff', 2.5)).toBe('#888aaf')
+    expect(readableColour('#888aaf', '#463d73', '#f0f1ff')).toBe('#463d73')
+  })
 })
