@@ -12,7 +12,7 @@ let screen: { unmount: () => void } | null = null
 let observer: MutationObserver | null = null
 
 /** A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added. */
-async function renderRows(overscanBehind?: number) {
+async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEstimate?: boolean) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
   const batches: number[][] = []
@@ -22,7 +22,8 @@ async function renderRows(overscanBehind?: number) {
       const { rows, height, place, measure } = useDrawnRows(body, {
         count: () => 100,
         key: (index) => `row-${index}`,
-        estimate: ROW_PX,
+        estimate,
+        learnsEstimate,
         overscan: OVERSCAN,
         overscanBehind,
         scroller: () => scroller.value,
@@ -70,6 +71,7 @@ async function renderRows(overscanBehind?: number) {
     isActive,
     batches,
     drawn,
+    bodyHeight: () => mounted.container.querySelector<HTMLElement>('[data-test="body"]')!.offsetHeight,
     scrollTo(top: number) {
       element().scrollTop = top
       element().dispatchEvent(new Event('scroll'))
@@ -120,6 +122,18 @@ describe('useDrawnRows', () => {
     await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(30 - 1, 34 + OVERSCAN))
     list.scrollTo(20 * ROW_PX)
     await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(20 - OVERSCAN, 24 + 1))
+  })
+
+  // Rows of 100 px estimated at 60: the drawn rows tell the others' height only to a list that learns it.
+  it.each([
+    { learnsEstimate: true, undrawnPx: ROW_PX },
+    { learnsEstimate: false, undrawnPx: 60 },
+  ])('with learnsEstimate $learnsEstimate each row never drawn counts $undrawnPx px', async ({ learnsEstimate, undrawnPx }) => {
+    const list = await renderRows(undefined, 60, learnsEstimate)
+    await expect.poll(() => list.drawn().length).toBeGreaterThan(0)
+    const undrawn = () => (list.bodyHeight() - list.drawn().length * ROW_PX) / (100 - list.drawn().length)
+    // Within 5 px: rows measured at first and since dropped count at their measured height.
+    await expect.poll(undrawn).toBeCloseTo(undrawnPx, -1)
   })
 
   it('while hidden, a scroll leaves the rows as they are; shown again, they follow the screen', async () => {

@@ -19,6 +19,11 @@ export interface DrawnRowsOptions {
   key: (index: number) => string | number
   /** The height of a row never drawn yet. */
   estimate: number
+  /**
+   * Whether a row never drawn is taken instead at the height most drawn rows have: for rows of few heights
+   * whose places nothing else counts on (the feed's paging and reports count on its estimate).
+   */
+  learnsEstimate?: boolean
   /** Rows drawn beyond each edge of the screen. */
   overscan: number
   /** Rows kept beyond the edge the member scrolls away from, when fewer: the page has fewer rows to style and paint. */
@@ -46,12 +51,17 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   // The window becomes the rows' scroller at the first report of the screen, once the page is laid out:
   // taking it while the page is being built reads and sets its scroll, which lays the page out mid-build.
   const isLaidOut = ref(false)
+  // A row never drawn is taken at the height most drawn rows have: a row that turns out so changes no
+  // place, where each other measure has the virtualizer copy its size table and place every row after it.
+  const heightCounts = new Map<number, number>()
+  let usualHeight = options.estimate
+  let usualCount = 0
   const virtualizer = useVirtualizer(
     computed(() => {
       const element = elementOf(options.scroller())
       const base = {
         count: options.count(),
-        estimateSize: () => options.estimate,
+        estimateSize: () => usualHeight,
         overscan: options.overscan,
         scrollMargin: top.value,
         getItemKey: options.key,
@@ -232,8 +242,18 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     instance: Virtualizer<HTMLElement, Element>,
   ): number {
     const box = entry?.borderBoxSize?.[0]
-    if (box) return Math.round(box.blockSize)
-    return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? options.estimate
+    if (box) {
+      const size = Math.round(box.blockSize)
+      if (!options.learnsEstimate) return size
+      const count = (heightCounts.get(size) ?? 0) + 1
+      heightCounts.set(size, count)
+      if (count > usualCount) {
+        usualCount = count
+        usualHeight = size
+      }
+      return size
+    }
+    return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? usualHeight
   }
 
   function measure(row: unknown): void {
