@@ -18,12 +18,16 @@ async function tapIfShown(control: Locator) {
 async function scrollUntilShown(page: Page, item: Locator) {
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 }
   await page.mouse.move(Math.round(viewport.width / 2), Math.round(viewport.height / 2))
-  await page.keyboard.press('Home')
+  // The way up glides past the rows: one seen on the way would be gone at the top. The walk down starts there.
+  await expect(async () => {
+    await page.keyboard.press('Home')
+    await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 2_000 }).toBe(0)
+  }).toPass({ timeout: 15_000 })
   await expect(async () => {
     if (!(await item.isVisible())) await page.mouse.wheel(0, 300)
     await expect(item).toBeVisible({ timeout: 500 })
+    await item.scrollIntoViewIfNeeded({ timeout: 1_000 })
   }).toPass({ timeout: 30_000 })
-  await item.scrollIntoViewIfNeeded()
 }
 
 async function reachMemberArea(page: Page) {
