@@ -31,6 +31,11 @@ export interface DrawnRowsOptions {
   scroller: () => RowsScroller
   /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
   isActive: Ref<boolean>
+  /**
+   * New rows built per turn, the scroll or measure itself being the first turn; by default none there and
+   * one in each later task. Light rows can come several at a time.
+   */
+  rowsPerTurn?: number
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -202,7 +207,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     turn = setTimeout(() => {
       turn = undefined
       isUrgent = false
-      draw(1)
+      draw(options.rowsPerTurn ?? 1)
     }, 0)
   }
 
@@ -222,7 +227,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   watch(options.isActive, (isActive) => {
     if (isActive) readScreen()
   })
-  watch([wanted, options.isActive], () => draw(0))
+  watch([wanted, options.isActive], () => draw(options.rowsPerTurn ?? 0))
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
