@@ -200,13 +200,20 @@ test.describe('the feed', () => {
     await expect(page.locator('[data-feed-placeholder]')).toHaveCount(0)
     await expect.poll(() => listed(page)).toBeGreaterThan(0)
     await page.waitForTimeout(900)
-    const current = await drawnPostIds(page)
     const again = (await skippedReports(fake)).flatMap((report) => report.postIds)
-    // Only posts of the current list that stand above the line, none reported twice.
+    // Only posts of the current list that stand above the line, none reported twice. The list is drawn where
+    // the member stood, so a post above the line may be scrolled far past and no longer drawn: it is walked again.
+    const stoodAgain = await page.evaluate(() => window.scrollY)
+    const current = await listedPostIds(page, stoodAgain)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(stoodAgain)
+    const belowLine: string[] = []
+    for (const id of await drawnPostIds(page)) {
+      if ((await page.locator(`[data-feed-post] > [data-post="${id}"]`).boundingBox())!.y > 500) belowLine.push(id)
+    }
+    const line = Math.min(...belowLine.map((id) => current.indexOf(id)))
     for (const id of again) {
-      expect(current).toContain(id)
+      expect(current.slice(0, line)).toContain(id)
       expect(reported).not.toContain(id)
-      expect((await page.locator(`[data-feed-post] > [data-post="${id}"]`).boundingBox())!.y).toBeLessThanOrEqual(500)
     }
   })
 
