@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -11,6 +11,9 @@ export interface A11yScope {
 /** The serious and critical accessibility violations axe-core finds on the page as it stands; nothing is left out. */
 export async function seriousViolations(page: Page, scope: A11yScope = {}): Promise<string[]> {
   const { contrastExcept } = scope
+  // A scan is long work for a busy machine: each one gives its test more time, so a test of several screens
+  // times out on a stuck page, not on the count of its scans.
+  test.info().setTimeout(test.info().timeout + 10_000)
   // Colours are read as drawn: let fading pop-ins and pages finish first. A transition class or a pop-in
   // opening or closing this frame has no animation yet, so those are waited out too; a spinner turns for
   // ever and is not waited for.
