@@ -16,10 +16,13 @@ async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEsti
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
   const batches: number[][] = []
+  // Renders that drew the same rows as the one before.
+  let idleRenders = 0
+  let lastRows: unknown = null
   const Host = defineComponent({
     setup() {
       const body = ref<HTMLElement | null>(null)
-      const { rows, height, place, measure } = useDrawnRows(body, {
+      const { rows, place, measure } = useDrawnRows(body, {
         count: () => 100,
         key: (index) => `row-${index}`,
         estimate,
@@ -29,11 +32,13 @@ async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEsti
         scroller: () => scroller.value,
         isActive,
       })
-      return () =>
-        h('div', { ref: scroller, style: `height:${SCREEN_PX}px;overflow-y:auto`, 'data-test': 'scroller' }, [
+      return () => {
+        if (lastRows === rows.value) idleRenders += 1
+        lastRows = rows.value
+        return h('div', { ref: scroller, style: `height:${SCREEN_PX}px;overflow-y:auto`, 'data-test': 'scroller' }, [
           h(
             'div',
-            { ref: body, style: { position: 'relative', height: `${height.value}px` }, 'data-test': 'body' },
+            { ref: body, style: { position: 'relative' }, 'data-test': 'body' },
             rows.value.map((row) =>
               h(
                 'div',
@@ -55,6 +60,7 @@ async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEsti
             ),
           ),
         ])
+      }
     },
   })
   const mounted = mountInPage(Host)
@@ -71,6 +77,7 @@ async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEsti
     isActive,
     batches,
     drawn,
+    idleRenders: () => idleRenders,
     bodyHeight: () => mounted.container.querySelector<HTMLElement>('[data-test="body"]')!.offsetHeight,
     scrollTo(top: number) {
       element().scrollTop = top
@@ -134,6 +141,17 @@ describe('useDrawnRows', () => {
     const undrawn = () => (list.bodyHeight() - list.drawn().length * ROW_PX) / (100 - list.drawn().length)
     // Within 5 px: rows measured at first and since dropped count at their measured height.
     await expect.poll(undrawn).toBeCloseTo(undrawnPx, -1)
+  })
+
+  it('draws the list again only for new rows: neither a scroll step that moves the range nor a new height does', async () => {
+    const list = await renderRows()
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    for (let top = 40; top <= 2000; top += 40) {
+      list.scrollTo(top)
+      await wait(20)
+    }
+    await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(20 - OVERSCAN, 24 + OVERSCAN))
+    expect(list.idleRenders()).toBe(0)
   })
 
   it('while hidden, a scroll leaves the rows as they are; shown again, they follow the screen', async () => {

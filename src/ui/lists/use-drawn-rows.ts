@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch, watchEffect, type Ref } from 'vue'
 import { useEventListener, useResizeObserver } from '@vueuse/core'
 import {
   observeWindowOffset,
@@ -41,9 +41,9 @@ export interface DrawnRowsOptions {
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
 
 /**
- * A long list draws only the rows near the screen, each measured as drawn. The caller puts `height` on
- * the rows' box (`body`), places each drawn row at `place(row)` px from the box's top and hands it to
- * `measure` with its index in `data-index`.
+ * A long list draws only the rows near the screen, each measured as drawn. The rows' box (`body`) takes
+ * `height` from here; the caller places each drawn row at `place(row)` px from the box's top and hands it
+ * to `measure` with its index in `data-index`.
  */
 export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOptions) {
   // Where the rows start in the scrolled content; the scroll counts from the content's top.
@@ -233,6 +233,12 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     clearTimeout(turn)
   })
   const height = computed(() => virtualizer.value.getTotalSize())
+  // Set here rather than by the list's template: the height changes with each row measured, and the template
+  // would draw every row again for it.
+  watchEffect(() => {
+    const box = body.value
+    if (box) box.style.height = `${height.value}px`
+  })
   /** Each row stays where it was placed while others come and go: a new row lays out and paints alone. */
   const place = (row: VirtualItem): number => row.start - top.value
 
@@ -256,8 +262,11 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? usualHeight
   }
 
+  // The virtualizer itself, never its reactive handle: a row's ref callback runs while the list renders, and a read of
+  // the handle there would draw the whole list again at every change of the range, each scroll step.
+  const rowsVirtualizer = virtualizer.value
   function measure(row: unknown): void {
-    virtualizer.value.measureElement(row instanceof Element ? row : null)
+    rowsVirtualizer.measureElement(row instanceof Element ? row : null)
   }
 
   /** Takes again where the rows start; to call when what stands above them may have moved. */
