@@ -18,8 +18,6 @@ export const PLACEHOLDER_COUNT = 12
 export const ROW_ESTIMATE_PX = 380
 /** Rows drawn past each edge of the screen. */
 export const ROWS_OVERSCAN = 3
-/** Rows kept past the edge the member scrolls away from. */
-export const ROWS_BEHIND = 1
 
 export function isFeedType(value: unknown): value is FeedType {
   return typeof value === 'string' && (feedTypes as readonly string[]).includes(value)

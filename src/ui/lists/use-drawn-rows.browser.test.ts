@@ -12,7 +12,8 @@ let screen: { unmount: () => void } | null = null
 let observer: MutationObserver | null = null
 
 /** A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added. */
-async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEstimate?: boolean) {
+/** `overscanBehind` as given to the rows, the helper's own when 'default'. */
+async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimate = ROW_PX, learnsEstimate?: boolean) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
   const batches: number[][] = []
@@ -28,7 +29,7 @@ async function renderRows(overscanBehind?: number, estimate = ROW_PX, learnsEsti
         estimate,
         learnsEstimate,
         overscan: OVERSCAN,
-        overscanBehind,
+        overscanBehind: overscanBehind === 'default' ? undefined : overscanBehind,
         scroller: () => scroller.value,
         isActive,
       })
@@ -122,8 +123,8 @@ describe('useDrawnRows', () => {
     ).toEqual(range(50, 54))
   })
 
-  it('keeps fewer rows behind the member than ahead, whichever way the scroll goes', async () => {
-    const list = await renderRows(1)
+  it('keeps one row behind the member unless told, whichever way the scroll goes', async () => {
+    const list = await renderRows('default')
     await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
     list.scrollTo(30 * ROW_PX)
     await expect.poll(() => list.drawn().sort((a, b) => a - b)).toEqual(range(30 - 1, 34 + OVERSCAN))

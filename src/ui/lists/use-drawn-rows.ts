@@ -26,7 +26,10 @@ export interface DrawnRowsOptions {
   learnsEstimate?: boolean
   /** Rows drawn beyond each edge of the screen. */
   overscan: number
-  /** Rows kept beyond the edge the member scrolls away from, when fewer: the page has fewer rows to style and paint. */
+  /**
+   * Rows kept beyond the edge the member scrolls away from, one unless told: every frame's paint walks the rows
+   * scrolled past for as long as they stay, and a member turning round has them built again one per task.
+   */
   overscanBehind?: number
   scroller: () => RowsScroller
   /** False while the page waits in the cache: other pages' scrolls must not redraw its rows. */
@@ -127,7 +130,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     const first = layout.getVirtualItemForOffset(top)
     const last = layout.getVirtualItemForOffset(top + height)
     if (!first || !last) return []
-    const behind = options.overscanBehind ?? options.overscan
+    const behind = options.overscanBehind ?? 1
     const from = Math.max(0, first.index - (isBackward ? options.overscan : behind))
     const to = Math.min(count - 1, last.index + (isBackward ? behind : options.overscan))
     return layout.measurementsCache.slice(from, to + 1)
