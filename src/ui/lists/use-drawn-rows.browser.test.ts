@@ -11,8 +11,10 @@ const OVERSCAN = 2
 let screen: { unmount: () => void } | null = null
 let observer: MutationObserver | null = null
 
-/** A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added. */
-/** `overscanBehind` as given to the rows, the helper's own when 'default'. */
+/**
+ * A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added.
+ * `overscanBehind` is given to the rows as it stands, or left to the helper when 'default'.
+ */
 async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimate = ROW_PX, learnsEstimate?: boolean) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
