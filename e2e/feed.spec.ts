@@ -210,7 +210,7 @@ test.describe('the feed', () => {
     for (const id of await drawnPostIds(page)) {
       if ((await page.locator(`[data-feed-post] > [data-post="${id}"]`).boundingBox())!.y > 500) belowLine.push(id)
     }
-    const line = Math.min(...belowLine.map((id) => current.indexOf(id)))
+    const line = Math.min(...belowLine.map((id) => current.indexOf(id)).filter((at) => at >= 0))
     for (const id of again) {
       expect(current.slice(0, line)).toContain(id)
       expect(reported).not.toContain(id)
