@@ -354,6 +354,25 @@ describe('member rows on a phone', () => {
     wrapper.unmount()
     vi.useRealTimers()
   })
+
+  it.each([
+    ['UserCardSmall', UserCardSmall, '[data-user-card-small]'],
+    ['UserCard', UserCard, '[data-user-card]'],
+  ])('%s listens to touches passively: a scroll that starts on it never waits for the press detection', (_, card, selector) => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener')
+    const wrapper = mount(card, { props: { user: makeUser() }, ...global() })
+    const row = wrapper.get(selector).element
+    // The card's own listeners, not those the test library adds to record events.
+    const touches = added.mock.calls.filter(
+      ([type, listener], index) =>
+        added.mock.contexts[index] === row && type.startsWith('touch') && !!listener && 'value' in listener,
+    )
+    expect(touches.map(([type, , options]) => [type, options])).toEqual(
+      ['touchstart', 'touchmove', 'touchend', 'touchcancel'].map((type) => [type, { passive: true }]),
+    )
+    added.mockRestore()
+    wrapper.unmount()
+  })
 })
 
 describe('BlockCompleteProfile', () => {
