@@ -10,15 +10,29 @@ const OVERSCAN = 2
 
 let screen: { unmount: () => void } | null = null
 let observer: MutationObserver | null = null
+let frameCount: number | undefined
 
 /**
  * A box of 100 rows of 100 px scrolled in a 450 px high element; each batch of DOM changes lists the rows it added.
  * `overscanBehind` is given to the rows as it stands, or left to the helper when 'default'.
  */
-async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimate = ROW_PX, learnsEstimate?: boolean) {
+async function renderRows(
+  overscanBehind: number | 'default' = OVERSCAN,
+  estimate = ROW_PX,
+  learnsEstimate?: boolean,
+  drawsScreenAtOnce?: boolean,
+) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
   const batches: number[][] = []
+  // The frames drawn when each batch came.
+  const framesAt: number[] = []
+  let frames = 0
+  const countFrame = () => {
+    frames += 1
+    frameCount = requestAnimationFrame(countFrame)
+  }
+  frameCount = requestAnimationFrame(countFrame)
   // Renders that drew the same rows as the one before.
   let idleRenders = 0
   let lastRows: unknown = null
@@ -34,6 +48,7 @@ async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimat
         overscanBehind: overscanBehind === 'default' ? undefined : overscanBehind,
         scroller: () => scroller.value,
         isActive,
+        drawsScreenAtOnce,
       })
       return () => {
         if (lastRows === rows.value) idleRenders += 1
@@ -71,7 +86,9 @@ async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimat
   // Each delivery gathers the changes of one task's end: the rows that task built.
   observer = new MutationObserver((records) => {
     const added = records.flatMap((record) => [...record.addedNodes]).map((node) => Number((node as HTMLElement).dataset.index))
-    if (added.length) batches.push(added)
+    if (!added.length) return
+    batches.push(added)
+    framesAt.push(frames)
   })
   observer.observe(mounted.container, { childList: true, subtree: true })
   const element = () => mounted.container.querySelector<HTMLElement>('[data-test="scroller"]')!
@@ -79,6 +96,7 @@ async function renderRows(overscanBehind: number | 'default' = OVERSCAN, estimat
   return {
     isActive,
     batches,
+    framesAt,
     drawn,
     idleRenders: () => idleRenders,
     bodyHeight: () => mounted.container.querySelector<HTMLElement>('[data-test="body"]')!.offsetHeight,
@@ -93,17 +111,26 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 describe('useDrawnRows', () => {
   afterEach(() => {
+    if (frameCount !== undefined) cancelAnimationFrame(frameCount)
+    frameCount = undefined
     observer?.disconnect()
     observer = null
     screen?.unmount()
     screen = null
   })
 
-  it('draws the rows of the screen at once at first, then the rows beyond it one per task', async () => {
-    const list = await renderRows()
+  it('told to draw the screen at once, draws its rows at once at first, then the rows beyond it one per task', async () => {
+    const list = await renderRows(OVERSCAN, ROW_PX, false, true)
     await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
     expect(list.batches[0]).toEqual(range(0, 4))
     expect(list.batches.slice(1)).toEqual([[5], [6]])
+  })
+
+  it('draws its first row alone at first and paints it before the others come, one per task', async () => {
+    const list = await renderRows()
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    expect(list.batches).toEqual(range(0, 4 + OVERSCAN).map((index) => [index]))
+    expect(list.framesAt[1]).toBeGreaterThan(list.framesAt[0])
   })
 
   it('a jump builds no row in the scroll itself, then one per task, those of the screen first', async () => {

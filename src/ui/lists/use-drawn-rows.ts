@@ -39,6 +39,11 @@ export interface DrawnRowsOptions {
    * one in each later task. Light rows can come several at a time.
    */
   rowsPerTurn?: number
+  /**
+   * Whether the list's first drawing puts all the rows of the screen in one go. By default it draws the first
+   * alone, painted before the next come: the first row most often holds the screen's largest picture.
+   */
+  drawsScreenAtOnce?: boolean
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -139,8 +144,8 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   // Building a row is the costly part of a scroll. A scroll or a measure only keeps the drawn rows that are
   // still near the screen, at their new places; new rows are built one per task after it, those on the
   // screen first and at once, those beyond it one per frame, ahead of the member first. Building a row
-  // and drawing a frame (its style, layout and paint) thus never add up to one long task. Only a list's
-  // first drawing puts all the rows of the screen in one go: it has nothing to show until then.
+  // and drawing a frame (its style, layout and paint) thus never add up to one long task. A list's first
+  // drawing puts its first row of the screen alone, or all of them in one go if told.
   const rows = shallowRef<VirtualItem[]>([])
   let frame: number | undefined
   let turn: ReturnType<typeof setTimeout> | undefined
@@ -173,13 +178,15 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     const want = wanted.value
     if (!want.length) hasDrawn = false
     const drawnKeys = rows.value.map((row) => row.key)
+    const isFirstDrawing = !drawnKeys.length && !hasDrawn
+    const isFirstAlone = isFirstDrawing && !options.drawsScreenAtOnce
     let first = want.findIndex((row) => drawnKeys.includes(row.key))
     let last = first === -1 ? -1 : want.findLastIndex((row) => drawnKeys.includes(row.key))
     if (first === -1) {
       // Nothing drawn is still wanted (a jump, a new list): start from the screen.
       first = Math.max(0, want.findIndex(isOnScreen))
       last = first - 1
-      if (!drawnKeys.length && !hasDrawn) extra = Math.max(extra, want.filter(isOnScreen).length)
+      if (isFirstDrawing) extra = Math.max(extra, isFirstAlone ? 1 : want.filter(isOnScreen).length)
     }
     for (let left = Math.min(extra, want.length); left > 0; left -= 1) {
       // A row of the screen comes before the rows beyond it.
@@ -201,7 +208,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     if (next.length) hasDrawn = true
     if (next.length < want.length) {
       const isShownMissing = (first > 0 && isOnScreen(want[first - 1])) || (last < want.length - 1 && isOnScreen(want[last + 1]))
-      drawNextSoon(isShownMissing)
+      drawNextSoon(isShownMissing && !isFirstAlone)
     }
   }
 
