@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildCityLocations, normaliseName, renderCityLabelModule, renderCityModule, type PlaceSource } from './build'
+import { cityLabelTable } from '../../src/core/vocabulary/city-label-table'
+import {
+  buildCityLocations,
+  compactCityLabels,
+  normaliseName,
+  renderCityLabelModule,
+  renderCityModule,
+  type CityEntry,
+  type PlaceSource,
+} from './build'
 import type { RegionRows } from './city-table'
 
 const primary: PlaceSource = {
@@ -77,6 +86,30 @@ describe('renderCityModule', () => {
   it('escapes quotes so the module stays valid', () => {
     const text = renderCityModule([anse], 'test data')
     expect(text).toContain(`'x-l\\'anse': { label: 'L\\'Anse', city: 'l\\'anse', coordinates: ['1.0', '2.0'] },`)
-    expect(renderCityLabelModule([anse])).toContain(`'x-l\\'anse': 'L\\'Anse',`)
+    expect(renderCityLabelModule([anse])).toContain(`'x': 'L\\'Anse',`)
+  })
+})
+
+describe('compactCityLabels', () => {
+  const entry = (key: string, label: string, city: string): CityEntry => ({
+    key,
+    label,
+    city,
+    coordinates: ['0', '0'],
+    origin: 'table',
+  })
+  it("gives back every key and label through the app's table, a key of another form or a label holding the separator included", () => {
+    const entries = [
+      entry('france-saint-etienne', 'Saint-Étienne', 'saint-etienne'),
+      entry('france-le-havre', 'Le Havre', 'le-havre'),
+      entry('polynesie-francaise-faaa', 'Faaa', 'faaa'),
+      entry('switzerland-sankt gallen', 'Sankt Gallen', 'sankt gallen'),
+      entry('switzerland-biel/bienne', 'Biel/Bienne', 'biel/bienne'),
+      entry('x-a|b', 'A|B', 'a|b'),
+    ]
+    const { regions, others } = compactCityLabels(entries)
+    const joined = Object.fromEntries(Object.entries(regions).map(([region, labels]) => [region, labels.join('|')]))
+    expect(cityLabelTable(joined, others)).toEqual(Object.fromEntries(entries.map(({ key, label }) => [key, label])))
+    expect(Object.keys(others)).toEqual(['switzerland-sankt gallen', 'x-a|b'])
   })
 })
