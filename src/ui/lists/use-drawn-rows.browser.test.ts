@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountInPage, wait } from '@/test-support/touch'
-import { useDrawnRows } from './use-drawn-rows'
+import { useDrawnRows, type DrawnRowsOptions } from './use-drawn-rows'
 
 const ROW_PX = 100
 // Five rows on the screen, the last one in part.
@@ -21,6 +21,7 @@ async function renderRows(
   estimate = ROW_PX,
   learnsEstimate?: boolean,
   drawsScreenAtOnce?: boolean,
+  rowsPerTurn?: DrawnRowsOptions['rowsPerTurn'],
 ) {
   const isActive = ref(true)
   const scroller = ref<HTMLElement | null>(null)
@@ -49,6 +50,7 @@ async function renderRows(
         scroller: () => scroller.value,
         isActive,
         drawsScreenAtOnce,
+        rowsPerTurn,
       })
       return () => {
         if (lastRows === rows.value) idleRenders += 1
@@ -150,6 +152,25 @@ describe('useDrawnRows', () => {
         .flat()
         .sort((a, b) => a - b),
     ).toEqual(range(50, 54))
+  })
+
+  it('with a row per turn, the scroll itself builds a row of the screen only; one beyond it comes in the next task', async () => {
+    const list = await renderRows(OVERSCAN, ROW_PX, false, false, 1)
+    await expect.poll(() => list.drawn().length).toBe(5 + OVERSCAN)
+    const sorted = () => list.drawn().sort((a, b) => a - b)
+
+    // Row 7 is wanted ahead of the screen (rows 1 to 5).
+    list.scrollTo(ROW_PX)
+    await nextTick()
+    expect(sorted()).toEqual(range(0, 6))
+    await wait(0)
+    expect(sorted()).toEqual(range(0, 7))
+
+    // Row 8 comes on the screen (rows 3 to 8): the scroll builds it, rows 9 and 10 come after.
+    list.scrollTo(360)
+    await nextTick()
+    expect(sorted()).toEqual(range(1, 8))
+    await expect.poll(sorted).toEqual(range(1, 10))
   })
 
   it('keeps one row behind the member unless told, whichever way the scroll goes', async () => {

@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef, watch, watchEffect, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, watchEffect, type Ref } from 'vue'
 import { useEventListener, useResizeObserver } from '@vueuse/core'
 import {
   observeWindowOffset,
@@ -36,7 +36,8 @@ export interface DrawnRowsOptions {
   isActive: Ref<boolean>
   /**
    * New rows built per turn, the scroll or measure itself being the first turn; by default none there and
-   * one in each later task. Light rows can come several at a time.
+   * one in each later task. Light rows can come several at a time. The first turn builds rows of the screen
+   * only: one beyond it comes in the next task instead, where the frame does not wait for it.
    */
   rowsPerTurn?: number
   /**
@@ -44,6 +45,11 @@ export interface DrawnRowsOptions {
    * alone, painted before the next come: the first row most often holds the screen's largest picture.
    */
   drawsScreenAtOnce?: boolean
+  /**
+   * Whether a row built in its own task is laid out there too, so that the next frame only paints it. For rows
+   * of a known height: a row whose measure moves the rows after it is laid out again in the frame.
+   */
+  laysOutBuiltRows?: boolean
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -171,8 +177,11 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     return true
   }
 
-  /** Draws the wanted rows already drawn, plus `extra` more next to them, and plans the building of the rest. */
-  function draw(extra: number): void {
+  /**
+   * Draws the wanted rows already drawn, plus `extra` more next to them, and plans the building of the rest;
+   * in the scroll's or measure's own turn (`isScrollTurn`), a row beyond the screen waits for the next task.
+   */
+  function draw(extra: number, isScrollTurn = false): void {
     // While the page waits in the cache its rows stay as they were.
     if (!options.isActive.value) return
     const want = wanted.value
@@ -188,10 +197,15 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       last = first - 1
       if (isFirstDrawing) extra = Math.max(extra, isFirstAlone ? 1 : want.filter(isOnScreen).length)
     }
+    let isHeld = false
     for (let left = Math.min(extra, want.length); left > 0; left -= 1) {
       // A row of the screen comes before the rows beyond it.
       const isAboveShown = first > 0 && isOnScreen(want[first - 1])
       const isBelowShown = last < want.length - 1 && isOnScreen(want[last + 1])
+      if (isScrollTurn && !isFirstDrawing && !isAboveShown && !isBelowShown) {
+        isHeld = true
+        break
+      }
       if (isBelowShown && (!isBackward || !isAboveShown)) last += 1
       else if (isAboveShown) first -= 1
       else if (!isBackward && last < want.length - 1) last += 1
@@ -202,13 +216,13 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     if (!isKept(next)) rows.value = next
     else if (next.length < rows.value.length) {
       // The rows left behind go with the next row built: a scroll that only leaves rows changes nothing.
-      if (extra) rows.value = next
+      if (extra && !isHeld) rows.value = next
       else drawNextSoon(false)
     }
     if (next.length) hasDrawn = true
     if (next.length < want.length) {
       const isShownMissing = (first > 0 && isOnScreen(want[first - 1])) || (last < want.length - 1 && isOnScreen(want[last + 1]))
-      drawNextSoon(isShownMissing && !isFirstAlone)
+      drawNextSoon((isShownMissing && !isFirstAlone) || isHeld)
     }
   }
 
@@ -217,8 +231,15 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     turn = setTimeout(() => {
       turn = undefined
       isUrgent = false
+      const drawn = rows.value
       draw(options.rowsPerTurn ?? 1)
+      if (options.laysOutBuiltRows && rows.value !== drawn) void nextTick(layOutRows)
     }, 0)
+  }
+
+  // The frame's own style, layout and paint along with a new row's make a long task on a slow phone.
+  function layOutRows(): void {
+    if (options.isActive.value) void body.value?.offsetHeight
   }
 
   /** A row of the screen is built in the next task; a row beyond it once the next frame is drawn. */
@@ -237,7 +258,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   watch(options.isActive, (isActive) => {
     if (isActive) readScreen()
   })
-  watch([wanted, options.isActive], () => draw(options.rowsPerTurn ?? 0))
+  watch([wanted, options.isActive], () => draw(options.rowsPerTurn ?? 0, true))
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
