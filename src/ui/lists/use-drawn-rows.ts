@@ -155,6 +155,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   const rows = shallowRef<VirtualItem[]>([])
   let frame: number | undefined
   let turn: ReturnType<typeof setTimeout> | undefined
+  let heldTurn: ReturnType<typeof setTimeout> | undefined
   let isUrgent = false
   // Whether this list has shown rows since it was last empty.
   let hasDrawn = false
@@ -222,8 +223,21 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     if (next.length) hasDrawn = true
     if (next.length < want.length) {
       const isShownMissing = (first > 0 && isOnScreen(want[first - 1])) || (last < want.length - 1 && isOnScreen(want[last + 1]))
-      drawNextSoon((isShownMissing && !isFirstAlone) || isHeld)
+      drawNextSoon(isShownMissing && !isFirstAlone)
+      // The row held back comes in the next task, beside those built one per frame: a fast scroll needs both.
+      if (isHeld && heldTurn === undefined) {
+        heldTurn = setTimeout(() => {
+          heldTurn = undefined
+          build()
+        }, 0)
+      }
     }
+  }
+
+  function build(): void {
+    const drawn = rows.value
+    draw(options.rowsPerTurn ?? 1)
+    if (options.laysOutBuiltRows && rows.value !== drawn) void nextTick(layOutRows)
   }
 
   function buildNext(): void {
@@ -231,9 +245,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     turn = setTimeout(() => {
       turn = undefined
       isUrgent = false
-      const drawn = rows.value
-      draw(options.rowsPerTurn ?? 1)
-      if (options.laysOutBuiltRows && rows.value !== drawn) void nextTick(layOutRows)
+      build()
     }, 0)
   }
 
@@ -262,6 +274,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
   onScopeDispose(() => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
+    clearTimeout(heldTurn)
   })
   const height = computed(() => virtualizer.value.getTotalSize())
   // Set here rather than by the list's template: the height changes with each row measured, and the template
