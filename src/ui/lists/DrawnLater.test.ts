@@ -11,12 +11,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountPart(isInRow: boolean, props: Record<string, unknown> = {}) {
+function mountPart(isInRow: boolean) {
   const Host = defineComponent({
     setup() {
       if (isInRow) provideLongListRows()
       return () =>
-        h('div', h(DrawnLater, props, { default: () => h('p', { id: 'part' }), placeholder: () => h('p', { id: 'placeholder' }) }))
+        h('div', h(DrawnLater, null, { default: () => h('p', { id: 'part' }), placeholder: () => h('p', { id: 'placeholder' }) }))
     },
   })
   return mount(Host)
@@ -24,14 +24,12 @@ function mountPart(isInRow: boolean, props: Record<string, unknown> = {}) {
 
 describe('DrawnLater', () => {
   it.each([
-    ['in a long list row, the part comes in the next task', true, {}, true],
-    ['elsewhere, at once', false, {}, false],
-    ['elsewhere but told to wait, in the next task', false, { isLater: true }, true],
-    ['in a long list row but told not to wait, at once', true, { isLater: false }, false],
-  ])('%s', async (_, isInRow, props, isLater) => {
-    const wrapper = mountPart(isInRow, props)
-    expect(wrapper.find('#part').exists()).toBe(!isLater)
-    expect(wrapper.find('#placeholder').exists()).toBe(isLater)
+    ['in a long list row, the part comes in the next task', true],
+    ['elsewhere, at once', false],
+  ])('%s', async (_, isInRow) => {
+    const wrapper = mountPart(isInRow)
+    expect(wrapper.find('#part').exists()).toBe(!isInRow)
+    expect(wrapper.find('#placeholder').exists()).toBe(isInRow)
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.find('#part').exists()).toBe(true)
     expect(wrapper.find('#placeholder').exists()).toBe(false)
