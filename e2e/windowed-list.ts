@@ -61,7 +61,6 @@ export async function walkList(
     await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 2_000 }).toBe(0)
   }).toPass({ timeout: 15_000 })
   await expect(page.locator(`${list.items}[aria-posinset="1"]`)).toBeVisible()
-  let lastY = -1
   for (let round = 0; round < 1000; round++) {
     // The rows just reached are drawn over the next frames.
     await page.waitForTimeout(80)
@@ -72,10 +71,17 @@ export async function walkList(
       if (known !== undefined && known !== name) throw new Error(`place ${place} held ${known}, then ${name}`)
       places.set(place, name)
     }
-    const y = await page.evaluate(() => window.scrollY)
-    if (y === lastY || y >= until) break
-    lastY = y
-    await page.mouse.wheel(0, Math.min(step, until - y))
+    const { y, atBottom } = await page.evaluate(() => ({
+      y: window.scrollY,
+      atBottom: window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1,
+    }))
+    if (atBottom || y >= until) break
+    // A busy page takes a wheel late, or loses it to a glide: the member waits for the page to move, and
+    // wheels again only when it has not.
+    await expect(async () => {
+      await page.mouse.wheel(0, Math.min(step, until - y))
+      await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 5_000 }).not.toBe(y)
+    }).toPass({ timeout: 30_000 })
   }
   const sorted = [...places.entries()].sort(([a], [b]) => a - b)
   const hole = sorted.findIndex(([place], i) => place !== i + 1)
