@@ -13,7 +13,6 @@ async function tapIfShown(control: Locator) {
   if (await control.isEnabled({ timeout: 500 }).catch(() => false)) await control.click({ timeout: 2000 }).catch(() => {})
 }
 
-/** Waits until a screen has loaded, answering the pop-in that offers to try the session again. */
 // From the top of a windowed list, wheels down until the item is drawn and shown.
 async function scrollUntilShown(page: Page, item: Locator) {
   const viewport = page.viewportSize() ?? { width: 1280, height: 800 }
@@ -30,13 +29,16 @@ async function scrollUntilShown(page: Page, item: Locator) {
   }).toPass({ timeout: 30_000 })
 }
 
+/** Waits until the member area has loaded, answering the pop-in that offers to try the session again. */
 async function reachMemberArea(page: Page) {
-  const retry = page.getByRole('button', { name: 'Réessayer' })
+  // The session's pop-in only: a list of the member area has its own "Réessayer", which may go by itself.
+  const retry = page.getByRole('dialog', { name: 'Connexion interrompue' }).getByRole('button', { name: 'Réessayer' })
   const area = page.locator('[data-layout="app"]')
   for (let i = 0; i < 10; i++) {
     await expect(area.or(retry).first()).toBeVisible({ timeout: 25_000 })
     if (!(await retry.isVisible())) return
-    await retry.click()
+    // A late answer may close the pop-in meanwhile: a tap that finds it gone is no failure.
+    await retry.click({ timeout: 5_000 }).catch(() => {})
     await expect(retry)
       .toBeHidden({ timeout: 25_000 })
       .catch(() => {})
