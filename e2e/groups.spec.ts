@@ -218,7 +218,8 @@ test.describe('the group pop-in', () => {
     await expect.poll(async () => (await sent(fake, 'group/users')).length).toBeGreaterThan(0)
     // Scrolling to the button may ask too: whoever asks next, it is the failed page again.
     await expect(async () => {
-      if (await more.isVisible()) await more.click()
+      // The page may join meanwhile and take the button away: a tap that finds it gone is no failure.
+      if (await more.isVisible()) await more.click({ timeout: 500 }).catch(() => undefined)
       await expect(members).toHaveCount(20, { timeout: 1000 })
     }).toPass()
     const pages = (await sent(fake, 'group/users')).map((entry) => (entry.body as { options: { page: number } }).options.page)
@@ -248,9 +249,9 @@ test.describe('the group pop-in', () => {
     await expect(plus).toBeVisible()
     await expect(groupPopin(page).locator('[data-nav-tab][data-overflow]')).not.toHaveCount(0)
     await plus.click()
-    const hidden = page.locator('[data-nav-menu] [role="menuitem"]').last()
-    const value = (await hidden.getAttribute('data-nav-menu-item'))!
-    await hidden.click()
+    // The tabs a member's rights open may join the menu meanwhile: the item read is the one tapped.
+    const value = (await page.locator('[data-nav-menu] [role="menuitem"]').last().getAttribute('data-nav-menu-item'))!
+    await page.locator(`[data-nav-menu] [role="menuitem"][data-nav-menu-item="${value}"]`).click()
     await expect(page.locator('[data-nav-menu]')).toHaveCount(0)
     await expect(groupPopin(page).locator(`[data-nav-tab="${value}"]`)).toHaveAttribute('aria-selected', 'true')
     await expect(page).toHaveURL(new RegExp(`groupNav=${value}`))
