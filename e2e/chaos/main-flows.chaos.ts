@@ -158,7 +158,9 @@ test.describe('scrolling the feed, voting in a poll and reacting', () => {
       await reachMemberArea(page)
       const post = (text: string) => page.locator('[data-feed-post]').filter({ hasText: text })
       const poll = post('On fait quoi pour la prochaine sortie ?')
-      await expect(poll).toBeVisible({ timeout: 60_000 })
+      // Pages left without an answer take 15 s each: the member taps the feed's "Réessayer" when it shows.
+      const feedRetry = page.locator('[data-list-failure]').getByRole('button', { name: 'Réessayer' })
+      await untilSuccess(page, walk, 'feed shown', () => tapIfShown(feedRetry), poll, { failure: feedRetry })
       for (let i = 0; i < 4; i++) {
         await page.keyboard.press('End')
         await page.waitForTimeout(400)
