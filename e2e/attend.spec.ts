@@ -209,6 +209,32 @@ test.describe('when the service fails', () => {
     expect(await sent(fake, 'event/attend/cancel')).toEqual([{ event: 'e-att-concert' }])
   })
 
+  test('the outing asked as its pop-in opened, answered after the member unregistered, does not register them back', async ({
+    page,
+    fake,
+  }) => {
+    await enterAs(page, 'noa')
+    await page.goto('/app/hangout/list')
+    const card = page.locator('[data-event-timeline] [data-event-card]', { hasText: 'Concert au square' })
+    await expect(card).toBeVisible()
+    // The list's copy draws the bar at once; the outing's own load answers 8 s later.
+    await fake.chaos({ rate: 1, modes: [], delay: [8000, 8000], endpoints: ['event/one'] })
+    const lateLoad = page.waitForResponse((response) => response.url().includes('/event/one'), { timeout: 20_000 })
+    await card.click()
+    await bar(page).getByRole('button', { name: 'Modifier mon inscription' }).click()
+    const cancel = bar(page).locator('[data-step-update] [data-step-bar] button').last()
+    await expect(cancel).toContainText('Me désinscrire')
+    await expect(cancel).not.toHaveAttribute('aria-busy', 'true')
+    await cancel.click()
+    const register = bar(page).getByRole('button', { name: "Je m'inscris" })
+    await expect(register).toBeVisible()
+    await lateLoad
+    // Stored in the tasks after it arrives: a moment later the bar would have gone back.
+    await page.waitForTimeout(300)
+    await expect(register).toBeVisible()
+    await expect(statusLine(page)).not.toContainText('Je suis inscrit·e')
+  })
+
   test('a failed review still moves on', async ({ page, fake }) => {
     await enterAs(page, 'alix')
     await page.goto('/app/events/cafe-philo-des-glycines')

@@ -23,10 +23,13 @@ export interface EventReply {
   users?: RawUser[] | null
 }
 
-/** Keeps what one outing's reply brings in the caches; the reply itself is not kept. */
-export function storeEventReply(reply: EventReply | null | undefined): void {
+/**
+ * Keeps what one outing's reply brings in the caches; the reply itself is not kept. `askedAt`: when the outing was
+ * asked, so a load answered after the member's action that followed it does not undo it on screen.
+ */
+export function storeEventReply(reply: EventReply | null | undefined, askedAt?: number): void {
   if (!reply) return
-  if (reply.event) useEventsStore().setItem(reply.event, { priority: ACTION_PRIORITY })
+  if (reply.event) useEventsStore().setItem(reply.event, { priority: ACTION_PRIORITY, askedAt })
   if (reply.group) useGroupsStore().setItem(reply.group)
   if (reply.place) usePlacesStore().setItem(reply.place)
   const users = useUsersStore()

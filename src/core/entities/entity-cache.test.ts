@@ -32,6 +32,21 @@ describe('entity cache priorities', () => {
     expect(posts.getItem('post-1')?.content).toBe(winner)
   })
 
+  // An action's answer, then a load that was asked before the action was sent and answered after it.
+  it.each([
+    [{ askedAt: 200 }, { askedAt: 100 }, 'first'],
+    [{ askedAt: 100 }, { askedAt: 200 }, 'second'],
+    [{ askedAt: 100 }, { askedAt: 100 }, 'second'],
+    // A copy whose request time is unknown, on either side, is taken by priority alone, as before.
+    [{}, { askedAt: 100 }, 'second'],
+    [{ askedAt: 200 }, {}, 'second'],
+  ])('written asked %o then asked %o, both at priority 5, the %s copy wins', (first, second, winner) => {
+    const events = createEntityCache('event')
+    events.setItem(makeEvent({ _id: 'event-1', title: 'first' }), { priority: 5, ...first })
+    events.setItem(makeEvent({ _id: 'event-1', title: 'second' }), { priority: 5, ...second })
+    expect(events.getItem('event-1')?.title).toBe(winner)
+  })
+
   it('drops plain fields that the newer copy lacks', () => {
     const posts = createEntityCache('post')
     posts.setItem(makePost({ _id: 'post-1', group: 'group-1' }))

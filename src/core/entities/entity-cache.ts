@@ -8,6 +8,8 @@ export interface CacheEntry<R> {
   data: R
   /** When that record was accepted (ms since the epoch). */
   storedAt: number
+  /** When the request that brought it was sent, when its caller told. */
+  askedAt?: number
 }
 
 export interface EntityCacheOptions {
@@ -21,6 +23,11 @@ export const ACTION_PRIORITY = 5
 export interface SetItemOptions {
   /** 0 for lists and searches, `ACTION_PRIORITY` for the answer of an operation on one entity. */
   priority?: number
+  /**
+   * When the request was sent: an answer to a request sent before the stored copy's was (a load answered after an
+   * action that followed it) never replaces it.
+   */
+  askedAt?: number
 }
 
 type Value = string | number | null | undefined
@@ -52,11 +59,12 @@ export function createEntityCache<K extends EntityTypeKey>(type: K, options: Ent
   // Writes read the plain maps so a writer inside a computed value does not subscribe to them.
   const rawRecords = toRaw(records)
 
-  function setItem(record: Raw | null | undefined, { priority = 0 }: SetItemOptions = {}): void {
+  function setItem(record: Raw | null | undefined, { priority = 0, askedAt }: SetItemOptions = {}): void {
     if (!record || typeof record !== 'object' || isEmptyValue(record._id)) return
     const id = String(record._id)
     const old = rawRecords.get(id)
-    if (!old || priority >= old.priority) {
+    const isStale = askedAt !== undefined && old?.askedAt !== undefined && askedAt < old.askedAt
+    if (!old || (priority >= old.priority && !isStale)) {
       const data = { ...record } as Record<string, unknown>
       if (old) {
         const previous = old.data as Record<string, unknown>
@@ -64,7 +72,7 @@ export function createEntityCache<K extends EntityTypeKey>(type: K, options: Ent
           if (key.includes('@') && (data[key] === undefined || data[key] === null)) data[key] = previous[key]
         }
       }
-      records.set(id, { priority, data: data as Raw, storedAt: Date.now() })
+      records.set(id, { priority, data: data as Raw, storedAt: Date.now(), ...(askedAt === undefined ? {} : { askedAt }) })
     }
     for (const field of indexFields) {
       const value = (record as Record<string, unknown>)[field]

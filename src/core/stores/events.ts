@@ -61,11 +61,12 @@ export const useEventsStore = defineStore('events', () => {
   const toasts = useToastsStore()
 
   async function act(endpoint: string, body: Record<string, unknown>): Promise<EventActionResult> {
+    const askedAt = Date.now()
     const result = await apiRequest<{ updatedEvent?: RawEvent }>(endpoint, body, { method: 'POST' })
     if (!result.ok) return toasts.error(result)
     const updated = result.data?.updatedEvent
     if (!isRawRecord<RawEvent>(updated)) return toasts.error({ ok: false, error: 'api-error' })
-    cache.setItem(updated, { priority: ACTION_PRIORITY })
+    cache.setItem(updated, { priority: ACTION_PRIORITY, askedAt })
     return { ok: true, data: { event: cache.getItem(updated._id) ?? new Event(updated) } }
   }
 

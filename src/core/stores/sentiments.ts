@@ -38,10 +38,11 @@ export const useSentimentsStore = defineStore('sentiments', () => {
     type: SentimentType,
     subject: SentimentSubject,
   ): Promise<{ ok: true; data: SentimentReply } | { ok: false }> {
+    const askedAt = Date.now()
     const result = await apiCreateSentiment(type, subject)
     if (!result.ok || !result.data || Object.keys(result.data).length === 0) return { ok: false }
-    if (result.data.place) usePlacesStore().setItem(result.data.place, { priority: ACTION_PRIORITY })
-    if (result.data.event) useEventsStore().setItem(result.data.event, { priority: ACTION_PRIORITY })
+    if (result.data.place) usePlacesStore().setItem(result.data.place, { priority: ACTION_PRIORITY, askedAt })
+    if (result.data.event) useEventsStore().setItem(result.data.event, { priority: ACTION_PRIORITY, askedAt })
     return { ok: true, data: result.data }
   }
 
