@@ -53,6 +53,19 @@ test.describe('the session', () => {
     expect(await tokenCookie(page)).toBe('demo-token-alix')
   })
 
+  test('asks for the session once before the retry pop-in, though the member area sends the member to "/"', async ({
+    page,
+    fake,
+  }) => {
+    await fake.failNext('user', 'api-error', 5)
+    await signInAs(page, 'alix')
+    await page.goto('/app')
+    await expect(page.getByRole('dialog').getByText('Connexion interrompue')).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+    await page.waitForLoadState('networkidle')
+    expect((await fake.log()).filter((entry) => entry.endpoint === 'user')).toHaveLength(1)
+  })
+
   test('signs out clean: no token left, the member area closed, nothing more asked with the old token', async ({ page, fake }) => {
     await signInAs(page, 'alix')
     await page.goto('/app')

@@ -4,6 +4,7 @@ import { User } from '@/core/entities'
 import { fakeSession, playMember, playVisitor } from '@/test-support/fake-user-store'
 import { makeUser } from '@/test-support/fixtures'
 import { createAppRouter } from './router'
+import { createGuardedRouter } from '@/core/router'
 import { createRouteRuleRedirect } from '@/core/router/guards'
 
 vi.mock('@/core/stores/user', () => import('@/test-support/fake-user-store'))
@@ -143,6 +144,38 @@ describe('the session restore before every route', () => {
     expect(afterFirst).toBeGreaterThan(0)
     expect(fakeSession.initUser.mock.calls.length).toBeGreaterThan(afterFirst)
     expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
+  // A service that does not answer costs 15 s per restore: the redirects a navigation makes must not
+  // add another wait each.
+  it.each([
+    ['/app', '/'],
+    ['/admin/reports', '/'],
+    ['/app/onboarding', '/'],
+  ])('unanswered, is tried once for opening %s, redirects included, and once more by the next navigation', async (path, end) => {
+    fakeSession.initUser = vi.fn(async () => undefined)
+    const router = createAppRouter(createMemoryHistory())
+    await router.push(path)
+    expect(fakeSession.initUser).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.fullPath).toBe(end)
+    await router.push(path)
+    expect(fakeSession.initUser).toHaveBeenCalledTimes(2)
+    expect(router.currentRoute.value.fullPath).toBe(end)
+  })
+
+  it("is still tried when a route's own redirect, not a guard, starts the navigation elsewhere", async () => {
+    fakeSession.initUser = vi.fn(async () => undefined)
+    const page = { render: () => null }
+    const router = createGuardedRouter(
+      [
+        { path: '/old', redirect: '/new' },
+        { path: '/new', component: page },
+      ],
+      createMemoryHistory(),
+    )
+    await router.push('/old')
+    expect(fakeSession.initUser).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.fullPath).toBe('/new')
   })
 
   it('after a sign-out tries once more and lets a public page through', async () => {

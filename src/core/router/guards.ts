@@ -4,10 +4,20 @@ import { routeRules as shippedRules, type RouteRule } from './route-rules'
 
 type GuardAnswer = RouteLocationRaw | false | undefined
 
-/** Runs first on every route: pages decide who may see them only after a restore was tried. */
-export async function loadUserBeforeRoute(): Promise<undefined> {
+// The first location of each navigation that tried a restore. Vue-router hands every redirect a guard
+// makes the same first location as `redirectedFrom`, so a redirect knows its navigation already tried.
+const restoreTriedBy = new WeakSet<object>()
+
+/**
+ * Runs first on every route: pages decide who may see them only after a restore was tried. Once per
+ * navigation: a service that does not answer would otherwise make each of its redirects wait again.
+ */
+export async function loadUserBeforeRoute(to: RouteLocationNormalized): Promise<undefined> {
   const user = useUserStore()
-  if (!user.fetched) await user.initUser(true)
+  const navigation = to.redirectedFrom ?? to
+  if (user.fetched || restoreTriedBy.has(navigation)) return undefined
+  restoreTriedBy.add(navigation)
+  await user.initUser(true)
   return undefined
 }
 
