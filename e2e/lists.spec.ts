@@ -109,6 +109,17 @@ test.describe('the feed', () => {
     expect(pages.filter((page) => page > 0)).toEqual([1])
   })
 
+  test('a home feed whose first page fails once waits for the member to try again', async ({ page, fake }) => {
+    await fake.failNext('posts/feed')
+    await page.goto('/app')
+    await expect(failure(page)).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(failure(page)).toBeVisible()
+    expect((await fake.log()).filter((entry) => entry.endpoint === 'posts/feed')).toHaveLength(1)
+    await failure(page).getByRole('button', { name: 'Réessayer' }).click()
+    await expect.poll(() => listedPosts(page)).toBe(10)
+  })
+
   test('a hashtag feed whose second page fails once still shows every post once', async ({ page, fake }) => {
     test.setTimeout(90_000)
     await page.goto('/app/hashtag/randonnee')

@@ -212,10 +212,14 @@ describe('Feed paging', () => {
     expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 1, 1, 2])
   })
 
-  it('a failed first page is asked again at the bottom, not skipped', async () => {
-    // Both loads of the first display fail; the empty list is at its bottom at once.
+  it('a failed first page waits with its retry, then is asked again, not skipped', async () => {
+    // Both loads of the first display fail; the empty list stands at its bottom from the start, which is no arrival.
     pages = [failure('error'), failure('error'), feedPage('a', 'b', 'c')]
     const wrapper = await mountFeed({ forcedType: 'recent' })
+    await settle(1000)
+    expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0])
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(true)
+    await settle(1500)
     expect(feedCalls().map((call) => call.options.page)).toEqual([0, 0, 0, 1])
     expect(shownIds(wrapper)).toEqual(['a', 'b', 'c'])
   })
