@@ -11,8 +11,12 @@ export const chaosSeed = Number(process.env.CHAOS_SEED ?? 1)
 export const chaosRuns = Math.max(1, Number(process.env.CHAOS_RUNS ?? 1))
 const reportDir = process.env.CHAOS_REPORT_DIR
 
-/** No spinner or placeholder may stay on screen longer than this. */
-export const BUSY_LIMIT_MS = 20_000
+/**
+ * No spinner or placeholder may stay on screen longer than this: one request left unanswered (the app gives up
+ * after 15 s) and another failing in the same load, each followed by the list's retry 2 s later, the last
+ * answer up to 2 s late, keep a list's placeholders about 21 s.
+ */
+export const BUSY_LIMIT_MS = 25_000
 /** What the app itself writes to the console when a call fails. */
 const expectedConsoleErrors = [
   /^API request failed:/,
@@ -87,12 +91,14 @@ export const test = base.extend<{ walk: Walk; consoleErrors: string[] }>({
     const record: WalkRecord = { flow: testInfo.titlePath.at(-2) ?? testInfo.title, seed, outcomes, tally }
     if (reportDir) appendFileSync(join(reportDir, 'walks.jsonl'), `${JSON.stringify(record)}\n`)
     console.log(`[chaos] ${record.flow} (seed ${seed}): ${outcomes.join(', ')}; injected ${JSON.stringify(tally)}`)
-    if (testInfo.status !== testInfo.expectedStatus) console.log(`[chaos] injected: ${(await fake.chaosInjected()).join(', ')}`)
+    const isFailed = testInfo.status !== testInfo.expectedStatus
+    const busiest = isFailed
+      ? null
+      : await page.evaluate(() => (window as unknown as { __busyLongest: () => { ms: number; what: string } }).__busyLongest())
+    // What the service did, for a walk that fails here or on its busy marks below.
+    if (isFailed || (busiest?.ms ?? 0) >= BUSY_LIMIT_MS) console.log(`[chaos] injected: ${(await fake.chaosInjected()).join(', ')}`)
     await fake.chaos({ rate: 0 })
-    if (testInfo.status !== testInfo.expectedStatus) return
-    const busiest = await page.evaluate(() =>
-      (window as unknown as { __busyLongest: () => { ms: number; what: string } }).__busyLongest(),
-    )
+    if (!busiest) return
     expect(busiest.ms, `shown busy for ${Math.round(busiest.ms)} ms: ${busiest.what}`).toBeLessThan(BUSY_LIMIT_MS)
     expect(pageErrors).toEqual([])
     expect(consoleErrors).toEqual([])
