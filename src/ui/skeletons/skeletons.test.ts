@@ -19,11 +19,11 @@ afterEach(() => {
 
 describe('skeletons', () => {
   it.each([
-    { color: 'gray', tint: 'via-charcoal-900/10' },
-    { color: 'cobra', tint: 'via-cobra-500/10' },
-    { color: 'tiger', tint: 'via-tiger-300/10' },
-    { color: 'whale', tint: 'via-whale-500/10' },
-    { color: 'autre', tint: 'via-whale-500/10' },
+    { color: 'gray', tint: 'shimmer-charcoal' },
+    { color: 'cobra', tint: 'shimmer-cobra' },
+    { color: 'tiger', tint: 'shimmer-tiger' },
+    { color: 'whale', tint: 'shimmer-whale' },
+    { color: 'autre', tint: 'shimmer-whale' },
   ])('SkeletonBase $color shimmers with $tint', ({ color, tint }) => {
     const wrapper = mount(SkeletonBase, { props: { isAnimated: true, color } })
     expect(wrapper.find('[data-shimmer]').classes()).toContain(tint)
