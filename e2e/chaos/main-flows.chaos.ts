@@ -269,9 +269,18 @@ test.describe('a conversation: three messages and an answer', () => {
 
       for (const [i, text] of texts.entries()) await send(text, `message ${i + 1}`)
 
+      // A message's menu opens only once its author is known, and the authors come after the messages (their load
+      // may fail and be tried again): a member whose right click did nothing tries again a moment later.
       const quoted = page.locator('[data-message]', { hasText: 'Top, à jeudi alors !' })
-      await quoted.click({ button: 'right' })
-      await page.getByRole('menuitem', { name: 'Répondre' }).click()
+      const answerItem = page.getByRole('menuitem', { name: 'Répondre' })
+      let clicks = 0
+      while (!(await answerItem.isVisible())) {
+        if (++clicks > 20) throw new Error("the message's menu did not open after 20 right clicks")
+        await quoted.click({ button: 'right' })
+        await answerItem.waitFor({ timeout: 1500 }).catch(() => {})
+      }
+      if (clicks > 1) walk.saw(`menu opened at right click ${clicks}`)
+      await answerItem.click()
       await expect(page.locator('[data-reply-preview]')).toBeVisible()
       await send('Oui, jeudi me va très bien', 'answer')
 
