@@ -228,6 +228,36 @@ test.describe('writing a post', () => {
     expect(await calls(fake, 'media', 'DELETE')).toEqual([])
   })
 
+  test('carried out but answered after the app gave up, then a server error: publishing again makes the post once', async ({
+    page,
+    fake,
+    fakeServer,
+  }) => {
+    test.setTimeout(60_000)
+    const text = 'Pique-nique au parc dimanche ?'
+    await openApp(page)
+    await openWriter(page)
+    await type(page, text)
+    await writer(page).getByRole('button', { name: 'Suivant' }).click()
+    await writer(page).getByText('Visible par tout le monde').click()
+    const publish = writer(page).getByRole('button', { name: 'Publier', exact: true })
+    await fake.clearLog()
+    await fake.chaos({ rate: 1, modes: ['late'], delay: [0, 0], endpoints: ['post/create'] })
+    await publish.click()
+    await expect(failureToast(page)).toBeVisible({ timeout: 30_000 })
+    await fake.chaos({ rate: 0 })
+    await fake.failHttp('post/create')
+    await publish.click()
+    await expect.poll(async () => (await calls(fake, 'post/create')).length).toBe(2)
+    await expect(writer(page)).toBeVisible()
+    await publish.click()
+    await expect(page.getByText('Post créé')).toBeVisible()
+    await expect(writer(page)).toHaveCount(0)
+    const keys = (await calls(fake, 'post/create')).map((entry) => entry.repeatKey)
+    expect(keys).toEqual([expect.any(String), keys[0], keys[0]])
+    expect(fakeServer.state().posts.filter((post) => String(post.content).includes(text))).toHaveLength(1)
+  })
+
   test('Escape in the composer first closes an open suggestion list, then the writer', async ({ page, fake }) => {
     void fake
     await openApp(page, '/app?postCreate=true')

@@ -9,11 +9,14 @@ export function newRepeatKey(): string {
 /**
  * The key of one attempt at a call whose repeat would pay or create twice. A call left without an answer may
  * still have been carried out, so trying again reuses the key and the service answers it without doing it twice;
- * any answer ends the attempt, and the next call is a new one with a key of its own.
+ * an answer ends the attempt, and the next call is a new one with a key of its own. Once a call went without an
+ * answer, a server failure (an HTTP error, a broken reply) does not end it: it does not say that the first call
+ * was not carried out, and a new key would then do it twice. A success or the service's own refusal does.
  */
 export function repeatKeeper() {
   let key = ''
   let sent: string | undefined
+  let isInDoubt = false
   return {
     /**
      * The key of the attempt under way, made on its first call. A `fingerprint` of what is sent (a post's text)
@@ -24,12 +27,14 @@ export function repeatKeeper() {
       if (!key) {
         key = newRepeatKey()
         sent = fingerprint
+        isInDoubt = false
       }
       return key
     },
-    /** Called with every answer: only a call left without one keeps its key for the next try. */
+    /** Called with every answer: a call left without one, or a server failure after it, keeps the key. */
     settle<T extends ApiResult>(result: T): T {
-      if (!result.unanswered) key = ''
+      if (result.unanswered) isInDoubt = true
+      else if (!(isInDoubt && !result.ok && result.error === 'api-error')) key = ''
       return result
     },
     /** The member starts something else: the next call is a new attempt. */
