@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { placedRow } from '@/test-support/drawn-rows'
 import { mountInPage, wait } from '@/test-support/touch'
 import { useDrawnRows, type DrawnRowsOptions } from './use-drawn-rows'
 
@@ -59,25 +60,7 @@ async function renderRows(
           h(
             'div',
             { ref: body, style: { position: 'relative' }, 'data-test': 'body' },
-            rows.value.map((row) =>
-              h(
-                'div',
-                {
-                  key: row.key as string,
-                  ref: measure,
-                  'data-index': row.index,
-                  style: {
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: `${ROW_PX}px`,
-                    transform: `translateY(${place(row)}px)`,
-                  },
-                },
-                `Ligne ${row.index}`,
-              ),
-            ),
+            rows.value.map((row) => placedRow(row, place, measure, ROW_PX, `Ligne ${row.index}`)),
           ),
         ])
       }

@@ -9,6 +9,7 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/vue-virtual'
+import { keptPictures } from './kept-pictures'
 
 /** What scrolls the list: the window (also when none is given yet) or an element. */
 export type RowsScroller = HTMLElement | 'window' | null | undefined
@@ -50,6 +51,11 @@ export interface DrawnRowsOptions {
    * of a known height: a row whose measure moves the rows after it is laid out again in the frame.
    */
   laysOutBuiltRows?: boolean
+  /**
+   * How many loaded pictures of the rows that leave are held while the list lives (none unless told): for
+   * rows of small pictures, whose freeing would otherwise land in the scroll's garbage collections.
+   */
+  keptPictures?: number
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -214,10 +220,10 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
       else if (last < want.length - 1) last += 1
     }
     const next = want.slice(first, last + 1)
-    if (!isKept(next)) rows.value = next
+    if (!isKept(next)) setRows(next)
     else if (next.length < rows.value.length) {
       // The rows left behind go with the next row built: a scroll that only leaves rows changes nothing.
-      if (extra && !isHeld) rows.value = next
+      if (extra && !isHeld) setRows(next)
       else drawNextSoon(false)
     }
     if (next.length) hasDrawn = true
@@ -232,6 +238,15 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
         }, 0)
       }
     }
+  }
+
+  const pictures = keptPictures(options.keptPictures ?? 0)
+  function setRows(next: VirtualItem[]): void {
+    if (options.keptPictures) {
+      const staying = new Set(next.map((row) => row.key))
+      for (const row of rows.value) if (!staying.has(row.key)) pictures.keepFrom(rowsVirtualizer.elementsCache.get(row.key))
+    }
+    rows.value = next
   }
 
   function build(): void {
@@ -275,6 +290,7 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
     clearTimeout(heldTurn)
+    pictures.release()
   })
   const height = computed(() => virtualizer.value.getTotalSize())
   // Set here rather than by the list's template: the height changes with each row measured, and the template
