@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cdp } from 'vitest/browser'
 import { defineComponent, h, ref } from 'vue'
 import { placedRow } from '@/test-support/drawn-rows'
 import { mountInPage, wait } from '@/test-support/touch'
-import { keptPictures } from './kept-pictures'
+import { keptPictures, listPictures } from './kept-pictures'
 import { useDrawnRows } from './use-drawn-rows'
 
 const ROW_PX = 100
@@ -31,7 +31,7 @@ async function drawPictures(count: number): Promise<string[]> {
 const collectGarbage = () => (cdp() as unknown as { send(method: string): Promise<unknown> }).send('HeapProfiler.collectGarbage')
 
 /** 60 rows of 100 px with a picture each, in a 300 px high scroller; notes whether each row's picture was there as it came. */
-async function renderRows(kept: number) {
+async function renderRows(keepsPictures: boolean) {
   sources = await drawPictures(ROWS)
   const scroller = ref<HTMLElement | null>(null)
   const shownAtOnce = new Map<number, boolean>()
@@ -45,7 +45,7 @@ async function renderRows(kept: number) {
         overscan: 1,
         scroller: () => scroller.value,
         isActive: ref(true),
-        keptPictures: kept,
+        keptPictures: keepsPictures ? listPictures : undefined,
       })
       return () =>
         h('div', { ref: scroller, style: 'height:300px;overflow-y:auto', 'data-test': 'scroller' }, [
@@ -92,18 +92,19 @@ describe('keptPictures', () => {
     observer = null
     screen?.unmount()
     screen = null
+    listPictures.release()
     for (const source of sources) URL.revokeObjectURL(source)
     sources = []
   })
 
   // Without pictures held, the first rows' pictures are freed by the collection and come back loading.
   it.each([
-    { held: 'up to 100', kept: 100, isShownAtOnce: true },
-    { held: 'none', kept: 0, isShownAtOnce: false },
+    { keepsPictures: true, isShownAtOnce: true },
+    { keepsPictures: false, isShownAtOnce: false },
   ])(
-    'a list holding $held of its pictures, scrolled back after a garbage collection: the first row shows its picture at once: $isShownAtOnce',
-    async ({ kept, isShownAtOnce }) => {
-      const list = await renderRows(kept)
+    'a list that keeps pictures: $keepsPictures; scrolled back after a garbage collection, its first row shows its picture at once: $isShownAtOnce',
+    async ({ keepsPictures, isShownAtOnce }) => {
+      const list = await renderRows(keepsPictures)
       await expect.poll(() => list.drawn().includes(3)).toBe(true)
       await expect.poll(list.loaded).toBe(list.drawn().length)
 
@@ -155,5 +156,24 @@ describe('keptPictures, on rows given to it', () => {
 
     pictures.release()
     expect(pictures.count()).toBe(0)
+  })
+
+  it('lets every picture go once the page is hidden, and none while it is shown', async () => {
+    sources = await drawPictures(2)
+    const pictures = keptPictures(10)
+    const rows = await Promise.all(sources.map(loadedRow))
+    rows.forEach(pictures.keepFrom)
+    let state: DocumentVisibilityState = 'visible'
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    try {
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(pictures.count()).toBe(2)
+      state = 'hidden'
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(pictures.count()).toBe(0)
+    } finally {
+      visibility.mockRestore()
+      pictures.release()
+    }
   })
 })

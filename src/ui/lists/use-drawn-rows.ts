@@ -9,7 +9,7 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/vue-virtual'
-import { keptPictures } from './kept-pictures'
+import type { KeptPictures } from './kept-pictures'
 
 /** What scrolls the list: the window (also when none is given yet) or an element. */
 export type RowsScroller = HTMLElement | 'window' | null | undefined
@@ -52,10 +52,10 @@ export interface DrawnRowsOptions {
    */
   laysOutBuiltRows?: boolean
   /**
-   * How many loaded pictures of the rows that leave are held while the list lives (none unless told): for
-   * rows of small pictures, whose freeing would otherwise land in the scroll's garbage collections.
+   * Where the loaded pictures of the rows that leave are held (`listPictures`): for rows of small pictures,
+   * whose freeing would otherwise land in the scroll's garbage collections.
    */
-  keptPictures?: number
+  keptPictures?: KeptPictures
 }
 
 const elementOf = (scroller: RowsScroller): HTMLElement | null => (scroller && scroller !== 'window' ? scroller : null)
@@ -240,9 +240,9 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     }
   }
 
-  const pictures = keptPictures(options.keptPictures ?? 0)
   function setRows(next: VirtualItem[]): void {
-    if (options.keptPictures) {
+    const pictures = options.keptPictures
+    if (pictures) {
       const staying = new Set(next.map((row) => row.key))
       for (const row of rows.value) if (!staying.has(row.key)) pictures.keepFrom(rowsVirtualizer.elementsCache.get(row.key))
     }
@@ -290,7 +290,6 @@ export function useDrawnRows(body: Ref<HTMLElement | null>, options: DrawnRowsOp
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(turn)
     clearTimeout(heldTurn)
-    pictures.release()
   })
   const height = computed(() => virtualizer.value.getTotalSize())
   // Set here rather than by the list's template: the height changes with each row measured, and the template
