@@ -269,13 +269,15 @@ test.describe('a conversation: three messages and an answer', () => {
 
       for (const [i, text] of texts.entries()) await send(text, `message ${i + 1}`)
 
-      // A message's menu opens only once its author is known, and the authors come after the messages (their load
-      // may fail and be tried again): a member whose right click did nothing tries again a moment later.
+      // A message's menu opens only once its author is known, and the authors come after the messages: their load
+      // may go unanswered (given up after 15 s) or fail, and is tried again 2 s later, several times in a row on
+      // a bad walk. A member whose right click did nothing tries again a moment later.
       const quoted = page.locator('[data-message]', { hasText: 'Top, à jeudi alors !' })
       const answerItem = page.getByRole('menuitem', { name: 'Répondre' })
       let clicks = 0
-      while (!(await answerItem.isVisible())) {
-        if (++clicks > 20) throw new Error("the message's menu did not open after 20 right clicks")
+      for (const deadline = Date.now() + 90_000; !(await answerItem.isVisible());) {
+        if (Date.now() > deadline) throw new Error(`the message's menu did not open after ${clicks} right clicks in 90 s`)
+        clicks += 1
         await quoted.click({ button: 'right' })
         await answerItem.waitFor({ timeout: 1500 }).catch(() => {})
       }
