@@ -137,7 +137,7 @@ describe('keptPictures, on rows given to it', () => {
     return row
   }
 
-  it('holds each loaded picture once, lets the oldest go past its limit, none once released, and leaves a picture still loading', async () => {
+  it('holds each loaded picture once and no more than its limit, none once released, and leaves a picture still loading', async () => {
     sources = await drawPictures(4)
     const pictures = keptPictures(2)
     const rows = await Promise.all(sources.slice(0, 3).map(loadedRow))
